@@ -1,0 +1,7 @@
+import type { DevServer } from '../server'
+import { installServerList } from './server-list'
+
+/** Every family the stand-in answers; each feature adds its module here. */
+export function installFeatures(server: DevServer): void {
+  installServerList(server)
+}

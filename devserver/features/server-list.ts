@@ -1,0 +1,25 @@
+import type { DevServer } from '../server'
+
+/** The server list: the main server (HTTP and WebSocket) and the file server, all this stand-in. */
+export function installServerList(server: DevServer): void {
+  server.onHttp('/general.api/v1/config/server/address.list', () => {
+    if (server.faults.serverListFails) return { head: { result: { code: '500', message: '服务器列表不可用' } } }
+    const enabled = (on: boolean) => (on ? '1' : '0')
+    return {
+      head: { result: { code: '1', message: '' } },
+      info: { success: true, errors: [], warnings: [], prompts: [] },
+      body: {
+        list: [
+          {
+            code: 'main',
+            addressList: [
+              { protocol: 'HTTP', address: server.httpUrl, isEnabled: enabled(!server.faults.mainHttpDisabled) },
+              { protocol: 'WebSocket', address: server.wsUrl, isEnabled: '1' },
+            ],
+          },
+          { code: 'file', addressList: [{ protocol: 'HTTP', address: server.httpUrl, isEnabled: '1' }] },
+        ],
+      },
+    }
+  })
+}

@@ -1,0 +1,23 @@
+/**
+ * Settings of the stand-in server, read from the environment with development defaults.
+ * The development accounts live here and in the README, never in the app's source.
+ */
+export interface DevSettings {
+  /** Loopback address to listen on; default 127.0.0.1. */
+  host: string
+  /** Port for HTTP and the WebSocket; 0 picks a free one. Default 8090. */
+  port: number
+  /** Password of every seeded development account; default "123456". */
+  devPassword: string
+  /** Folder of a built app to serve at "/", if any. */
+  staticDir?: string
+}
+
+export function readSettings(env: Record<string, string | undefined> = process.env): DevSettings {
+  return {
+    host: env.CORVANE_DEV_HOST || '127.0.0.1',
+    port: env.CORVANE_DEV_PORT !== undefined ? Number(env.CORVANE_DEV_PORT) : 8090,
+    devPassword: env.CORVANE_DEV_PASSWORD || '123456',
+    staticDir: env.CORVANE_DEV_STATIC || undefined,
+  }
+}

@@ -1,0 +1,16 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openApp, type AppSession } from './support/harness'
+
+describe('opening the app', () => {
+  let app: AppSession
+  beforeAll(async () => {
+    app = await openApp()
+  })
+  afterAll(() => app?.close())
+
+  it('shows the welcome screen with its start button', async () => {
+    await app.page.getByText('启动进入').waitFor()
+    await app.shot('welcome')
+    expect(await app.page.title()).toBe('Corvane')
+  })
+})

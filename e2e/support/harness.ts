@@ -1,0 +1,61 @@
+import { existsSync, mkdirSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startDevServer, type DevServer } from '../../devserver/server'
+
+const SHOTS = join(import.meta.dirname, '..', 'screenshots')
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting) return fromSetting
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (path) return path
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROMIUM_PATH')
+}
+
+export interface AppSession {
+  server: DevServer
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  url: string
+  /** Saves a screenshot under e2e/screenshots for review. */
+  shot(name: string): Promise<void>
+  close(): Promise<void>
+}
+
+/** Starts a stand-in serving the built app and opens it in a phone-sized Chromium page. */
+export async function openApp(path = '/'): Promise<AppSession> {
+  const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  const url = server.httpUrl + path
+  await page.goto(url)
+  return {
+    server,
+    browser,
+    context,
+    page,
+    url,
+    async shot(name) {
+      if (!existsSync(SHOTS)) mkdirSync(SHOTS, { recursive: true })
+      await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+    },
+    async close() {
+      await browser.close()
+      await server.stop()
+    },
+  }
+}

@@ -1,0 +1,58 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { KeyValueStorage, Platform, PlatformPrompts } from '../types'
+import { sharedCrypto } from '../shared/crypto'
+import { createSocket, type WebSocketLike } from '../shared/socket'
+import { createFetchHttp } from '../shared/http'
+import { realClock } from '../shared/clock'
+
+function webStorage(): KeyValueStorage {
+  try {
+    const s = window.localStorage
+    s.getItem('')
+    return s
+  } catch {
+    // private modes may refuse local storage; keep the run's data in memory then
+    const map = new Map<string, string>()
+    return {
+      getItem: (k) => map.get(k) ?? null,
+      setItem: (k, v) => void map.set(k, String(v)),
+      removeItem: (k) => void map.delete(k),
+      clear: () => map.clear(),
+    }
+  }
+}
+
+const prompts: PlatformPrompts = {
+  showToast({ title, icon = 'none', duration = 1500 }) {
+    if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
+    else if (icon === 'success' || icon === 'fail') showToast({ type: icon, message: title, duration })
+    else showToast({ message: title, duration })
+  },
+  hideToast() {
+    closeToast()
+  },
+  async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    try {
+      if (showCancel) await showConfirmDialog(options)
+      else await showDialog(options)
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+}
+
+export function createBrowserPlatform(): Platform {
+  return {
+    kind: 'browser',
+    storage: webStorage(),
+    socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
+    http: createFetchHttp(),
+    clock: realClock,
+    prompts,
+    crypto: sharedCrypto,
+  }
+}

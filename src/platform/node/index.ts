@@ -1,0 +1,76 @@
+import WebSocket from 'ws'
+import type { KeyValueStorage, ModalOptions, ModalResult, Platform, PlatformClock, ToastOptions } from '../types'
+import { sharedCrypto } from '../shared/crypto'
+import { createSocket, type WebSocketLike } from '../shared/socket'
+import { createFetchHttp } from '../shared/http'
+import { realClock } from '../shared/clock'
+
+export { ManualClock } from './clock'
+
+export class MemoryStorage implements KeyValueStorage {
+  readonly map = new Map<string, string>()
+  getItem(key: string) {
+    return this.map.has(key) ? this.map.get(key)! : null
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, String(value))
+  }
+  removeItem(key: string) {
+    this.map.delete(key)
+  }
+  clear() {
+    this.map.clear()
+  }
+}
+
+export type PromptRecord =
+  | { kind: 'toast'; options: ToastOptions }
+  | { kind: 'hideToast' }
+  | { kind: 'modal'; options: ModalOptions }
+
+/** Prompts are recorded so tests can read them; modals answer with `modalAnswer`. */
+export class RecordedPrompts {
+  readonly records: PromptRecord[] = []
+  modalAnswer: ModalResult = { confirm: true, cancel: false }
+  showToast(options: ToastOptions) {
+    this.records.push({ kind: 'toast', options })
+  }
+  hideToast() {
+    this.records.push({ kind: 'hideToast' })
+  }
+  showModal(options: ModalOptions): Promise<ModalResult> {
+    this.records.push({ kind: 'modal', options })
+    return Promise.resolve(this.modalAnswer)
+  }
+  /** Titles of every toast shown so far, in order. */
+  toasts(): string[] {
+    return this.records.flatMap((r) => (r.kind === 'toast' ? [r.options.title] : []))
+  }
+  clear() {
+    this.records.length = 0
+  }
+}
+
+export interface NodePlatform extends Platform {
+  readonly storage: MemoryStorage
+  readonly prompts: RecordedPrompts
+}
+
+export interface NodePlatformOptions {
+  /** Defaults to the host's real timers. */
+  clock?: PlatformClock
+  storage?: MemoryStorage
+}
+
+/** The platform for tests in Node: a real `ws` socket, real `fetch`, memory storage, recorded prompts. */
+export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatform {
+  return {
+    kind: 'node',
+    storage: options.storage ?? new MemoryStorage(),
+    socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
+    http: createFetchHttp(),
+    clock: options.clock ?? realClock,
+    prompts: new RecordedPrompts(),
+    crypto: sharedCrypto,
+  }
+}

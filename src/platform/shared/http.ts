@@ -1,0 +1,32 @@
+import type { PlatformHttp } from '../types'
+
+/** JSON posts over `fetch`, which both the browser and Node 20 provide. */
+export function createFetchHttp(defaultTimeout = 60000): PlatformHttp {
+  return {
+    async request(req) {
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), req.timeout ?? defaultTimeout)
+      try {
+        const res = await fetch(req.url, {
+          method: req.method ?? 'POST',
+          headers: { 'Content-Type': 'application/json', ...req.headers },
+          body: req.method === 'GET' ? undefined : JSON.stringify(req.data ?? {}),
+          signal: controller.signal,
+        })
+        const text = await res.text()
+        let data: unknown = text
+        try {
+          data = text === '' ? '' : JSON.parse(text)
+        } catch {
+          // a non-JSON answer is handed on as text
+        }
+        return { ok: true, status: res.status, data }
+      } catch (err) {
+        const timedOut = controller.signal.aborted
+        return { ok: false, errMsg: timedOut ? 'request:fail timeout' : `request:fail ${String(err)}` }
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+  }
+}
