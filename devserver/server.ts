@@ -8,6 +8,7 @@ import { Faults } from './faults'
 import { failInfo, parseFrame, type Reply, type WireFrame } from './protocol'
 import { readSettings, type DevSettings } from './settings'
 import { installFeatures } from './features'
+import { actionKey } from '../src/app/base/net/BaseAction'
 
 /** One app connection; `memberId` is set once the socket is authorised. */
 export class Connection {
@@ -85,7 +86,7 @@ export class DevServer {
 
   /** Registers the answer to a socket request family and method. */
   onSocket(action: string, method: string, handler: SocketHandler): void {
-    this.socketRoutes.set(action + method, handler)
+    this.socketRoutes.set(actionKey(action, method), handler)
   }
 
   /** Like `onSocket`, for requests that only an authorised socket may make. */
@@ -155,7 +156,7 @@ export class DevServer {
     const fault = this.faults.take(action, method)
     if (fault?.kind === 'drop') return
     if (fault?.kind === 'close') return conn.close()
-    const handler = this.socketRoutes.get(action + method)
+    const handler = this.socketRoutes.get(actionKey(action, method))
     let reply: Reply | undefined
     if (fault?.kind === 'notAuth') reply = { resultCode: '0', info: failInfo('00002', '没有授权') }
     else if (handler) {

@@ -1,8 +1,9 @@
+import { BaseAction_API } from '../../src/app/base/net/BaseAction'
 import type { DevServer } from '../server'
 
 /** The server list: the main server (HTTP and WebSocket) and the file server, all this stand-in. */
 export function installServerList(server: DevServer): void {
-  server.onHttp('/general.api/v1/config/server/address.list', () => {
+  server.onHttp(BaseAction_API.GetAllServerAddress4Electron, () => {
     if (server.faults.serverListFails) return { head: { result: { code: '500', message: '服务器列表不可用' } } }
     const enabled = (on: boolean) => (on ? '1' : '0')
     return {
