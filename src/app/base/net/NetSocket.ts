@@ -1,0 +1,120 @@
+import { platform } from '@/platform'
+import { LogConsole } from '@/app/base/log/LogConsole'
+import { StringUtil } from '@/app/common/StringUtil'
+import { MessageInfo } from './MessageInfo'
+import type { NetMessage } from './NetMessage'
+
+export interface NetSocketHandler {
+  onOpen(): void
+  onMessage(text: string): void
+  onClose(event: { code: number; reason: string }): void
+  onError(): void
+}
+
+/** The socket record: 0 created, 1 open, -1 closed. */
+export interface SocketRecord {
+  readyState: 0 | 1 | -1
+}
+
+export type SendFailure = (message: NetMessage) => void
+
+/** "999" text of a failed write: an Error serialises to "{}", so keep its name and message. */
+export function failureText(err: unknown): string {
+  if (err instanceof Error) return JSON.stringify({ name: err.name, message: err.message })
+  try {
+    return JSON.stringify(err) ?? String(err)
+  } catch {
+    return String(err)
+  }
+}
+
+function attachError(message: NetMessage, code: string, text: string): void {
+  if (!message.info) message.info = new MessageInfo()
+  message.info.addError(code, text)
+}
+
+/** Wraps the platform's single WebSocket and reports its events to the transport. */
+export class NetSocket {
+  socket: SocketRecord | undefined
+  /** Callbacks to run at the next open event, in the order given. */
+  readonly openList: Array<() => void> = []
+
+  constructor(private readonly handler: NetSocketHandler) {}
+
+  connect(address: string, onOpen?: () => void): true {
+    if (onOpen) this.openList.push(onOpen)
+    if (!this.socket) {
+      this.socket = { readyState: 0 }
+      this.initializeSocket(this.socket)
+    }
+    // an accepted open request already counts as open: writes wait in the platform until then
+    this.socket.readyState = platform().socket.open(address) ? 1 : -1
+    return true
+  }
+
+  isConnected(): boolean {
+    return !!this.socket && this.socket.readyState === 1
+  }
+
+  send(message: NetMessage, onFailure: SendFailure): void {
+    const socket = this.socket
+    if (!socket) {
+      attachError(message, MessageInfo.code_not_connect, '网络没有链接')
+      return onFailure(message)
+    }
+    if (socket.readyState !== 1) {
+      attachError(message, MessageInfo.code_not_login, '没有登录')
+      return onFailure(message)
+    }
+    try {
+      LogConsole.debugRequest(message)
+      const text = StringUtil.objectToJson(message)
+      platform().socket.send(text, (errMsg) => {
+        // a write refused after the fact ends by time-out; only a lost connection changes state
+        LogConsole.error('socket send failed', errMsg)
+        if (errMsg.includes('not connected') && this.socket) this.socket.readyState = -1
+      })
+    } catch (err) {
+      attachError(message, '999', failureText(err))
+      LogConsole.error('socket send error', err)
+      onFailure(message)
+    }
+  }
+
+  closeWebSocket(): boolean {
+    if (!this.socket) return true
+    try {
+      platform().socket.close()
+      this.socket.readyState = -1
+      return true
+    } catch (err) {
+      LogConsole.error('socket close error', err)
+      return false
+    }
+  }
+
+  initializeSocket(record: SocketRecord): void {
+    platform().socket.listen({
+      onOpen: () => {
+        LogConsole.info('socket open')
+        record.readyState = 1
+        for (const callback of this.openList.splice(0)) callback()
+        this.handler.onOpen()
+      },
+      onMessage: (data) => {
+        LogConsole.debugResponse(data)
+        this.handler.onMessage(data)
+      },
+      onError: () => {
+        LogConsole.warn('socket error')
+        record.readyState = -1
+        this.handler.onError()
+      },
+      onClose: (event) => {
+        LogConsole.info('socket close', event.code)
+        record.readyState = -1
+        this.handler.onClose(event)
+      },
+    })
+  }
+}

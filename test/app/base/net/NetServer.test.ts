@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import fc from 'fast-check'
+import { NetServer } from '@/app/base/net/NetServer'
+import { NetMessage, type ReceivedMessage } from '@/app/base/net/NetMessage'
+import { MessageInfo } from '@/app/base/net/MessageInfo'
+import type { ConnectHandler, LoginRouter, MessageBack } from '@/app/base/net/callback'
+import { LogConsole } from '@/app/base/log/LogConsole'
+import { SECRET_MASK } from '@/app/base/log/mask'
+import type { ManualClock } from '@/platform/node'
+import { useNodePlatform } from '../../../support/platform'
+import { settle, useDevServer, waitFor } from '../../../support/net'
+
+const dev = useDevServer()
+let clock: ManualClock
+let net: NetServer
+let dispatched: Array<{ key: string; frame: ReceivedMessage }>
+let router: { [K in keyof LoginRouter]: ReturnType<typeof vi.fn> }
+let events: { [K in keyof ConnectHandler]: ReturnType<typeof vi.fn> }
+
+beforeEach(() => {
+  clock = useNodePlatform({ manual: true }).manualClock!
+  net = new NetServer()
+  dispatched = []
+  net.setInvokeAction((key, frame) => dispatched.push({ key, frame }))
+  router = { autoLogin: vi.fn(), autoAuth: vi.fn(), toLogin: vi.fn() }
+  net.setLoginRouter(router)
+  events = { onOpen: vi.fn(), onClose: vi.fn(), onError: vi.fn(), onIdle: vi.fn(), onBreak: vi.fn(), onConnectStatusChange: vi.fn() }
+  net.setConnectHandler(events)
+  dev.server.onSocket('test', 'echo', ({ body }) => ({ body, info: new MessageInfo() }))
+  LogConsole.clear()
+})
+
+afterEach(() => {
+  net.setSocketHost('')
+  net.closeNetSocket()
+  net.dispose()
+})
+
+function request(body: unknown = { n: 1 }): NetMessage {
+  const m = NetMessage.build('test', 'echo')
+  m.body = body
+  return m
+}
+
+function callbacks(): MessageBack & { calls: string[] } {
+  const calls: string[] = []
+  return {
+    calls,
+    back: () => calls.push('back'),
+    timeOut: () => calls.push('timeOut'),
+    lost: (m) => calls.push(`lost:${m.info?.errors.map((e) => e.code + e.text).join()}`),
+  }
+}
+
+async function connected(): Promise<void> {
+  net.setAutoConnect(true)
+  net.connect(dev.server.wsUrl)
+  net.setSocketHost(dev.server.wsUrl)
+  await waitFor(() => dev.server.connections.size === 1 && events.onOpen.mock.calls.length > 0, 3000, 'open')
+}
+
+describe('answers and pushes', () => {
+  it('an answer reaches back, then the registered handler, and no time-out follows', async () => {
+    await connected()
+    dev.server.faults.next({ kind: 'hold' })
+    const cb = callbacks()
+    const order: string[] = []
+    net.setInvokeAction((key) => order.push(`handler:${key}`))
+    cb.back = () => order.push('back')
+    net.send(request(), cb)
+    await waitFor(() => dev.server.faults.held.length === 1)
+    clock.advance(1000)
+    dev.server.faults.release()
+    await waitFor(() => order.length === 2)
+    expect(order).toEqual(['back', 'handler:testecho'])
+    clock.advance(10000)
+    expect(cb.calls).toEqual([])
+    expect(net.pendingCount()).toBe(0)
+  })
+
+  it('a request without callback object relies on the handler and leaves silently when unanswered', async () => {
+    await connected()
+    net.send(request())
+    await waitFor(() => dispatched.length === 1)
+    dev.server.faults.next({ kind: 'drop' })
+    net.send(request())
+    await settle()
+    expect(net.pendingCount()).toBe(1)
+    clock.advance(8000)
+    expect(net.pendingCount()).toBe(0)
+  })
+
+  it('times out between 6 and 8 s after the envelope was built; a late answer reaches only the handler', async () => {
+    await connected()
+    dev.server.faults.next({ kind: 'hold' })
+    const cb = callbacks()
+    net.send(request(), cb)
+    await waitFor(() => dev.server.faults.held.length === 1)
+    clock.advance(5999)
+    expect(cb.calls).toEqual([])
+    clock.advance(2001)
+    expect(cb.calls).toEqual(['timeOut'])
+    dev.server.faults.release()
+    await waitFor(() => dispatched.length === 1)
+    expect(cb.calls).toEqual(['timeOut'])
+  })
+
+  it.each([
+    ['another result code', { kind: 'resultCode', code: '0' } as const, 0],
+    ['"00002" in an unsuccessful info', { kind: 'notAuth' } as const, 1],
+  ])('a frame with %s reaches nobody and the request times out', async (_, fault, autoAuths) => {
+    await connected()
+    dev.server.faults.next(fault)
+    const cb = callbacks()
+    net.send(request(), cb)
+    await settle()
+    expect(cb.calls).toEqual([])
+    expect(dispatched).toEqual([])
+    expect(router.autoAuth).toHaveBeenCalledTimes(autoAuths)
+    clock.advance(8000)
+    expect(cb.calls).toEqual(['timeOut'])
+  })
+
+  it('an empty result code counts as success and an unsuccessful info still reaches back', () => {
+    const cb = callbacks()
+    const m = request()
+    net.send(m, cb) // no socket: lost, but we only need a waiting entry
+    const waiting = request()
+    net.messageHandler.putHandleData(waiting.head!.key, waiting, clock.now(), cb)
+    net.onMessage(JSON.stringify({ head: { key: waiting.head!.key, action: 'test', method: 'echo', resultCode: '' }, info: { success: false, errors: [{ code: 'x', text: '不行' }] } }))
+    expect(cb.calls.at(-1)).toBe('back')
+    expect(dispatched.map((d) => d.key)).toEqual(['testecho'])
+  })
+
+  it('a throwing back keeps the handler from that frame only', async () => {
+    await connected()
+    net.send(request(), { back: () => { throw new Error('boom') } })
+    await settle()
+    expect(dispatched).toEqual([])
+    net.send(request(), { back: () => {} })
+    await waitFor(() => dispatched.length === 1)
+    expect(LogConsole.logList.some((r) => r.contents[0] === 'onMessage error')).toBe(true)
+  })
+})
+
+describe('sending without an open socket', () => {
+  it('before any connect: lost gets "00000" and no time-out follows; without lost the login screen opens', () => {
+    const cb = callbacks()
+    net.send(request(), cb)
+    expect(cb.calls).toEqual(['lost:00000网络没有链接'])
+    clock.advance(10000)
+    expect(cb.calls).toHaveLength(1)
+    expect(net.pendingCount()).toBe(0)
+    net.send(request())
+    expect(router.toLogin).toHaveBeenCalledTimes(1)
+    expect(router.autoLogin).not.toHaveBeenCalled()
+  })
+
+  it('on a closed socket: "00001", and without lost an automatic login starts', async () => {
+    await connected()
+    net.setAutoConnect(false)
+    net.closeNetSocket()
+    const cb = callbacks()
+    net.send(request(), cb)
+    expect(cb.calls).toEqual(['lost:00001没有登录'])
+    net.send(request())
+    expect(router.autoLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('a write that throws reports "999" with the failure\'s name and message', async () => {
+    await connected()
+    const prompts: string[] = []
+    net.setPromptHandler((t) => prompts.push(t))
+    const cb = callbacks()
+    net.send(request({ n: 1n }), cb)
+    expect(cb.calls[0]).toMatch(/^lost:999\{"name":"TypeError","message":".+"\}$/)
+    net.send(request({ n: 1n }))
+    expect(prompts[0]).toContain('TypeError')
+    expect(net.pendingCount()).toBe(0)
+  })
+
+  it('a write made right after connect waits for the open event instead of failing', async () => {
+    net.connect(dev.server.wsUrl)
+    const cb = callbacks()
+    net.send(request(), cb)
+    await waitFor(() => cb.calls.length === 1)
+    expect(cb.calls).toEqual(['back'])
+  })
+})
+
+describe('upkeep', () => {
+  it('reports idle every 20 s of silence on an open socket, and traffic postpones it', async () => {
+    await connected()
+    clock.advance(1000)
+    expect(events.onIdle).toHaveBeenCalledTimes(1) // no traffic yet since the run began
+    clock.advance(20000)
+    expect(events.onIdle).toHaveBeenCalledTimes(1)
+    clock.advance(1000)
+    expect(events.onIdle).toHaveBeenCalledTimes(2)
+    clock.advance(15000)
+    net.send(request())
+    await waitFor(() => dispatched.length === 1)
+    clock.advance(15000)
+    expect(events.onIdle).toHaveBeenCalledTimes(2)
+    clock.advance(7000)
+    expect(events.onIdle).toHaveBeenCalledTimes(3)
+  })
+
+  it('reconnects within a second after the server drops the socket, then sends again', async () => {
+    await connected()
+    dev.server.dropConnections()
+    await waitFor(() => !net.isConnected(), 3000, 'close seen')
+    expect(events.onClose).toHaveBeenCalled()
+    clock.advance(1000)
+    await waitFor(() => dev.server.connections.size === 1 && net.isConnected(), 3000, 'reconnect')
+    const cb = callbacks()
+    net.send(request(), cb)
+    await waitFor(() => cb.calls.length === 1)
+    expect(cb.calls).toEqual(['back'])
+    expect(net.reconnectCount).toBe(1)
+  })
+
+  it('after logout nothing reconnects and the break is reported once', async () => {
+    await connected()
+    clock.advance(1000)
+    net.setSocketHost('')
+    net.closeNetSocket()
+    clock.advance(5000)
+    await settle()
+    expect(net.reconnectCount).toBe(0)
+    expect(events.onBreak).toHaveBeenCalledTimes(1)
+    expect(dev.server.connections.size).toBe(0)
+  })
+
+  it('pauses with "网络异常！" once the attempts are used up, and resumes after the pause', async () => {
+    const prompts: string[] = []
+    net.setPromptHandler((t) => prompts.push(t))
+    net.setAutoConnect(true)
+    net.setSocketHost('ws://127.0.0.1:9/nowhere')
+    net.reconnectTryCount = 2
+    // an accepted connect counts as open until the refusal arrives, so wait for it each second
+    for (let i = 0; i < 2; i++) {
+      clock.advance(1000)
+      await waitFor(() => !net.isConnected(), 3000, 'refusal')
+    }
+    expect(net.reconnectCount).toBe(2)
+    clock.advance(3000)
+    expect(prompts).toEqual(['网络异常！'])
+    clock.advance(120000)
+    expect(prompts).toEqual(['网络异常！'])
+    expect(net.reconnectCount).toBeLessThanOrEqual(2)
+    expect(net.reconnectHasShowWait).toBe(false)
+  })
+})
+
+describe('the log console', () => {
+  it('gets masked copies of requests and frames while the written request keeps its values', async () => {
+    await connected()
+    const body = { password: 'p1', nested: { oldPassword: 'p2', list: [{ newPassword: 'p3' }] }, token: 'tk', vcode: '12345', keep: 'ok' }
+    net.send(request(body), { back: () => {} })
+    await waitFor(() => dispatched.length === 1)
+    expect(dev.server.connections.values().next().value!.received.at(-1)!.body).toEqual(body)
+    const logged = JSON.stringify(LogConsole.logList.map((r) => r.contents))
+    for (const secret of ['p1', 'p2', 'p3', '"tk"', '12345']) expect(logged).not.toContain(secret)
+    expect(logged).toContain(SECRET_MASK)
+    expect(logged).toContain('"keep":"ok"')
+    expect(body.password).toBe('p1')
+  })
+
+  it('stays bounded', () => {
+    for (let i = 0; i < 2000; i++) LogConsole.info('line', i)
+    expect(LogConsole.logList.length).toBeLessThanOrEqual(500)
+    expect(LogConsole.logList.at(-1)!.contents).toEqual(['line', 1999])
+  })
+})
+
+describe('malformed frames', () => {
+  it('never throw out of onMessage and leave the waiting table consistent', () => {
+    const waiting = request()
+    const cb = callbacks()
+    net.messageHandler.putHandleData(waiting.head!.key, waiting, clock.now(), cb)
+    const frame = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.record({ head: fc.anything(), info: fc.anything(), body: fc.anything() }).map((v) => JSON.stringify(v)),
+      fc.record({ head: fc.record({ key: fc.constantFrom('x', 'y'), action: fc.string(), method: fc.string(), resultCode: fc.constantFrom('1', '', '0') }), info: fc.anything() }).map((v) => JSON.stringify(v)),
+    )
+    fc.assert(
+      fc.property(frame, (text) => {
+        net.onMessage(text)
+        return net.pendingCount() === 1 && cb.calls.length === 0
+      }),
+    )
+  })
+})

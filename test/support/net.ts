@@ -1,0 +1,32 @@
+import { afterEach, beforeEach } from 'vitest'
+import { startDevServer, type DevServer } from '../../devserver/server'
+
+/** Polls a condition on the real clock while real socket traffic happens; fails after `ms`. */
+export async function waitFor(cond: () => boolean, ms = 3000, what = 'condition'): Promise<void> {
+  const end = Date.now() + ms
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+/** Lets pending socket traffic land (a few real event-loop turns), for asserting that nothing came. */
+export function settle(ms = 60): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms))
+}
+
+/** A fresh stand-in on a free port for each test of the file. */
+export function useDevServer(): { readonly server: DevServer } {
+  const holder: { server?: DevServer } = {}
+  beforeEach(async () => {
+    holder.server = await startDevServer({ port: 0 })
+  })
+  afterEach(async () => {
+    await holder.server?.stop()
+  })
+  return {
+    get server() {
+      return holder.server!
+    },
+  }
+}
