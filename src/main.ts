@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import Root from './Root.vue'
+import { AppInfo } from './app/base/config/AppInfo'
 import './styles/base.css'
 
-installPlatform(createBrowserPlatform())
+installPlatform(createBrowserPlatform({ geocodeUrl: AppInfo.geocodeUrl, tileUrl: AppInfo.mapTileUrl }))
 createApp(Root).mount('#app')

@@ -98,6 +98,85 @@ export interface PlatformCrypto {
   uuid(): string
 }
 
+/** A point in degrees. The app works in GCJ-02 throughout: positions, maps and addresses. */
+export interface LngLat {
+  longitude: number
+  latitude: number
+}
+
+/** The phone's position; `errMsg` of a refused permission contains "缺少定位权限". */
+export type LocationResult = { ok: true; point: LngLat } | { ok: false; errMsg: string }
+
+/** Reverse geocoding of a point: `type` "success" with an address text, else "fail". */
+export type GeocodeResult = { type: 'success'; address: string } | { type: 'fail'; errMsg: string }
+
+export interface PlatformLocation {
+  /** The phone's position in GCJ-02; never rejects. */
+  getLocation(): Promise<LocationResult>
+  /** The address of a GCJ-02 point; never rejects. */
+  reverseGeocode(point: LngLat): Promise<GeocodeResult>
+}
+
+export interface MapMarkerOptions {
+  iconUrl: string
+  /** Width and height in px. */
+  iconSize: [number, number]
+  /** The icon's point, from its top left corner in px, that stands on the coordinates. */
+  iconAnchor: [number, number]
+  label?: string
+  labelColor?: string
+}
+
+export interface MapCircleStyle {
+  color: string
+  weight: number
+  fillColor: string
+  /** 0 to 1. */
+  fillOpacity: number
+}
+
+export interface MapViewOptions {
+  center: LngLat
+  /** Zoom level; 13 unless given. */
+  zoom?: number
+  /** The marker that the screen moves to the centre. */
+  marker: MapMarkerOptions
+  circle: MapCircleStyle
+}
+
+/** A map drawn into an element, in GCJ-02 coordinates. */
+export interface MapView {
+  getCenter(): LngLat
+  moveTo(point: LngLat): void
+  /** Calls the listener after every change of the region shown (drag, zoom, move); returns the remover. */
+  onRegionChange(listener: () => void): () => void
+  moveMarker(point: LngLat): void
+  /** Places the circle (radius in metres) and shows or hides it. */
+  setCircle(circle: { center: LngLat; radius: number; visible: boolean }): void
+  /** Marks the phone's own position. */
+  showOwnPosition(point: LngLat): void
+  /** Redraws after the element changed size or became visible. */
+  resize(): void
+  destroy(): void
+}
+
+export interface PlatformMaps {
+  /** Draws a map into the element; the map library loads on first use. */
+  createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView>
+}
+
+export interface SystemInfo {
+  /** "android", "ios" or "h5". */
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export interface PlatformSystem {
+  getSystemInfo(): SystemInfo
+}
+
 export interface Platform {
   readonly kind: 'browser' | 'node'
   readonly storage: KeyValueStorage
@@ -106,4 +185,7 @@ export interface Platform {
   readonly clock: PlatformClock
   readonly prompts: PlatformPrompts
   readonly crypto: PlatformCrypto
+  readonly location: PlatformLocation
+  readonly maps: PlatformMaps
+  readonly system: PlatformSystem
 }

@@ -1,11 +1,13 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { KeyValueStorage, Platform, PlatformPrompts } from '../types'
+import type { KeyValueStorage, Platform, PlatformPrompts, SystemInfo } from '../types'
 import { sharedCrypto } from '../shared/crypto'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
+import { createBrowserLocation } from './location'
+import { createLeafletMaps } from './map'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -45,14 +47,36 @@ const prompts: PlatformPrompts = {
   },
 }
 
-export function createBrowserPlatform(): Platform {
+/** Addresses of the services behind the platform; the entry passes the build's settings (`AppInfo`). */
+export interface BrowserPlatformOptions {
+  /** Reverse geocoding address (see `geocodeOverHttp`). */
+  geocodeUrl: string
+  /** Map tile template with `{z}`, `{x}`, `{y}` (and `{s}`). */
+  tileUrl: string
+}
+
+function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  return {
+    platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'h5',
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+  }
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const http = createFetchHttp()
   return {
     kind: 'browser',
     storage: webStorage(),
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
-    http: createFetchHttp(),
+    http,
     clock: realClock,
     prompts,
     crypto: sharedCrypto,
+    location: createBrowserLocation(http, options.geocodeUrl),
+    maps: createLeafletMaps(options.tileUrl),
+    system: { getSystemInfo: systemInfo },
   }
 }

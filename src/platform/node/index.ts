@@ -5,7 +5,10 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 
+import { FixedLocation, FixedSystem, RecordedMaps } from './location'
+
 export { ManualClock } from './clock'
+export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>()
@@ -54,6 +57,9 @@ export class RecordedPrompts {
 export interface NodePlatform extends Platform {
   readonly storage: MemoryStorage
   readonly prompts: RecordedPrompts
+  readonly location: FixedLocation
+  readonly maps: RecordedMaps
+  readonly system: FixedSystem
 }
 
 export interface NodePlatformOptions {
@@ -72,5 +78,8 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     clock: options.clock ?? realClock,
     prompts: new RecordedPrompts(),
     crypto: sharedCrypto,
+    location: new FixedLocation(),
+    maps: new RecordedMaps(),
+    system: new FixedSystem(),
   }
 }

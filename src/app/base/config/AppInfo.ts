@@ -14,6 +14,10 @@ export class AppInfo {
   static dev: boolean = readEnv('VITE_APP_DEV') === 'true'
   /** Uploads go to the cloud uploader rather than the file server. */
   static useAliyun = true
+  /** Map tile template (VITE_MAP_TILE_URL); default the stand-in's plain tiles on the page's own origin. */
+  static mapTileUrl: string = readEnv('VITE_MAP_TILE_URL') || '/map/tile/{z}/{x}/{y}.svg'
+  /** Reverse geocoding address (VITE_GEOCODE_URL); default the stand-in's on the page's own origin. */
+  static geocodeUrl: string = readEnv('VITE_GEOCODE_URL') || '/map/geocode'
 }
 
 /** Reads a build setting; Vite replaces `import.meta.env` in the app, Node tests see `process.env`. */
