@@ -12,6 +12,13 @@ export interface KeyValueStorage {
   clear(): void
 }
 
+/**
+ * Persistent web storage of texts beside the key-value storage (the settings cache keeps its
+ * entries here). A platform without one leaves `webStorage` out; the cache then keeps its
+ * entries in memory for the run.
+ */
+export type WebStorage = Pick<KeyValueStorage, 'getItem' | 'setItem' | 'removeItem'>
+
 /** Events of the app's single WebSocket connection. */
 export interface SocketEvents {
   onOpen(): void
@@ -180,6 +187,8 @@ export interface PlatformSystem {
 export interface Platform {
   readonly kind: 'browser' | 'node'
   readonly storage: KeyValueStorage
+  /** Absent where the platform has no web storage. */
+  readonly webStorage?: WebStorage
   readonly socket: PlatformSocket
   readonly http: PlatformHttp
   readonly clock: PlatformClock

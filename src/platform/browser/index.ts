@@ -1,7 +1,7 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { KeyValueStorage, Platform, PlatformPrompts, SystemInfo } from '../types'
+import type { KeyValueStorage, Platform, PlatformPrompts, SystemInfo, WebStorage } from '../types'
 import { sharedCrypto } from '../shared/crypto'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
@@ -23,6 +23,17 @@ function webStorage(): KeyValueStorage {
       removeItem: (k) => void map.delete(k),
       clear: () => map.clear(),
     }
+  }
+}
+
+/** The browser's local storage for the settings cache, or nothing where the browser refuses it. */
+function persistentWebStorage(): WebStorage | undefined {
+  try {
+    const s = window.localStorage
+    s.getItem('')
+    return s
+  } catch {
+    return undefined
   }
 }
 
@@ -70,6 +81,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   return {
     kind: 'browser',
     storage: webStorage(),
+    webStorage: persistentWebStorage(),
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
     http,
     clock: realClock,

@@ -66,6 +66,8 @@ export interface NodePlatformOptions {
   /** Defaults to the host's real timers. */
   clock?: PlatformClock
   storage?: MemoryStorage
+  /** Web storage for the settings cache; absent unless given, so the cache keeps entries in memory. */
+  webStorage?: MemoryStorage
 }
 
 /** The platform for tests in Node: a real `ws` socket, real `fetch`, memory storage, recorded prompts. */
@@ -73,8 +75,10 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
   return {
     kind: 'node',
     storage: options.storage ?? new MemoryStorage(),
+    webStorage: options.webStorage,
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
-    http: createFetchHttp(),
+    // the request time-out runs on the platform's clock, so a manual clock ends it without waiting
+    http: createFetchHttp(60000, options.clock ?? realClock),
     clock: options.clock ?? realClock,
     prompts: new RecordedPrompts(),
     crypto: sharedCrypto,

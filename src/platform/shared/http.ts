@@ -1,11 +1,15 @@
-import type { PlatformHttp } from '../types'
+import type { PlatformClock, PlatformHttp } from '../types'
+import { realClock } from './clock'
 
-/** JSON posts over `fetch`, which both the browser and Node 20 provide. */
-export function createFetchHttp(defaultTimeout = 60000): PlatformHttp {
+/**
+ * JSON posts over `fetch`, which both the browser and Node 20 provide. The time-out runs on
+ * `clock` (the host's timers unless given).
+ */
+export function createFetchHttp(defaultTimeout = 60000, clock: Pick<PlatformClock, 'setTimeout' | 'clearTimeout'> = realClock): PlatformHttp {
   return {
     async request(req) {
       const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), req.timeout ?? defaultTimeout)
+      const timer = clock.setTimeout(() => controller.abort(), req.timeout ?? defaultTimeout)
       try {
         const res = await fetch(req.url, {
           method: req.method ?? 'POST',
@@ -25,7 +29,7 @@ export function createFetchHttp(defaultTimeout = 60000): PlatformHttp {
         const timedOut = controller.signal.aborted
         return { ok: false, errMsg: timedOut ? 'request:fail timeout' : `request:fail ${String(err)}` }
       } finally {
-        clearTimeout(timer)
+        clock.clearTimeout(timer)
       }
     },
   }
