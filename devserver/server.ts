@@ -50,6 +50,8 @@ export interface HttpRequestContext {
   server: DevServer
 }
 
+export type RawHttpHandler = (req: IncomingMessage, res: ServerResponse, server: DevServer) => void | Promise<void>
+
 /** An HTTP handler answers a JSON value, with status 200 unless it says otherwise. */
 export type HttpHandler = (req: HttpRequestContext) => unknown | Promise<unknown>
 
@@ -73,6 +75,7 @@ export class DevServer {
   readonly connections = new Set<Connection>()
   private readonly socketRoutes = new Map<string, SocketHandler>()
   private readonly httpRoutes = new Map<string, HttpHandler>()
+  private readonly rawRoutes = new Map<string, RawHttpHandler>()
   private http: Server | undefined
   private wss: WebSocketServer | undefined
   private seq = 0
@@ -100,6 +103,11 @@ export class DevServer {
 
   onHttp(path: string, handler: HttpHandler): void {
     this.httpRoutes.set(path, handler)
+  }
+
+  /** A route that reads and answers the request itself (uploads, downloads); matched by path prefix. */
+  onHttpRaw(prefix: string, handler: RawHttpHandler): void {
+    this.rawRoutes.set(prefix, handler)
   }
 
   /** Sends a push to every authorised connection of a member. */
@@ -187,6 +195,7 @@ export class DevServer {
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, X-Token')
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()
     const path = (req.url ?? '/').split('?')[0]
+    for (const [prefix, raw] of this.rawRoutes) if (path.startsWith(prefix)) return raw(req, res, this)
     const route = this.httpRoutes.get(path)
     if (route && req.method === 'POST') {
       if (this.faults.httpSilent) return
@@ -223,6 +232,16 @@ export class DevServer {
       res.writeHead(404).end()
     }
   }
+}
+
+/** The raw bytes of a request. */
+export function readBytes(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, bad) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => ok(Buffer.concat(chunks)))
+    req.on('error', bad)
+  })
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

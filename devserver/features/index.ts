@@ -1,7 +1,9 @@
 import type { DevServer } from '../server'
 import { installServerList } from './server-list'
+import { installCloud } from './cloud'
 
 /** Every family the stand-in answers; each feature adds its module here. */
 export function installFeatures(server: DevServer): void {
   installServerList(server)
+  installCloud(server)
 }

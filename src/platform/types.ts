@@ -184,8 +184,26 @@ export interface PlatformSystem {
   getSystemInfo(): SystemInfo
 }
 
+export interface CloudOptions {
+  provider: 'aliyun'
+  spaceId: string
+  clientSecret: string
+  debugFunction: boolean
+}
+
+export interface CloudClient {
+  /** Stores a local file (in a browser, the address of a picked file) under `cloudPath`. */
+  uploadFile(options: { filePath: string; cloudPath: string }): Promise<{ fileID: string }>
+}
+
+/** The cloud object store behind uploads. */
+export interface PlatformCloud {
+  init(options: CloudOptions): CloudClient
+}
+
 export interface Platform {
   readonly kind: 'browser' | 'node'
+  readonly cloud: PlatformCloud
   readonly storage: KeyValueStorage
   /** Absent where the platform has no web storage. */
   readonly webStorage?: WebStorage

@@ -6,6 +6,7 @@ import { sharedCrypto } from '../shared/crypto'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
+import { createCloud } from '../shared/cloud'
 import { createBrowserLocation } from './location'
 import { createLeafletMaps } from './map'
 
@@ -64,6 +65,8 @@ export interface BrowserPlatformOptions {
   geocodeUrl: string
   /** Map tile template with `{z}`, `{x}`, `{y}` (and `{s}`). */
   tileUrl: string
+  /** Upload endpoint of the cloud object store. */
+  cloudUploadUrl: string
 }
 
 function systemInfo(): SystemInfo {
@@ -80,6 +83,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const http = createFetchHttp()
   return {
     kind: 'browser',
+    // picked files are addressed by object URLs, which fetch reads back as bytes
+    cloud: createCloud(() => options.cloudUploadUrl, async (path) => (await fetch(path)).blob()),
     storage: webStorage(),
     webStorage: persistentWebStorage(),
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),

@@ -1,9 +1,11 @@
+import { readFile } from 'node:fs/promises'
 import WebSocket from 'ws'
 import type { KeyValueStorage, ModalOptions, ModalResult, Platform, PlatformClock, ToastOptions } from '../types'
 import { sharedCrypto } from '../shared/crypto'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
+import { createCloud } from '../shared/cloud'
 
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
 
@@ -68,12 +70,18 @@ export interface NodePlatformOptions {
   storage?: MemoryStorage
   /** Web storage for the settings cache; absent unless given, so the cache keeps entries in memory. */
   webStorage?: MemoryStorage
+  /** Upload endpoint of the cloud object store; tests point it at their stand-in. */
+  cloudUploadUrl?: string
 }
 
 /** The platform for tests in Node: a real `ws` socket, real `fetch`, memory storage, recorded prompts. */
 export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatform {
   return {
     kind: 'node',
+    cloud: createCloud(
+      () => options.cloudUploadUrl ?? 'http://127.0.0.1:8090/cloud/upload',
+      async (path) => new Blob([await readFile(path)]),
+    ),
     storage: options.storage ?? new MemoryStorage(),
     webStorage: options.webStorage,
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),

@@ -1,3 +1,5 @@
+import type { Version } from '@/app/com/bean/Version'
+
 /**
  * The app's constants. `dev` comes from the build: `VITE_APP_DEV=true` makes the development
  * variant. The version records and the update decision are added with the version check.
@@ -18,6 +20,21 @@ export class AppInfo {
   static mapTileUrl: string = readEnv('VITE_MAP_TILE_URL') || '/map/tile/{z}/{x}/{y}.svg'
   /** Reverse geocoding address (VITE_GEOCODE_URL); default the stand-in's on the page's own origin. */
   static geocodeUrl: string = readEnv('VITE_GEOCODE_URL') || '/map/geocode'
+  /** Upload endpoint of the cloud object store (VITE_CLOUD_UPLOAD_URL); default the stand-in's on the page's own origin. */
+  static cloudUploadUrl: string = readEnv('VITE_CLOUD_UPLOAD_URL') || '/cloud/upload'
+  /** Cloud space identifier (VITE_CLOUD_SPACE_ID); the shipped value stands in `.env`, not in code. */
+  static cloudSpaceId: string = readEnv('VITE_CLOUD_SPACE_ID') ?? ''
+  /** Cloud client secret (VITE_CLOUD_CLIENT_SECRET); the shipped value stands in `.env`, not in code. */
+  static cloudClientSecret: string = readEnv('VITE_CLOUD_CLIENT_SECRET') ?? ''
+  /** The newest resource-package record, once the version answer came. */
+  static newVersion: Version | undefined
+  /** The newest base-package record, once the version answer came. */
+  static newBaseVersion: Version | undefined
+
+  static setNewVersions(version: Version | undefined, baseVersion: Version | undefined): void {
+    AppInfo.newVersion = version
+    AppInfo.newBaseVersion = baseVersion
+  }
 }
 
 /** Reads a build setting; Vite replaces `import.meta.env` in the app, Node tests see `process.env`. */

@@ -14,17 +14,25 @@ const dev = useDevServer()
 let clock: ManualClock
 let net: NetServer
 let dispatched: Array<{ key: string; frame: ReceivedMessage }>
-let router: { [K in keyof LoginRouter]: ReturnType<typeof vi.fn> }
-let events: { [K in keyof ConnectHandler]: ReturnType<typeof vi.fn> }
+type Mocked<T> = { [K in keyof T]: T[K] & ReturnType<typeof vi.fn> }
+let router: Mocked<LoginRouter>
+let events: Mocked<ConnectHandler>
 
 beforeEach(() => {
   clock = useNodePlatform({ manual: true }).manualClock!
   net = new NetServer()
   dispatched = []
   net.setInvokeAction((key, frame) => dispatched.push({ key, frame }))
-  router = { autoLogin: vi.fn(), autoAuth: vi.fn(), toLogin: vi.fn() }
+  router = { autoLogin: vi.fn<() => void>(), autoAuth: vi.fn<() => void>(), toLogin: vi.fn<() => void>() }
   net.setLoginRouter(router)
-  events = { onOpen: vi.fn(), onClose: vi.fn(), onError: vi.fn(), onIdle: vi.fn(), onBreak: vi.fn(), onConnectStatusChange: vi.fn() }
+  events = {
+    onOpen: vi.fn<() => void>(),
+    onClose: vi.fn<(e: { code: number; reason: string }) => void>(),
+    onError: vi.fn<() => void>(),
+    onIdle: vi.fn<() => void>(),
+    onBreak: vi.fn<() => void>(),
+    onConnectStatusChange: vi.fn<(c: boolean) => void>(),
+  }
   net.setConnectHandler(events)
   dev.server.onSocket('test', 'echo', ({ body }) => ({ body, info: new MessageInfo() }))
   LogConsole.clear()
@@ -36,7 +44,7 @@ afterEach(() => {
   net.dispose()
 })
 
-function request(body: unknown = { n: 1 }): NetMessage {
+function request(body: Record<string, unknown> = { n: 1 }): NetMessage {
   const m = NetMessage.build('test', 'echo')
   m.body = body
   return m

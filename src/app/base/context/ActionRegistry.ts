@@ -1,0 +1,45 @@
+import { actionKey } from '@/app/base/net/BaseAction'
+import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+import type { AbstractMaterial, MaterialClass } from './AbstractMaterial'
+
+/** The names of a handler's methods that take a frame. */
+export type HandlerMethod<T> = {
+  [K in keyof T]: T[K] extends (frame: ReceivedMessage) => unknown ? K : never
+}[keyof T] &
+  string
+
+/**
+ * The program-wide registry of push handlers: registry key (action code followed by method
+ * code) → handler class and method name. A later registration under a key replaces the earlier.
+ */
+class ActionRegistryImpl {
+  readonly actionMap = new Map<string, MaterialClass<AbstractMaterial>>()
+  readonly methodMap = new Map<string, string>()
+  /** Every mark in the order it was made, replaced ones included. */
+  readonly marks: Array<{ key: string; handler: MaterialClass<AbstractMaterial>; method: string }> = []
+
+  put(action: string, handler: MaterialClass<AbstractMaterial>, method: string, methodName: string): void {
+    const key = actionKey(action, method)
+    this.actionMap.set(key, handler)
+    this.methodMap.set(key, methodName)
+    this.marks.push({ key, handler, method: methodName })
+  }
+
+  getAction(key: string): MaterialClass<AbstractMaterial> | undefined {
+    return this.actionMap.get(key)
+  }
+
+  getMethod(key: string): string | undefined {
+    return this.methodMap.get(key)
+  }
+}
+
+export const ActionRegistry = new ActionRegistryImpl()
+
+/**
+ * Marks `methodName` of `handler` as the receiver of frames with this action and method.
+ * Called from the handler class's static block, so it runs when the class loads.
+ */
+export function MethodMapping<T extends AbstractMaterial>(handler: MaterialClass<T>, action: string, method: string, methodName: HandlerMethod<T>): void {
+  ActionRegistry.put(action, handler as MaterialClass<AbstractMaterial>, method, methodName)
+}

@@ -1,0 +1,26 @@
+/** A version record as the server sends it. */
+export class Version {
+  static readonly Type_Android = 'android'
+  static readonly Type_IPhone = 'iphone'
+  static readonly Type_PC = 'PC客户端'
+  static readonly Type_DebugServer = '调试服务端'
+  /** "" until `getType` has found the phone's platform. */
+  static platform = ''
+
+  content = ''
+  type: string = Version.Type_Android
+  ver = 0
+  forceUpdate = false
+  changeDesc = ''
+  updateUrl = ''
+  del = 0
+  wgt = false
+  updateDate: number = Date.now()
+  isLocalUrl = false
+  localUrl = ''
+
+  /** The phone's platform type; a browser is neither "android" nor "iphone", so "". */
+  static getType(): string {
+    return Version.platform
+  }
+}

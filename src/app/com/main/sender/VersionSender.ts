@@ -1,0 +1,14 @@
+import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+
+import type { Version } from '@/app/com/bean/Version'
+
+export interface VersionAnswer {
+  version?: Version
+  baseVersion?: Version
+}
+
+/** Asks for the newest versions; the version check fills in the request. */
+export class VersionSender extends AbstractMaterial {
+  getNewVersion(_type: string, _version: number, _back: (reply: ReceivedMessage<VersionAnswer>) => void): void {}
+}

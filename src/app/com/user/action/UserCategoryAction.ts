@@ -1,0 +1,27 @@
+import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { MethodMapping } from '@/app/base/context/ActionRegistry'
+import { BaseAction_UserCategory } from '@/app/base/net/BaseAction'
+import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+
+/** Push handler; its methods are filled in with the features they serve. */
+export class UserCategoryAction extends AbstractMaterial {
+  static readonly action = BaseAction_UserCategory.action
+
+  static {
+    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.getUserCategoryList, 'setList')
+    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.addUserCategory, 'add')
+    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.updateUserCategoryName, 'updateName')
+    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.updateUserCategoryRank, 'updateRank')
+    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.deleteUserCategory, 'delete')
+  }
+
+  setList(_frame: ReceivedMessage): void {}
+
+  add(_frame: ReceivedMessage): void {}
+
+  updateName(_frame: ReceivedMessage): void {}
+
+  updateRank(_frame: ReceivedMessage): void {}
+
+  delete(_frame: ReceivedMessage): void {}
+}

@@ -1,0 +1,13 @@
+import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { BaseAction_System } from '@/app/base/net/BaseAction'
+import { NetMessage } from '@/app/base/net/NetMessage'
+
+/** The system service: heartbeat, system texts and versions. */
+export class SystemManager extends AbstractMaterial {
+  /** Keeps an idle socket alive; no handler is registered for its answer. */
+  heartbeat(): void {
+    const message = NetMessage.build(BaseAction_System.action, BaseAction_System.heartbeat)
+    message.body = {}
+    this.appContext.netServer.send(message)
+  }
+}
