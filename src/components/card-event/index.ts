@@ -1,0 +1,2 @@
+export { default as CardEvent } from './CardEvent.vue'
+export type { CardEventProps, CardEventEmits, PressEvent, PressPoint } from './types'
