@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
-import { CardEvent } from '@/components/card-event'
+import { CardEvent, type PressEvent } from '@/components/card-event'
 import { LONG_PRESS_MS } from '@/components/shared/press'
 
 const record = { id: 7 }
@@ -116,7 +116,7 @@ describe('CardEvent: one event per tap', () => {
     await w.find('.card-event__action').trigger('pointerup')
     await w.find('.card-event__action').trigger('click')
     expect(fired(w)).toEqual(['longPress'])
-    const [[event]] = w.emitted('longPress') as [[{ touches: { clientX: number; clientY: number }[] }]]
+    const event = w.emitted<[PressEvent]>('longPress')![0][0]
     expect(event.touches[0]).toEqual({ clientX: 50, clientY: 300 })
     // the next tap is a tap again
     await w.find('.card-event__extra').trigger('click')
