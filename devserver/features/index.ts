@@ -1,9 +1,11 @@
 import type { DevServer } from '../server'
 import { installServerList } from './server-list'
 import { installCloud } from './cloud'
+import { installHttpEcho } from './http-echo'
 
 /** Every family the stand-in answers; each feature adds its module here. */
 export function installFeatures(server: DevServer): void {
   installServerList(server)
   installCloud(server)
+  installHttpEcho(server)
 }
