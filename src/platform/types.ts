@@ -4,6 +4,10 @@
  * Later features add their services here.
  */
 
+import type { PlatformNavigation } from './navigation'
+
+export type * from './navigation'
+
 /** Synchronous key-value storage that lasts across runs (the phone's local storage). */
 export interface KeyValueStorage {
   getItem(key: string): string | null
@@ -215,4 +219,6 @@ export interface Platform {
   readonly location: PlatformLocation
   readonly maps: PlatformMaps
   readonly system: PlatformSystem
+  /** The page stack: opening, closing and switching pages, titles, tab badges, pull-down. */
+  readonly navigation: PlatformNavigation
 }

@@ -2,6 +2,8 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { KeyValueStorage, Platform, PlatformPrompts, SystemInfo, WebStorage } from '../types'
+import { pagesConfig } from '@/pages.config'
+import { PageStack } from '../pages/PageStack'
 import { sharedCrypto } from '../shared/crypto'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
@@ -79,7 +81,12 @@ function systemInfo(): SystemInfo {
   }
 }
 
-export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+/** The browser's platform; its navigation is the page stack that the page host draws. */
+export interface BrowserPlatform extends Platform {
+  readonly navigation: PageStack
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
   const http = createFetchHttp()
   return {
     kind: 'browser',
@@ -95,5 +102,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     location: createBrowserLocation(http, options.geocodeUrl),
     maps: createLeafletMaps(options.tileUrl),
     system: { getSystemInfo: systemInfo },
+    navigation: new PageStack(pagesConfig),
   }
 }

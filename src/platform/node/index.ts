@@ -7,9 +7,11 @@ import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
 
+import { RecordedNavigation } from './navigation'
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
 
 export { ManualClock } from './clock'
+export { RecordedNavigation, type NavigationCall } from './navigation'
 export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
 
 export class MemoryStorage implements KeyValueStorage {
@@ -62,6 +64,7 @@ export interface NodePlatform extends Platform {
   readonly location: FixedLocation
   readonly maps: RecordedMaps
   readonly system: FixedSystem
+  readonly navigation: RecordedNavigation
 }
 
 export interface NodePlatformOptions {
@@ -72,6 +75,8 @@ export interface NodePlatformOptions {
   webStorage?: MemoryStorage
   /** Upload endpoint of the cloud object store; tests point it at their stand-in. */
   cloudUploadUrl?: string
+  /** Defaults to a page stack without components that records every call. */
+  navigation?: RecordedNavigation
 }
 
 /** The platform for tests in Node: a real `ws` socket, real `fetch`, memory storage, recorded prompts. */
@@ -93,5 +98,6 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     location: new FixedLocation(),
     maps: new RecordedMaps(),
     system: new FixedSystem(),
+    navigation: options.navigation ?? new RecordedNavigation(),
   }
 }
