@@ -14,5 +14,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 20000,
     pool: 'threads',
+    // Vant's modules import their style sheets; Vite must load them, not Node
+    server: { deps: { inline: ['vant'] } },
   },
 })
