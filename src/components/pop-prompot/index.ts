@@ -1,0 +1,2 @@
+export { default as PopPrompot } from './PopPrompot.vue'
+export type { PopPrompotCallback, PopPrompotExpose } from './types'

@@ -1,0 +1,2 @@
+export { default as PopView } from './PopView.vue'
+export type { PopViewExpose } from './types'
