@@ -87,7 +87,7 @@ export function failureReply(): HttpAnswer<never> {
  * server's, or the client's own failure reply when the request failed in transport.
  */
 class HttpClientImpl {
-  /** The platform's request time-out (page configuration); tests may shorten it. */
+  /** The platform's request time-out (page configuration), 60000 ms; settable. */
   requestTimeout: number = networkTimeout.request
   private client: ClientObject
 
