@@ -2,10 +2,12 @@ import type { DevServer } from '../server'
 import { installServerList } from './server-list'
 import { installCloud } from './cloud'
 import { installHttpEcho } from './http-echo'
+import { installGeocode } from './geocode'
 
 /** Every family the stand-in answers; each feature adds its module here. */
 export function installFeatures(server: DevServer): void {
   installServerList(server)
   installCloud(server)
   installHttpEcho(server)
+  installGeocode(server)
 }
