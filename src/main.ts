@@ -4,10 +4,20 @@ import { createBrowserPlatform } from './platform/browser'
 import { followBrowserHistory } from './platform/browser/history'
 import Root from './Root.vue'
 import { AppInfo } from './app/base/config/AppInfo'
+import { LogConsole } from './app/base/log/LogConsole'
+import { useApp } from './app/App'
 import './styles/base.css'
 
 const browser = createBrowserPlatform({ geocodeUrl: AppInfo.geocodeUrl, tileUrl: AppInfo.mapTileUrl, cloudUploadUrl: AppInfo.cloudUploadUrl })
 installPlatform(browser)
+// outside development builds the log viewer shows what the console printed
+if (!AppInfo.dev) {
+  LogConsole.sys_console = console
+  LogConsole.replacConsole()
+}
+// a long press on a phone should act on the app, not open the browser's menu
+document.addEventListener('contextmenu', (e) => e.preventDefault())
+useApp()
 // the first page is the one the address names (a reload or a shared link), else the entry page
 followBrowserHistory(browser.navigation)
 createApp(Root, { stack: browser.navigation }).mount('#app')

@@ -24,6 +24,7 @@ export class MessageHandler {
   readonly dataMap = new Map<string, HandleData>()
   private invokeAction: InvokeAction = () => {}
   private sweepTimer: number | undefined
+  private readonly timers = platform().clock
 
   setInvokeAction(hook: InvokeAction): void {
     this.invokeAction = hook
@@ -73,12 +74,12 @@ export class MessageHandler {
 
   /** Stops the sweep (a transport being thrown away, as in tests). */
   dispose(): void {
-    if (this.sweepTimer !== undefined) platform().clock.clearInterval(this.sweepTimer)
+    if (this.sweepTimer !== undefined) this.timers.clearInterval(this.sweepTimer)
     this.sweepTimer = undefined
   }
 
   /** Starts the 2 s sweep. */
   initialize(): void {
-    if (this.sweepTimer === undefined) this.sweepTimer = platform().clock.setInterval(() => this.handlerTimeOut(), 2000)
+    if (this.sweepTimer === undefined) this.sweepTimer = this.timers.setInterval(() => this.handlerTimeOut(), 2000)
   }
 }

@@ -38,6 +38,8 @@ export class NetServer {
   promptHandler: { prompt: PromptHook } | undefined
   loginRouter: LoginRouter | undefined
   readonly netSocket: NetSocket
+  // the clock the upkeep runs on, kept so that stopping it never touches another run's timers
+  private readonly timers = platform().clock
 
   constructor() {
     this.netSocket = new NetSocket({
@@ -56,7 +58,7 @@ export class NetServer {
       onError: () => this.connectHandler?.onError(),
     })
     this.messageHandler.initialize()
-    this.intervalTime = platform().clock.setInterval(() => this.handle(), 1000)
+    this.intervalTime = this.timers.setInterval(() => this.handle(), 1000)
   }
 
   setConnectHandler(handler: ConnectHandler): void {
@@ -249,7 +251,8 @@ export class NetServer {
 
   /** Stops the timers; only tests that build many transports in one run need it. */
   dispose(): void {
-    platform().clock.clearInterval(this.intervalTime)
+    this.timers.clearInterval(this.intervalTime)
     this.messageHandler.dispose()
+    this.netSocket.dispose()
   }
 }

@@ -39,6 +39,9 @@ export class NetSocket {
   /** Callbacks to run at the next open event, in the order given. */
   readonly openList: Array<() => void> = []
 
+  // the platform of the run this wrapper was made in, so a replaced platform never gets its events
+  private readonly api = platform().socket
+
   constructor(private readonly handler: NetSocketHandler) {}
 
   connect(address: string, onOpen?: () => void): true {
@@ -48,7 +51,7 @@ export class NetSocket {
       this.initializeSocket(this.socket)
     }
     // an accepted open request already counts as open: writes wait in the platform until then
-    this.socket.readyState = platform().socket.open(address) ? 1 : -1
+    this.socket.readyState = this.api.open(address) ? 1 : -1
     return true
   }
 
@@ -69,7 +72,7 @@ export class NetSocket {
     try {
       LogConsole.debugRequest(message)
       const text = StringUtil.objectToJson(message)
-      platform().socket.send(text, (errMsg) => {
+      this.api.send(text, (errMsg) => {
         // a write refused after the fact ends by time-out; only a lost connection changes state
         LogConsole.error('socket send failed', errMsg)
         if (errMsg.includes('not connected') && this.socket) this.socket.readyState = -1
@@ -84,7 +87,7 @@ export class NetSocket {
   closeWebSocket(): boolean {
     if (!this.socket) return true
     try {
-      platform().socket.close()
+      this.api.close()
       this.socket.readyState = -1
       return true
     } catch (err) {
@@ -93,8 +96,15 @@ export class NetSocket {
     }
   }
 
+  /** Closes the connection and stops reporting its events (a transport thrown away). */
+  dispose(): void {
+    this.api.listen({ onOpen: () => {}, onMessage: () => {}, onError: () => {}, onClose: () => {} })
+    this.api.close()
+    if (this.socket) this.socket.readyState = -1
+  }
+
   initializeSocket(record: SocketRecord): void {
-    platform().socket.listen({
+    this.api.listen({
       onOpen: () => {
         LogConsole.info('socket open')
         record.readyState = 1

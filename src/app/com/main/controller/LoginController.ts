@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 
 export type LoginDone = (ok: boolean, text?: string) => void
@@ -12,5 +13,10 @@ export class LoginController extends AbstractMaterial {
   /** Authorises the reconnected socket again with the stored token. */
   autoAuth(done: LoginDone): void {
     done(false)
+  }
+
+  /** Back to the login screen, with nothing of the old stack left. */
+  relaunchLogin(): void {
+    platform().navigation.reLaunch({ url: '/pages/login/login' })
   }
 }

@@ -1,6 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import type { ReceivedMessage } from '@/app/base/net/NetMessage'
-
+import type { HttpBack } from '@/app/lib/http/HttpClient'
 import type { Version } from '@/app/com/bean/Version'
 
 export interface VersionAnswer {
@@ -10,5 +9,5 @@ export interface VersionAnswer {
 
 /** Asks for the newest versions; the version check fills in the request. */
 export class VersionSender extends AbstractMaterial {
-  getNewVersion(_type: string, _version: number, _back: (reply: ReceivedMessage<VersionAnswer>) => void): void {}
+  getNewVersion(_type: string, _version: number, _back: HttpBack<VersionAnswer>): void {}
 }

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach } from 'vitest'
+import { resetApp, type App } from '@/app/App'
+import { AppInfo } from '@/app/base/config/AppInfo'
+import { HttpClient } from '@/app/lib/http/HttpClient'
+import { installPlatform } from '@/platform'
+import { createNodePlatform, ManualClock, type NodePlatform } from '@/platform/node'
+import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
+import type { DevServer } from '../../devserver/server'
+import { waitFor } from './net'
+
+export interface AppFixture {
+  readonly app: App
+  readonly platform: NodePlatform
+  readonly clock: ManualClock
+}
+
+/**
+ * A fresh app for each test on a Node platform with a manual clock, its default server the
+ * test's stand-in. Call after `useDevServer()` so the stand-in is up first.
+ */
+export function useTestApp(dev: { readonly server: DevServer }, options: { awaitStart?: boolean } = {}): AppFixture {
+  const state: { app?: App; platform?: NodePlatform; clock?: ManualClock } = {}
+  beforeEach(async () => {
+    state.clock = new ManualClock()
+    state.platform = installPlatform(
+      createNodePlatform({ clock: state.clock, cloudUploadUrl: `${dev.server.httpUrl}/cloud/upload` }),
+    ) as NodePlatform
+    HttpClient.setBaseURL(dev.server.httpUrl)
+    state.app = resetApp()
+    // let the start-up server list land, so no request of this test outlives it
+    if (options.awaitStart !== false) {
+      const addresses = state.app.appContext.getMaterial(ServerAddressManager)
+      await waitFor(() => addresses.getMainSocketAddress() !== null, 3000, 'the start-up server list')
+      state.platform.prompts.clear()
+    }
+  })
+  afterEach(() => {
+    state.app?.dispose()
+    AppInfo.dev = false
+  })
+  return {
+    get app() {
+      return state.app!
+    },
+    get platform() {
+      return state.platform!
+    },
+    get clock() {
+      return state.clock!
+    },
+  }
+}
