@@ -45,8 +45,9 @@ function open(setup: () => Screen): { page: PageEntry; screen: Screen } {
 
 beforeEach(() => {
   // a stack with frames: a page's load hook waits until its set-up has run
-  p = useNodePlatform({ manual: true, navigation: new RecordedNavigation(new PageStack(pagesConfig)) })
-  clock = p.manualClock!
+  const installed = useNodePlatform({ manual: true, navigation: new RecordedNavigation(new PageStack(pagesConfig)) })
+  p = installed
+  clock = installed.manualClock!
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
