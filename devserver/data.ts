@@ -50,6 +50,12 @@ export class DevData {
     return this.members.find((x) => x.id === String(id))
   }
 
+  /** A member as the app sees it: everything but the password digest. */
+  userData(member: Member): Omit<Member, 'passwordDigest'> {
+    const { passwordDigest: _hidden, ...visible } = member
+    return visible
+  }
+
   memberByAccount(account: string): Member | undefined {
     return this.members.find((x) => x.account === account)
   }
