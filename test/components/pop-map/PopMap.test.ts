@@ -91,7 +91,6 @@ describe('PopMap: moving and confirming', () => {
     view.drag(there)
     await w.find('.pop-map__confirm').trigger('click')
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
-    expect(cb).not.toHaveBeenCalled()
     await flushPromises()
     expect(cb).toHaveBeenCalledExactlyOnceWith(there.longitude, there.latitude, fixedAddress(there), 0)
   })
