@@ -1,5 +1,8 @@
 import type { MaterialClass } from '@/app/base/context/AbstractMaterial'
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
+import { PersonalBox } from '@/app/com/user/box/PersonalBox'
+import { UserBox } from '@/app/com/user/box/UserBox'
+import { PersonalViewImpl } from '@/app/com/user/view/PersonalViewImpl'
 
 /** A store that holds the signed-in account's data and forgets it at logout. */
 export interface AccountStore {
@@ -10,4 +13,4 @@ export interface AccountStore {
  * Every store that logout clears. Add a store here when it starts holding account data;
  * data that is not the account's (server list, versions, option lists) stays.
  */
-export const ACCOUNT_STORES: Array<MaterialClass<AccountStore>> = [MessageListViewImpl]
+export const ACCOUNT_STORES: Array<MaterialClass<AccountStore>> = [MessageListViewImpl, UserBox, PersonalBox, PersonalViewImpl]

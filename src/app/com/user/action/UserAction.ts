@@ -2,8 +2,17 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+import { StringUtil } from '@/app/common/StringUtil'
+import type { UserId } from '../bean/UserData'
+import { UserManager } from '../manager/UserManager'
+import { bodyOf } from './frameBody'
 
-/** Push handler; its methods are filled in with the features they serve. */
+/** The body of a push that a user's record or presence changed. */
+export interface UserChangedFrame {
+  userId?: UserId
+}
+
+/** Receives the pushes that another user changed; the whole record is fetched again. */
 export class UserAction extends AbstractMaterial {
   static readonly action = BaseAction_User.action
 
@@ -12,7 +21,17 @@ export class UserAction extends AbstractMaterial {
     MethodMapping(UserAction, BaseAction_User.action, BaseAction_User.pushUserStatus, 'updateStatus')
   }
 
-  update(_frame: ReceivedMessage): void {}
+  update(frame: ReceivedMessage): void {
+    this.fetch(frame)
+  }
 
-  updateStatus(_frame: ReceivedMessage): void {}
+  /** A presence change: the record is fetched whole, the presence with it. */
+  updateStatus(frame: ReceivedMessage): void {
+    this.fetch(frame)
+  }
+
+  private fetch(frame: ReceivedMessage): void {
+    const userId = bodyOf<UserChangedFrame>(frame)?.userId
+    if (StringUtil.isNotEmpty(userId)) this.appContext.getMaterial(UserManager).updateUserById(userId)
+  }
 }

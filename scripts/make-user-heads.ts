@@ -1,0 +1,124 @@
+/**
+ * Draws the built-in user head pictures 0.png to 30.png: a coloured disc with a simple face,
+ * each in its own colour and with one of a few mouths and eye shapes. Run with
+ * `npx tsx scripts/make-user-heads.ts`; the pictures are committed, so the build needs nothing.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { deflateSync } from 'node:zlib'
+
+const SIZE = 96
+const SAMPLES = 4
+const COUNT = 31
+const OUT = join(import.meta.dirname, '..', 'public', 'static', 'assets', 'images', 'common', 'head', 'user')
+
+type RGB = [number, number, number]
+
+function hsl(h: number, s: number, l: number): RGB {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+/** The colour at a point of picture `i` (coordinates 0..1), or null outside the disc. */
+function paint(i: number, x: number, y: number): RGB | null {
+  const dx = x - 0.5
+  const dy = y - 0.5
+  if (dx * dx + dy * dy > 0.25) return null
+  const skin = hsl((i * 360) / COUNT, 0.55, 0.62)
+  const ink: RGB = [52, 44, 60]
+  const cheek = hsl((i * 360) / COUNT, 0.7, 0.72)
+  // eyes: round, or wide ovals every third picture
+  const wide = i % 3 === 1
+  for (const ex of [0.36, 0.64]) {
+    const ax = (x - ex) / (wide ? 0.07 : 0.05)
+    const ay = (y - 0.42) / 0.05
+    if (ax * ax + ay * ay <= 1) return ink
+  }
+  for (const cx of [0.27, 0.73]) {
+    const ax = (x - cx) / 0.06
+    const ay = (y - 0.56) / 0.035
+    if (ax * ax + ay * ay <= 1) return cheek
+  }
+  // mouths: a smile, an open mouth, a straight line
+  const mouth = i % 3
+  if (mouth === 0) {
+    const r = Math.hypot(x - 0.5, y - 0.5)
+    if (y > 0.58 && r > 0.17 && r < 0.21 && Math.abs(x - 0.5) < 0.14) return ink
+  } else if (mouth === 1) {
+    const ax = (x - 0.5) / 0.08
+    const ay = (y - 0.66) / 0.06
+    if (ax * ax + ay * ay <= 1) return ink
+  } else if (Math.abs(y - 0.66) < 0.018 && Math.abs(x - 0.5) < 0.11) return ink
+  return skin
+}
+
+function picture(i: number): Buffer {
+  const rows: Buffer[] = []
+  for (let py = 0; py < SIZE; py++) {
+    const row = Buffer.alloc(1 + SIZE * 4)
+    for (let px = 0; px < SIZE; px++) {
+      let r = 0
+      let g = 0
+      let b = 0
+      let hits = 0
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const c = paint(i, (px + (sx + 0.5) / SAMPLES) / SIZE, (py + (sy + 0.5) / SAMPLES) / SIZE)
+          if (!c) continue
+          r += c[0]
+          g += c[1]
+          b += c[2]
+          hits++
+        }
+      }
+      const o = 1 + px * 4
+      if (hits) {
+        row[o] = Math.round(r / hits)
+        row[o + 1] = Math.round(g / hits)
+        row[o + 2] = Math.round(b / hits)
+        row[o + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES))
+      }
+    }
+    rows.push(row)
+  }
+  return png(Buffer.concat(rows))
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+function png(raw: Buffer): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(SIZE, 0)
+  header.writeUInt32BE(SIZE, 4)
+  header[8] = 8 // bit depth
+  header[9] = 6 // RGBA
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
+}
+
+mkdirSync(OUT, { recursive: true })
+for (let i = 0; i < COUNT; i++) writeFileSync(join(OUT, `${i}.png`), picture(i))
+console.log(`wrote ${COUNT} head pictures to ${OUT}`)

@@ -1,0 +1,94 @@
+import { AppContext } from '@/app/base/context/AppContext'
+import { IdUtil } from '@/app/common/IdUtil'
+import { StringUtil } from '@/app/common/StringUtil'
+import type { UserData, UserId } from '../bean/UserData'
+import { ContactCategoryBox } from '../box/ContactCategoryBox'
+import { PersonalBox } from '../box/PersonalBox'
+
+/** What the display rules read of a user. */
+export type ShownUser = Pick<UserData, 'id' | 'nickname' | 'name' | 'account'>
+export type HeadUser = Pick<UserData, 'avatar' | 'head'>
+
+/** The rules that turn a user into what screens show: name, head picture, presence. */
+export class UserUtil {
+  static readonly PUBLIC_STATIC_STATUS_ONLINE = '1'
+  static readonly PUBLIC_STATIC_STATUS_CALL_ME = '2'
+  static readonly PUBLIC_STATIC_STATUS_AWAY = '3'
+  static readonly PUBLIC_STATIC_STATUS_BUSY = '4'
+  static readonly PUBLIC_STATIC_STATUS_MUTE = '5'
+  static readonly PUBLIC_STATIC_STATUS_INVISIBLE = '6'
+  static readonly PUBLIC_STATIC_STATUS_OFFLINE = '7'
+
+  /** The folder of the built-in head pictures "0.png" to "30.png". */
+  static readonly USER_HEAD_IMAGES = '/static/assets/images/common/head/user/'
+  /** How many built-in head pictures the package carries. */
+  static readonly USER_HEAD_COUNT = 31
+
+  /**
+   * The contact remark, else nickname, name, account and last the id as text; "(自己)" is added
+   * for the signed-in user unless `bare` asks for the name alone.
+   */
+  static getShowName(user: ShownUser | null | undefined, bare = false): string {
+    if (!user) return ''
+    const relation = context().getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id)
+    const candidates = [relation?.remark, user.nickname, user.name, user.account]
+    const name = candidates.find((text) => StringUtil.isNotEmpty(text)) ?? idText(user.id)
+    return !bare && UserUtil.isSelf(user.id) ? name + '(自己)' : name
+  }
+
+  /** Whether the id is the signed-in user's (7 equals "7"); nobody is before a login. */
+  static isSelf(id: UserId | undefined): boolean {
+    const own = context().getMaterial(PersonalBox).getUserId()
+    return StringUtil.isNotEmpty(own) && IdUtil.equals(id, own)
+  }
+
+  /** Only "1" to "5" count as online. */
+  static isOffline(status: unknown): boolean {
+    return !ONLINE.has(status as string)
+  }
+
+  /**
+   * A given head number wins over the user; else the user's `avatar`, else the built-in picture
+   * of its `head`; with neither, the default picture.
+   */
+  static getHeadImage(user?: HeadUser | null, head?: string | number | null): string {
+    if (StringUtil.isNotEmpty(head)) return UserUtil.builtInHead(head as string | number)
+    if (!user) return UserUtil.getDefaultAvatar()
+    return StringUtil.isNotEmpty(user.avatar) ? user.avatar : UserUtil.builtInHead(user.head)
+  }
+
+  /** Fills an empty `avatar` of the record in place with its built-in picture. */
+  static handleAvatar(user: HeadUser | null | undefined): void {
+    if (!user || StringUtil.isNotEmpty(user.avatar)) return
+    user.avatar = UserUtil.builtInHead(user.head)
+  }
+
+  static getDefaultAvatar(): string {
+    return UserUtil.USER_HEAD_IMAGES + '1.png'
+  }
+
+  /** The path of built-in picture `head`; a user without a head number shows the default picture. */
+  static builtInHead(head: string | number | null | undefined): string {
+    if (StringUtil.isEmpty(head)) return UserUtil.getDefaultAvatar()
+    return UserUtil.USER_HEAD_IMAGES + String(head) + '.png'
+  }
+}
+
+const ONLINE = new Set([
+  UserUtil.PUBLIC_STATIC_STATUS_ONLINE,
+  UserUtil.PUBLIC_STATIC_STATUS_CALL_ME,
+  UserUtil.PUBLIC_STATIC_STATUS_AWAY,
+  UserUtil.PUBLIC_STATIC_STATUS_BUSY,
+  UserUtil.PUBLIC_STATIC_STATUS_MUTE,
+])
+
+// the rules read the stores of the running app; there is none before the app is built
+function context(): AppContext {
+  const current = AppContext.current
+  if (!current) throw new Error('UserUtil needs the app to be built first')
+  return current
+}
+
+function idText(id: UserId | undefined): string {
+  return id === undefined || id === null ? '' : String(id)
+}
