@@ -14,6 +14,8 @@ export interface Member {
   type: '0' | '1' | '2'
   head: string
   status: string
+  email: string
+  mobile: string
 }
 
 export interface SeedOptions {
@@ -36,6 +38,8 @@ export class DevData {
       type,
       head: String(Number(id) % 31),
       status: '1',
+      email: '',
+      mobile: account,
     })
     this.members = [
       m('1', '13800000001', '园丁', '1', '2'),
@@ -54,6 +58,26 @@ export class DevData {
   userData(member: Member): Omit<Member, 'passwordDigest'> {
     const { passwordDigest: _hidden, ...visible } = member
     return visible
+  }
+
+  /** A new member (a registration); ids follow the seeded ones. */
+  addMember(fields: { account: string; nickname: string; passwordDigest: string }): Member {
+    const id = String(Math.max(0, ...this.members.map((x) => Number(x.id) || 0)) + 1)
+    const member: Member = {
+      id,
+      account: fields.account,
+      passwordDigest: fields.passwordDigest,
+      nickname: fields.nickname,
+      name: fields.nickname,
+      gender: '1',
+      type: '0',
+      head: String(Number(id) % 31),
+      status: '1',
+      email: '',
+      mobile: fields.account,
+    }
+    this.members.push(member)
+    return member
   }
 
   memberByAccount(account: string): Member | undefined {

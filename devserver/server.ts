@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { DevData } from './data'
 import { Faults } from './faults'
+import { CodeBook } from './codes'
 import { failInfo, parseFrame, type Reply, type WireFrame } from './protocol'
 import { readSettings, type DevSettings } from './settings'
 import { installFeatures } from './features'
@@ -50,6 +51,8 @@ export interface HttpRequestContext {
   server: DevServer
 }
 
+export type ApiHandler = (req: { body: Record<string, unknown>; server: DevServer; headers: IncomingMessage['headers'] }) => Reply | Promise<Reply>
+
 export type RawHttpHandler = (req: IncomingMessage, res: ServerResponse, server: DevServer) => void | Promise<void>
 
 /** An HTTP handler answers a JSON value, with status 200 unless it says otherwise. */
@@ -71,11 +74,13 @@ const MIME: Record<string, string> = {
 
 export class DevServer {
   readonly faults = new Faults()
+  readonly codes = new CodeBook()
   readonly data: DevData
   readonly connections = new Set<Connection>()
   private readonly socketRoutes = new Map<string, SocketHandler>()
   private readonly httpRoutes = new Map<string, HttpHandler>()
   private readonly rawRoutes = new Map<string, RawHttpHandler>()
+  private readonly apiRoutes = new Map<string, ApiHandler>()
   private http: Server | undefined
   private wss: WebSocketServer | undefined
   private seq = 0
@@ -84,6 +89,7 @@ export class DevServer {
 
   constructor(readonly settings: DevSettings) {
     this.data = new DevData({ devPassword: settings.devPassword })
+    this.onHttp('/v1/api', (req) => this.handleApi(req))
     installFeatures(this)
   }
 
@@ -99,6 +105,19 @@ export class DevServer {
       if (!memberId) return { resultCode: '0', info: failInfo('00002', '没有授权') }
       return handler({ ...req, memberId })
     })
+  }
+
+  /**
+   * Registers the answer to a family and method of the main server's HTTP API ("/v1/api"),
+   * posted as an envelope; the handler gets the envelope's body and answers a `Reply`.
+   */
+  onApi(action: string, method: string, handler: ApiHandler): void {
+    this.apiRoutes.set(actionKey(action, method), handler)
+  }
+
+  /** Forgets a connection's authorisation, as a server that lost its session would. */
+  revokeAuth(conn?: Connection): void {
+    for (const c of conn ? [conn] : this.connections) c.memberId = undefined
   }
 
   onHttp(path: string, handler: HttpHandler): void {
@@ -145,6 +164,22 @@ export class DevServer {
     this.wss?.close()
     await new Promise<void>((ok) => (this.http ? this.http.close(() => ok()) : ok()))
     this.http?.closeAllConnections?.()
+  }
+
+  private async handleApi({ body, headers }: HttpRequestContext): Promise<unknown> {
+    const envelope = body && typeof body === 'object' ? (body as WireFrame) : undefined
+    const head = envelope?.head && typeof envelope.head === 'object' ? envelope.head : {}
+    const action = String(head.action ?? '')
+    const method = String(head.method ?? '')
+    const handler = this.apiRoutes.get(actionKey(action, method))
+    const reqBody = envelope?.body && typeof envelope.body === 'object' ? (envelope.body as Record<string, unknown>) : {}
+    const reply: Reply = handler ? await handler({ body: reqBody, server: this, headers }) : { info: failInfo('404', `未知请求 ${action} ${method}`) }
+    const success = reply.info?.success !== false
+    return {
+      head: { key: head.key, action, method, result: { code: success ? '1' : '101', message: '' } },
+      info: reply.info ?? { success: true, errors: [], warnings: [], prompts: [] },
+      body: reply.body ?? {},
+    }
   }
 
   private accept(ws: WebSocket): void {

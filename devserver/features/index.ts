@@ -4,9 +4,12 @@ import { installCloud } from './cloud'
 import { installHttpEcho } from './http-echo'
 import { installGeocode } from './geocode'
 
+import { installLogin } from './login'
+
 /** Every family the stand-in answers; each feature adds its module here. */
 export function installFeatures(server: DevServer): void {
   installServerList(server)
+  installLogin(server)
   installCloud(server)
   installHttpEcho(server)
   installGeocode(server)
