@@ -5,11 +5,13 @@ import { installHttpEcho } from './http-echo'
 import { installGeocode } from './geocode'
 
 import { installLogin } from './login'
+import { installUsers } from './users'
 
 /** Every family the stand-in answers; each feature adds its module here. */
 export function installFeatures(server: DevServer): void {
   installServerList(server)
   installLogin(server)
+  installUsers(server)
   installCloud(server)
   installHttpEcho(server)
   installGeocode(server)

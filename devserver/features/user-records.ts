@@ -1,0 +1,121 @@
+import type { DevData, Member } from '../data'
+
+/** Texts and numbers as a request body carries them; anything else counts as absent. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const numberOr = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A member as another member (the viewer) sees it: counts and the viewer's own marks added. */
+export function userRecord(data: DevData, member: Member, viewerId: string) {
+  const likes = [...data.userLikes].filter((k) => k.endsWith(`>${member.id}`)).length
+  const favorites = [...data.userFavorites].filter((k) => k.endsWith(`>${member.id}`)).length
+  return {
+    ...data.userData(member),
+    avatar: '',
+    likesNum: likes,
+    mylikes: data.userLikes.has(`${viewerId}>${member.id}`),
+    favoriteNum: favorites,
+    myFavorite: data.userFavorites.has(`${viewerId}>${member.id}`),
+  }
+}
+
+export interface WirePage {
+  size: number
+  number: number
+  totalCount: number
+  totalPage: number
+}
+
+/** One page of a list, with the paging record the app takes over. */
+export function pageOf<T>(all: readonly T[], page: unknown): { list: T[]; page: WirePage } {
+  const p = record(page)
+  const size = Math.min(100, Math.max(1, Math.trunc(numberOr(p.size) ?? 10)))
+  const number = Math.max(1, Math.trunc(numberOr(p.number) ?? 1))
+  const totalPage = Math.ceil(all.length / size)
+  return { list: all.slice((number - 1) * size, number * size), page: { size, number, totalCount: all.length, totalPage } }
+}
+
+/** Whole years from the birth date to now; undefined without a birth date. */
+function ageOf(birthDate: string, now: Date): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthDate)
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  let age = now.getFullYear() - y
+  if (now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)) age--
+  return age
+}
+
+/** Metres between two GCJ-02 points, near enough for a radius filter. */
+function metres(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const dx = (lng2 - lng1) * 111320 * Math.cos(((lat1 + lat2) / 2) * (Math.PI / 180))
+  const dy = (lat2 - lat1) * 110540
+  return Math.hypot(dx, dy)
+}
+
+function inRange(value: number | undefined, low: unknown, high: unknown): boolean {
+  const lo = numberOr(low)
+  const hi = numberOr(high)
+  if (lo === undefined && hi === undefined) return true
+  if (value === undefined || value === 0) return false
+  return (lo === undefined || value >= lo) && (hi === undefined || value <= hi)
+}
+
+/** The user search: every filter that the query sets narrows the members. */
+export function matchesQuery(member: Member, query: Record<string, unknown>, now: Date): boolean {
+  const gender = text(query.gender)
+  if (gender && member.gender !== gender) return false
+  const shape = text(query.shape)
+  if (shape && member.shape !== shape) return false
+  for (const field of ['account', 'nickname', 'name'] as const) {
+    const wanted = text(query[field])
+    if (wanted && !member[field].includes(wanted)) return false
+  }
+  const words = text(query.queryText)
+  if (words && ![member.account, member.nickname, member.name, member.mobile].some((v) => v.includes(words))) return false
+  if (!inRange(member.height, query.minHeight, query.maxHeight)) return false
+  if (!inRange(member.weight, query.minWeight, query.maxWeight)) return false
+  if (!inRange(ageOf(member.birthDate, now), query.minAge, query.maxAge)) return false
+  const lng = numberOr(query.longitude)
+  const lat = numberOr(query.latitude)
+  const km = numberOr(query.distance)
+  if (lng !== undefined && lat !== undefined && km !== undefined && km > 0) {
+    if (!member.longitude || !member.latitude) return false
+    if (metres(lng, lat, member.longitude, member.latitude) > km * 1000) return false
+  }
+  return true
+}
+
+const HEAD = /^(?:[0-9]|[12][0-9]|30)$/
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const textUpTo = (max: number) => (v: unknown) => typeof v === 'string' && v.length <= max
+const numberIn = (lo: number, hi: number) => (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi
+
+/** The one-field profile updates the stand-in takes, with the check of each value. */
+export const PROFILE_FIELDS = {
+  head: (v: unknown) => typeof v === 'string' && HEAD.test(v),
+  nickname: (v: unknown) => typeof v === 'string' && v.trim() !== '' && v.length <= 20,
+  signature: textUpTo(50),
+  introduce: textUpTo(500),
+  shape: textUpTo(20),
+  gender: (v: unknown) => v === '1' || v === '2',
+  birthDate: (v: unknown) => typeof v === 'string' && DATE.test(v) && !Number.isNaN(Date.parse(v)),
+  height: numberIn(50, 250),
+  weight: numberIn(20, 300),
+} as const
+
+export type ProfileField = keyof typeof PROFILE_FIELDS
+
+export function isProfileField(field: string): field is ProfileField {
+  return Object.prototype.hasOwnProperty.call(PROFILE_FIELDS, field)
+}
+
+/** The position of a location update, or undefined when its coordinates are not usable. */
+export function positionOf(userData: Record<string, unknown>): { longitude: number; latitude: number; locationAddress: string } | undefined {
+  const { longitude, latitude } = userData
+  if (!numberIn(-180, 180)(longitude) || !numberIn(-90, 90)(latitude)) return undefined
+  const address = typeof userData.locationAddress === 'string' ? userData.locationAddress.slice(0, 200) : ''
+  return { longitude: longitude as number, latitude: latitude as number, locationAddress: address }
+}

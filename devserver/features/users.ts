@@ -1,0 +1,127 @@
+import { BaseAction_Personal, BaseAction_User } from '../../src/app/base/net/BaseAction'
+import { UserData } from '../../src/app/com/user/bean/UserData'
+import type { Member } from '../data'
+import { fail, ok, type Reply } from '../protocol'
+import type { DevServer } from '../server'
+import { isProfileField, matchesQuery, pageOf, positionOf, PROFILE_FIELDS, record, text, userRecord } from './user-records'
+
+const PRESENCE = /^[1-7]$/
+const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum', 'poiName'] as const
+
+/**
+ * The own user ("1.100": own record, profile updates, presence) and other users ("1.101": one,
+ * several, search, likes and favourites, body shapes). The acting member is always the socket's.
+ */
+export function installUsers(server: DevServer): void {
+  const data = server.data
+  const me = (memberId: string) => data.member(memberId) as Member
+
+  /** Every authorised app hears that a user changed, the member's own connections included. */
+  const announce = (method: string, memberId: string, ownBody: unknown) => {
+    // after the answer of the request that caused it, as a real server writes them
+    setImmediate(() => {
+      server.pushTo(memberId, BaseAction_Personal.action, method, ownBody)
+      for (const c of server.connections) if (c.memberId) c.send(server.pushFrame(BaseAction_User.action, method, { userId: memberId }))
+    })
+  }
+
+  server.onMemberSocket(BaseAction_Personal.action, BaseAction_Personal.getUserData, ({ memberId }) => ok({ userData: userRecord(data, me(memberId), memberId) }))
+
+  server.onMemberSocket(BaseAction_Personal.action, BaseAction_Personal.updateUser, ({ memberId, body }) => {
+    const member = me(memberId)
+    const field = text(body.field)
+    const userData = record(body.userData)
+    if (field === UserData.UpdateFiled_location) {
+      const position = positionOf(userData)
+      if (!position) return fail('400', '位置无效')
+      const parts = ADDRESS_PARTS.map((k) => text(userData[k])).join('')
+      member.longitude = position.longitude
+      member.latitude = position.latitude
+      member.locationAddress = position.locationAddress || parts || member.locationAddress
+    } else if (isProfileField(field)) {
+      const value = userData[field]
+      if (!PROFILE_FIELDS[field](value)) return fail('400', '资料无效')
+      Object.assign(member, { [field]: value })
+    } else return fail('400', '不能修改该资料')
+    announce(BaseAction_Personal.pushUserUpdate, memberId, { userId: memberId })
+    return ok({})
+  })
+
+  server.onMemberSocket(BaseAction_Personal.action, BaseAction_Personal.updateStatus, ({ memberId, body }) => {
+    const status = text(body.status)
+    if (!PRESENCE.test(status)) return fail('400', '状态无效')
+    me(memberId).status = status
+    announce(BaseAction_Personal.pushUserStatus, memberId, { status })
+    return ok({})
+  })
+
+  server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserDataById, ({ memberId, body }) => {
+    const member = data.member(text(body.userId) || undefined)
+    return member ? ok({ userData: userRecord(data, member, memberId) }) : fail('404', '用户不存在')
+  })
+
+  server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, ({ memberId, body }) => {
+    if (!Array.isArray(body.userIds)) return fail('400', '缺少用户')
+    const found = body.userIds.map((id) => data.member(text(id) || undefined)).filter((m): m is Member => !!m)
+    return ok({ userDataList: found.map((m) => userRecord(data, m, memberId)) })
+  })
+
+  server.onMemberSocket(BaseAction_User.action, BaseAction_User.queryUserDataList, ({ memberId, body }) => {
+    const query = record(body.userQuery)
+    const now = new Date()
+    const { list, page } = pageOf(
+      data.members.filter((m) => matchesQuery(m, query, now)),
+      body.page,
+    )
+    return ok({ userDataList: list.map((m) => userRecord(data, m, memberId)), page })
+  })
+
+  server.onMemberSocket(BaseAction_User.action, BaseAction_User.actionByType, ({ memberId, body }) => likeOrKeep(server, memberId, body))
+
+  server.onMemberSocket(BaseAction_User.action, BaseAction_User.myFavoriteList, ({ memberId, body }) => {
+    const kept = [...data.userFavorites].filter((k) => k.startsWith(`${memberId}>`)).map((k) => data.member(k.split('>')[1]))
+    const { list, page } = pageOf(
+      kept.filter((m): m is Member => !!m),
+      body.page,
+    )
+    return ok({ list: list.map((m) => userRecord(data, m, memberId)), page })
+  })
+
+  server.onMemberSocket(BaseAction_User.action, BaseAction_User.userShapeList, () => ok({ list: data.shapes.map((s) => ({ ...s })) }))
+
+  server.onMemberSocket(BaseAction_User.action, BaseAction_User.saveUserShape, ({ memberId, body }) => {
+    if (me(memberId).type !== UserData.type_root) return fail('403', '没有权限')
+    const shape = record(body.userShape)
+    const id = text(shape.id)
+    const gender = text(shape.gender)
+    const name = text(shape.name).trim()
+    const stored = id ? data.shapes.find((s) => s.id === id) : undefined
+    if (id && !stored) return fail('404', '体型不存在')
+    if (shape.del === 1) {
+      if (stored) data.shapes.splice(data.shapes.indexOf(stored), 1)
+      return ok({ userShape: { ...shape } })
+    }
+    if ((gender !== '1' && gender !== '2') || !name || name.length > 20) return fail('400', '体型无效')
+    const saved = stored ?? { id: `s${Date.now().toString(36)}${data.shapes.length}`, gender, name, del: 0 }
+    Object.assign(saved, { gender, name })
+    if (!stored) data.shapes.push(saved)
+    return ok({ userShape: { ...saved } })
+  })
+}
+
+/** A like or a favourite mark of another member, given or taken back. */
+function likeOrKeep(server: DevServer, memberId: string, body: Record<string, unknown>): Reply {
+  const data = server.data
+  const target = data.member(text(body.userId) || undefined)
+  if (!target) return fail('404', '用户不存在')
+  const action = text(body.action)
+  const key = `${memberId}>${target.id}`
+  const table = action === UserData.action_likes ? data.userLikes : action === UserData.action_favorite ? data.userFavorites : undefined
+  if (!table) return fail('400', '未知操作')
+  const cancel = table.has(key)
+  if (cancel) table.delete(key)
+  else table.add(key)
+  const mark = { userId: memberId, targetUserId: target.id, cancel }
+  const user = userRecord(data, target, memberId)
+  return ok(action === UserData.action_likes ? { user, likes: mark } : { user, favorite: mark })
+}
