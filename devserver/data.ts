@@ -54,6 +54,8 @@ export interface SeedOptions {
 /** The in-memory data of one stand-in run; later features add their tables here. */
 export class DevData {
   readonly members: Member[]
+  /** The welcome text (HTML) the app keeps for its next start. */
+  welcome = '<p>欢迎回到 <b>Corvane</b> 花园，今天也去看看大家的心情吧。</p>'
   /** "liker>liked" for every like of a member by a member. */
   readonly userLikes = new Set<string>()
   /** "keeper>kept" for every member kept as a favourite. */

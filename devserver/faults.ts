@@ -27,6 +27,9 @@ export class Faults {
   /** HTTP switches: the server list fails, or lists the main HTTP address as disabled. */
   serverListFails = false
   mainHttpDisabled = false
+  /** The list's main WebSocket entry: disabled, or another address (one nobody answers). */
+  mainSocketDisabled = false
+  mainSocketAddress: string | undefined
   /** The HTTP status of every "/v1/api" answer while set (400, 500); 0 when off. */
   httpStatus = 0
   /** HTTP requests get no answer while set. */
@@ -56,6 +59,8 @@ export class Faults {
     this.held.length = 0
     this.serverListFails = false
     this.mainHttpDisabled = false
+    this.mainSocketDisabled = false
+    this.mainSocketAddress = undefined
     this.httpStatus = 0
     this.httpSilent = false
   }

@@ -5,12 +5,14 @@ import { installHttpEcho } from './http-echo'
 import { installGeocode } from './geocode'
 
 import { installLogin } from './login'
+import { installSystem } from './system'
 import { installUsers } from './users'
 
 /** Every family the stand-in answers; each feature adds its module here. */
 export function installFeatures(server: DevServer): void {
   installServerList(server)
   installLogin(server)
+  installSystem(server)
   installUsers(server)
   installCloud(server)
   installHttpEcho(server)

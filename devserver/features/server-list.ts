@@ -15,7 +15,7 @@ export function installServerList(server: DevServer): void {
             code: 'main',
             addressList: [
               { protocol: 'HTTP', address: server.httpUrl, isEnabled: enabled(!server.faults.mainHttpDisabled) },
-              { protocol: 'WebSocket', address: server.wsUrl, isEnabled: '1' },
+              { protocol: 'WebSocket', address: server.faults.mainSocketAddress ?? server.wsUrl, isEnabled: enabled(!server.faults.mainSocketDisabled) },
             ],
           },
           { code: 'file', addressList: [{ protocol: 'HTTP', address: server.httpUrl, isEnabled: '1' }] },

@@ -205,8 +205,15 @@ export interface PlatformCloud {
   init(options: CloudOptions): CloudClient
 }
 
+/** The push service's client of this phone. */
+export interface PlatformPush {
+  /** The push client id; throws when the service cannot give one (a browser has none). */
+  getClientId(): string
+}
+
 export interface Platform {
   readonly kind: 'browser' | 'node'
+  readonly push: PlatformPush
   readonly cloud: PlatformCloud
   readonly storage: KeyValueStorage
   /** Absent where the platform has no web storage. */

@@ -90,6 +90,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
   const http = createFetchHttp()
   return {
     kind: 'browser',
+    push: {
+      getClientId: () => {
+        throw new Error('no push service in a browser')
+      },
+    },
     // picked files are addressed by object URLs, which fetch reads back as bytes
     cloud: createCloud(() => options.cloudUploadUrl, async (path) => (await fetch(path)).blob()),
     storage: webStorage(),

@@ -73,6 +73,8 @@ export interface NodePlatformOptions {
   storage?: MemoryStorage
   /** Web storage for the settings cache; absent unless given, so the cache keeps entries in memory. */
   webStorage?: MemoryStorage
+  /** The push client id the phone reports; none (an error) unless given. */
+  pushClientId?: string
   /** Upload endpoint of the cloud object store; tests point it at their stand-in. */
   cloudUploadUrl?: string
   /** Defaults to a page stack without components that records every call. */
@@ -83,6 +85,12 @@ export interface NodePlatformOptions {
 export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatform {
   return {
     kind: 'node',
+    push: {
+      getClientId: () => {
+        if (options.pushClientId === undefined) throw new Error('no push client id')
+        return options.pushClientId
+      },
+    },
     cloud: createCloud(
       () => options.cloudUploadUrl ?? 'http://127.0.0.1:8090/cloud/upload',
       async (path) => new Blob([await readFile(path)]),

@@ -97,13 +97,10 @@ export function createSocket(factory: (url: string) => WebSocketLike): PlatformS
       if (!old) return
       ws = undefined
       failPending('sendSocketMessage:fail not connected')
-      old.onopen = old.onmessage = null
-      old.onerror = () => {}
-      try {
-        old.close()
-      } catch {
-        // closing a connection that never opened may throw; it is gone either way
-      }
+      // report the close now and drop the connection's own late events, so a close that
+      // arrives after the next open can never be taken for the new connection's
+      detach(old)
+      events?.onClose({ code: 1000, reason: 'closed by the app' })
     },
   }
 }

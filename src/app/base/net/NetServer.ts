@@ -8,6 +8,12 @@ import type { NetMessage, ReceivedMessage } from './NetMessage'
 import { NetSocket } from './NetSocket'
 import type { ConnectHandler, InvokeAction, LoginRouter, MessageBack, PromptHook } from './callback'
 
+export interface ConnectionWatcher {
+  onOpen?(): void
+  /** An error or a close. */
+  onDown?(): void
+}
+
 /** Milliseconds without traffic on an open socket before the application is told it is idle. */
 export const IDLE_AFTER = 20000
 
@@ -37,6 +43,7 @@ export class NetServer {
   connectHandler: ConnectHandler | undefined
   promptHandler: { prompt: PromptHook } | undefined
   loginRouter: LoginRouter | undefined
+  private readonly watchers = new Set<ConnectionWatcher>()
   readonly netSocket: NetSocket
   // the clock the upkeep runs on, kept so that stopping it never touches another run's timers
   private readonly timers = platform().clock
@@ -46,6 +53,7 @@ export class NetServer {
       onOpen: () => {
         this.connectCount++
         this.connectHandler?.onOpen()
+        for (const w of [...this.watchers]) w.onOpen?.()
       },
       onMessage: (text) => {
         try {
@@ -54,11 +62,23 @@ export class NetServer {
           LogConsole.error('onMessage error', err)
         }
       },
-      onClose: (event) => this.connectHandler?.onClose(event),
-      onError: () => this.connectHandler?.onError(),
+      onClose: (event) => {
+        this.connectHandler?.onClose(event)
+        for (const w of [...this.watchers]) w.onDown?.()
+      },
+      onError: () => {
+        this.connectHandler?.onError()
+        for (const w of [...this.watchers]) w.onDown?.()
+      },
     })
     this.messageHandler.initialize()
     this.intervalTime = this.timers.setInterval(() => this.handle(), 1000)
+  }
+
+  /** Follows the connection's open and down events until the returned remover is called. */
+  watchConnection(watcher: ConnectionWatcher): () => void {
+    this.watchers.add(watcher)
+    return () => this.watchers.delete(watcher)
   }
 
   setConnectHandler(handler: ConnectHandler): void {

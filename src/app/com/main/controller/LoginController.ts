@@ -1,22 +1,240 @@
 import { platform } from '@/platform'
+import { useApp } from '@/app/App'
+import { AppInfo } from '@/app/base/config/AppInfo'
+import { AuthStore } from '@/app/base/auth/AuthStore'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { ViewName } from '@/app/base/context/ViewName'
+import { LogConsole } from '@/app/base/log/LogConsole'
+import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { Md5 } from '@/app/common/Md5'
+import { Prompt } from '@/app/common/Prompt'
+import { StringUtil } from '@/app/common/StringUtil'
+import type { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
+import { MessageListService } from '@/app/com/chat/service/MessageListService'
+import type { UserData } from '@/app/com/user/bean/UserData'
+import { PersonalBox } from '@/app/com/user/box/PersonalBox'
+import { UserBox } from '@/app/com/user/box/UserBox'
+import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
+import { ServerAddressManager } from '../manager/ServerAddressManager'
+import { PersonalHttpSender } from '../sender/PersonalHttpSender'
+import { AppService } from '../service/AppService'
+import { AuthService } from '../service/AuthService'
+import { ConnectService } from '../service/ConnectService'
 
 export type LoginDone = (ok: boolean, text?: string) => void
 
-/** Every way into the app: automatic and manual login, and re-authorisation of the socket. */
+export const TOKEN_KEY = 'token'
+export const WELCOME_KEY = 'welcome'
+export const LOGIN_PAGE = '/pages/login/login'
+/** What a login reports when the server list could not be loaded. */
+export const SERVER_LIST_FAILED_TEXT = '获取服务器地址失败！'
+
+/** Every way into the app: automatic and manual login, re-authorisation, password reset. */
 export class LoginController extends AbstractMaterial {
-  /** Automatic login from the stored token. */
+  /** Callers of an automatic login under way: a burst of lost sends starts one login, not one each. */
+  private autoLoginWaiters: LoginDone[] | undefined
+
   autoLogin(done: LoginDone): void {
-    done(false)
+    if (this.autoLoginWaiters) {
+      this.autoLoginWaiters.push(done)
+      return
+    }
+    const waiters = (this.autoLoginWaiters = [done])
+    const finish: LoginDone = (ok, text) => {
+      this.autoLoginWaiters = undefined
+      for (const w of waiters) w(ok, text)
+    }
+    Prompt.showLoading('登录中...')
+    useApp().logout()
+    const token = this.readToken()
+    if (!token) {
+      Prompt.hideToast()
+      return finish(false)
+    }
+    AuthStore.setToken(token)
+    this.afterToken(finish)
   }
 
-  /** Authorises the reconnected socket again with the stored token. */
+  login(account: string, password: string, vcode: string | null, done: LoginDone): void {
+    Prompt.showLoading('登录中...')
+    const app = useApp()
+    app.logout()
+    app.cleanData()
+    const digest = Md5.init(password)
+    const fail: LoginDone = (_ok, text) => {
+      Prompt.hideToast()
+      done(false, text)
+    }
+    this.loadServerAddress((listed) => {
+      if (!listed) return fail(false, SERVER_LIST_FAILED_TEXT)
+      this.loadToken(account, digest, vcode, (tokenOk, tokenText) => {
+        if (!tokenOk) return fail(false, tokenText)
+        this.connect((connected, connectText) => {
+          if (!connected) return fail(false, connectText)
+          this.auth((authorised, authText) => {
+            if (!authorised) return fail(false, authText)
+            Prompt.hideToast()
+            AuthStore.setLogin(true)
+            AuthStore.account = account
+            AuthStore.password = digest
+            this.startLoading()
+            done(true, '')
+          })
+        })
+      })
+    })
+  }
+
+  /** Authorises the reconnected socket again with the stored token; no toast, no reload. */
   autoAuth(done: LoginDone): void {
-    done(false)
+    const token = this.readToken()
+    if (!token) return done(false)
+    AuthStore.setToken(token)
+    this.auth((ok, text) => {
+      if (ok) AuthStore.setLogin(true)
+      done(ok, text)
+    })
+  }
+
+  /** Password reset (also the password change); leaves the login state and the stored token alone. */
+  forget(account: string, password: string, vcode: string | null, done: (ok: boolean) => void): void {
+    const digest = Md5.init(password)
+    this.loadServerAddress((listed) => {
+      if (!listed) return done(false)
+      void this.appContext.getMaterial(PersonalHttpSender).forget(account, digest, vcode, (answer) => {
+        done(!!answer && MessageInfo.isSuccess(answer.info) && answer.body !== undefined && answer.body !== null)
+      })
+    })
+  }
+
+  /** Fetches the welcome text and keeps it for the next start. */
+  getWelcome(): void {
+    this.appContext.getMaterial(SystemManager).getWelcome({
+      back: (reply) => {
+        const content = reply.body?.welcome?.content
+        if (!MessageInfo.isSuccess(reply.info) || typeof content !== 'string') return
+        this.writeStorage(WELCOME_KEY, content)
+      },
+    })
+  }
+
+  /** Empties the message tab, then a second later starts the loads after login. */
+  initializeApp(): void {
+    this.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)?.clear()
+    platform().clock.setTimeout(() => {
+      try {
+        this.getWelcome()
+        this.appContext.getMaterial(AppService).initializeApp()
+        const messages = this.appContext.getMaterial(MessageListService)
+        messages.loadLastList()
+        messages.loadSystemInformation()
+      } catch (err) {
+        // a failing load must not undo a login that succeeded
+        LogConsole.error('initializeApp', err)
+      }
+    }, 1000)
+  }
+
+  /** The socket authorisation leg, with the token of the login state. */
+  auth(done: LoginDone): void {
+    let clientId: string | null = null
+    try {
+      clientId = platform().push.getClientId()
+    } catch (err) {
+      LogConsole.warn('push client id', err)
+    }
+    this.appContext.getMaterial(AuthService).auth(AuthStore.getToken(), clientId, {
+      back: (reply) => {
+        if (!MessageInfo.isSuccess(reply.info)) return done(false, '请求失败！')
+        this.keepUser(reply.body?.userData)
+        done(true, '')
+      },
+      timeOut: () => done(false, '请求超时！'),
+      lost: () => done(false, '请求失败！'),
+    })
+  }
+
+  /** The token-request leg: on success the user and the token are kept (stored outside development builds). */
+  loadToken(account: string, digest: string, vcode: string | null, done: LoginDone): void {
+    void this.appContext.getMaterial(PersonalHttpSender).login(account, digest, vcode, (answer) => {
+      const info = answer.info
+      const token = answer.body?.token
+      if (MessageInfo.isSuccess(info) && answer.body && typeof token === 'string' && StringUtil.isNotEmpty(token)) {
+        this.keepUser(answer.body.userData)
+        AuthStore.setToken(token)
+        if (!AppInfo.dev) this.writeStorage(TOKEN_KEY, token)
+        return done(true, '')
+      }
+      done(false, info && !info.success ? MessageInfo.getErrorText(info) : '')
+    })
+  }
+
+  /** The socket-connection leg, to the main server's WebSocket address. */
+  connect(done: LoginDone): void {
+    const address = this.appContext.getMaterial(ServerAddressManager).getMainSocketAddress()
+    if (address === null) return done(false, '没有可用的服务器！')
+    this.appContext.getMaterial(ConnectService).connect(address, done)
+  }
+
+  loadServerAddress(done: (ok: boolean) => void): void {
+    void this.appContext.getMaterial(ServerAddressManager).loadServerAddress(done)
   }
 
   /** Back to the login screen, with nothing of the old stack left. */
   relaunchLogin(): void {
-    platform().navigation.reLaunch({ url: '/pages/login/login' })
+    platform().navigation.reLaunch({ url: LOGIN_PAGE })
+  }
+
+  private afterToken(finish: LoginDone): void {
+    const fail: LoginDone = (_ok, text) => {
+      Prompt.hideToast()
+      finish(false, text)
+    }
+    this.loadServerAddress((listed) => {
+      if (!listed) return fail(false, SERVER_LIST_FAILED_TEXT)
+      this.connect((connected, connectText) => {
+        if (!connected) return fail(false, connectText)
+        this.auth((authorised, authText) => {
+          if (!authorised) return fail(false, authText)
+          Prompt.hideToast()
+          AuthStore.setLogin(true)
+          this.startLoading()
+          finish(true, '')
+        })
+      })
+    })
+  }
+
+  private startLoading(): void {
+    try {
+      this.initializeApp()
+    } catch (err) {
+      LogConsole.error('initializeApp', err)
+    }
+  }
+
+  private keepUser(user: UserData | undefined): void {
+    if (!user) return
+    this.appContext.getMaterial(PersonalBox).setUser(user)
+    this.appContext.getMaterial(UserBox).putUser(user)
+  }
+
+  /** The stored token; none in development builds, and a failed read counts as none. */
+  private readToken(): string {
+    if (AppInfo.dev) return ''
+    try {
+      return platform().storage.getItem(TOKEN_KEY) ?? ''
+    } catch (err) {
+      LogConsole.error('read token', err)
+      return ''
+    }
+  }
+
+  private writeStorage(key: string, value: string): void {
+    try {
+      platform().storage.setItem(key, value)
+    } catch (err) {
+      LogConsole.error(`write ${key}`, err)
+    }
   }
 }

@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { AppInfo } from '@/app/base/config/AppInfo'
+import { AuthStore } from '@/app/base/auth/AuthStore'
+import { LogConsole } from '@/app/base/log/LogConsole'
+import { NetMessage } from '@/app/base/net/NetMessage'
+import { LoginController, TOKEN_KEY, WELCOME_KEY } from '@/app/com/main/controller/LoginController'
+import { AccountSender } from '@/app/com/main/sender/AccountSender'
+import { PersonalBox } from '@/app/com/user/box/PersonalBox'
+import { UserBox } from '@/app/com/user/box/UserBox'
+import { ok } from '../../../../devserver/protocol'
+import { useTestApp } from '../../../support/app'
+import { settle, useDevServer, waitFor } from '../../../support/net'
+
+const dev = useDevServer()
+const t = useTestApp(dev)
+const ACCOUNT = '13800000002'
+const PASSWORD = '123456'
+
+type Outcome = { ok: boolean; text?: string }
+
+function controller(): LoginController {
+  return t.app.appContext.getMaterial(LoginController)
+}
+
+function login(account = ACCOUNT, password = PASSWORD, vcode: string | null = ''): Promise<Outcome> {
+  return new Promise((resolve) => controller().login(account, password, vcode, (ok, text) => resolve({ ok, text })))
+}
+
+function autoLogin(): Promise<Outcome> {
+  return new Promise((resolve) => controller().autoLogin((ok, text) => resolve({ ok, text })))
+}
+
+/** The loading toast was hidden after it was shown (error toasts may follow it). */
+function loadingHidden(): boolean {
+  const records = t.platform.prompts.records
+  const shown = records.findIndex((r) => r.kind === 'toast' && r.options.icon === 'loading')
+  return shown >= 0 && records.slice(shown).some((r) => r.kind === 'hideToast')
+}
+
+function authorisedMembers(): Array<string | undefined> {
+  return [...dev.server.connections].map((c) => c.memberId)
+}
+
+beforeEach(() => {
+  LogConsole.clear()
+})
+
+describe('manual login', () => {
+  it('gets a token, connects, authorises, keeps the user and stores the token', async () => {
+    const outcome = await login()
+    expect(outcome).toEqual({ ok: true, text: '' })
+    expect(AuthStore.isLogin()).toBe(true)
+    expect(AuthStore.account).toBe(ACCOUNT)
+    expect(AuthStore.password).toBe(t.platform.crypto.md5(PASSWORD))
+    expect(authorisedMembers()).toEqual(['2'])
+    const user = t.app.appContext.getMaterial(PersonalBox).getUser()
+    expect(user.id).toBe('2')
+    expect(t.app.appContext.getMaterial(UserBox).getUser('2')).toBeDefined()
+    expect(t.platform.storage.getItem(TOKEN_KEY)).toBe(AuthStore.getToken())
+    expect(t.platform.prompts.records.filter((r) => r.kind === 'toast' && r.options.icon === 'loading').map((r) => r.kind === 'toast' && r.options.title)).toEqual(['登录中...'])
+    expect(loadingHidden()).toBe(true)
+  })
+
+  it('sends only the digest and never logs the token or password in clear', async () => {
+    await login()
+    const logged = JSON.stringify(LogConsole.logList.map((r) => r.contents))
+    expect(logged).not.toContain(AuthStore.getToken())
+    expect(logged).not.toContain(t.platform.crypto.md5(PASSWORD))
+    expect(logged).not.toContain(`"${PASSWORD}"`)
+    const auth = [...dev.server.connections][0].received.find((f) => f.head.method === '1.1.0009')
+    expect(auth?.body).toEqual({ token: AuthStore.getToken(), clientId: null })
+  })
+
+  it('stores the welcome text a second after login', async () => {
+    await login()
+    t.clock.advance(1000)
+    await waitFor(() => t.platform.storage.getItem(WELCOME_KEY) !== null)
+    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe(dev.server.data.welcome)
+  })
+
+  it.each([
+    ['a wrong password', () => {}, { password: 'wrong' }, { ok: false, text: '账号或密码错误' }],
+    ['no server list', () => (dev.server.faults.serverListFails = true), {}, { ok: false, text: '获取服务器地址失败！' }],
+    ['no main HTTP address', () => (dev.server.faults.mainHttpDisabled = true), {}, { ok: false, text: '服务器不可用！' }],
+    ['no WebSocket address', () => (dev.server.faults.mainSocketDisabled = true), {}, { ok: false, text: '没有可用的服务器！' }],
+    ['a socket nobody answers', () => (dev.server.faults.mainSocketAddress = 'ws://127.0.0.1:9/ws'), {}, { ok: false, text: '连接服务器失败！' }],
+    ['a refused authorisation', () => {}, { revoke: true }, { ok: false }],
+  ])('fails with %s and leaves no stored token', async (_, arrange, opts: { password?: string; revoke?: boolean }, expected) => {
+    t.platform.storage.setItem(TOKEN_KEY, 'old-token')
+    arrange()
+    if (opts.revoke) dev.server.onSocket('1.100', '1.1.0009', () => ({ info: { success: false, errors: [{ code: 'x', text: 'no' }], warnings: [], prompts: [] } }))
+    const outcome = await login(ACCOUNT, opts.password ?? PASSWORD)
+    expect(outcome).toMatchObject(expected)
+    if (opts.revoke) expect(outcome.text).toBe('请求失败！')
+    expect(AuthStore.isLogin()).toBe(false)
+    expect(t.platform.storage.getItem(TOKEN_KEY) === 'old-token').toBe(false)
+    expect(loadingHidden()).toBe(true)
+  })
+
+  it('a token answer without a token fails with an empty text', async () => {
+    dev.server.onApi('1.100', '1.1.0011', () => ok({ token: '' }))
+    expect(await login()).toEqual({ ok: false, text: '' })
+  })
+
+  it('in a development build stores no token', async () => {
+    AppInfo.dev = true
+    expect((await login()).ok).toBe(true)
+    expect(t.platform.storage.getItem(TOKEN_KEY)).toBeNull()
+  })
+})
+
+describe('automatic login', () => {
+  it('logs in again from the stored token', async () => {
+    await login()
+    const token = AuthStore.getToken()
+    const outcome = await autoLogin()
+    expect(outcome).toEqual({ ok: true, text: '' })
+    expect(AuthStore.getToken()).toBe(token)
+    await waitFor(() => authorisedMembers().includes('2'))
+  })
+
+  it('fails at once without a stored token, and always in a development build', async () => {
+    expect(await autoLogin()).toEqual({ ok: false, text: undefined })
+    await login()
+    AppInfo.dev = true
+    const before = dev.server.connections.size
+    expect((await autoLogin()).ok).toBe(false)
+    await settle()
+    expect(authorisedMembers().filter(Boolean).length).toBeLessThan(before + 1)
+  })
+
+  it('a refused stored token fails with "请求失败！" and leaves it stored', async () => {
+    t.platform.storage.setItem(TOKEN_KEY, 'forged')
+    expect(await autoLogin()).toEqual({ ok: false, text: '请求失败！' })
+    expect(t.platform.storage.getItem(TOKEN_KEY)).toBe('forged')
+  })
+
+  it('a burst of sends on a closed socket starts one automatic login', async () => {
+    await login()
+    t.app.appContext.netServer.setAutoConnect(false)
+    t.app.appContext.netServer.closeNetSocket()
+    // every login starts with a logout, so counting logouts counts logins
+    let starts = 0
+    const logout = t.app.logout.bind(t.app)
+    t.app.logout = () => {
+      starts++
+      logout()
+    }
+    for (let i = 0; i < 5; i++) {
+      const m = NetMessage.build('1.101', '1.1.0001')
+      m.body = {}
+      t.app.appContext.netServer.send(m)
+    }
+    await waitFor(() => AuthStore.isLogin(), 3000, 'the automatic login')
+    expect(starts).toBe(1)
+    expect(authorisedMembers()).toEqual(['2'])
+  })
+})
+
+describe('re-authorisation', () => {
+  it('after the stand-in forgets the socket, a "00002" answer authorises it again', async () => {
+    await login()
+    dev.server.onMemberSocket('test', 'whoami', ({ memberId }) => ok({ memberId }))
+    dev.server.revokeAuth()
+    const calls: string[] = []
+    const m = NetMessage.build('test', 'whoami')
+    m.body = {}
+    t.app.appContext.netServer.send(m, { back: () => calls.push('back'), timeOut: () => calls.push('timeOut') })
+    await waitFor(() => authorisedMembers().includes('2'), 3000, 're-authorisation')
+    t.clock.advance(8000)
+    expect(calls).toEqual(['timeOut'])
+    const again = NetMessage.build('test', 'whoami')
+    again.body = {}
+    const answer = await new Promise<unknown>((resolve) => t.app.appContext.netServer.send(again, { back: (r) => resolve(r.body) }))
+    expect(answer).toEqual({ memberId: '2' })
+  })
+
+  it('relaunches the login screen when re-authorisation fails', async () => {
+    await login()
+    t.platform.storage.removeItem(TOKEN_KEY)
+    dev.server.onMemberSocket('test', 'whoami', () => ok({}))
+    dev.server.revokeAuth()
+    const m = NetMessage.build('test', 'whoami')
+    m.body = {}
+    t.app.appContext.netServer.send(m)
+    await waitFor(() => t.platform.navigation.urls('reLaunch').includes('/pages/login/login'))
+  })
+})
+
+describe('password reset and account checks', () => {
+  it('resets the password with a code and leaves the login state alone', async () => {
+    await login()
+    const token = AuthStore.getToken()
+    dev.server.codes.issue(ACCOUNT, 'forgetAccountPassword')
+    const code = dev.server.codes.last(ACCOUNT, 'forgetAccountPassword')!
+    const done = await new Promise<boolean>((resolve) => controller().forget(ACCOUNT, 'newpass', code, resolve))
+    expect(done).toBe(true)
+    expect(AuthStore.isLogin()).toBe(true)
+    expect(AuthStore.getToken()).toBe(token)
+    expect((await login(ACCOUNT, 'newpass')).ok).toBe(true)
+  })
+
+  it.each([
+    ['an empty number', '', false, true],
+    ['a seeded number', ACCOUNT, true, true],
+    ['an unknown number', '13912345678', false, true],
+  ])('isExistMobile of %s', async (_, mobile, exist, answered) => {
+    const result = await new Promise<[boolean, boolean]>((resolve) => void t.app.appContext.getMaterial(AccountSender).isExistMobile(mobile, (e, o) => resolve([e, o])))
+    expect(result).toEqual([exist, answered])
+  })
+
+  it('a check that fails in transport is reported as unanswered, not as a plain "exists"', async () => {
+    await new Promise<void>((resolve) => controller().loadServerAddress(() => resolve()))
+    await dev.server.stop()
+    const result = await new Promise<[boolean, boolean]>((resolve) => void t.app.appContext.getMaterial(AccountSender).isExistMobile(ACCOUNT, (e, o) => resolve([e, o])))
+    expect(result[1]).toBe(false)
+  })
+})
