@@ -4,7 +4,7 @@ import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { StringUtil } from '@/app/common/StringUtil'
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
-import { PersonalHttpSender, type RegisterRecord } from '@/app/com/main/sender/PersonalHttpSender'
+import { PersonalHttpSender, type RegistrationRecord } from '@/app/com/main/sender/PersonalHttpSender'
 import { HeadUploadService, type UploadFile } from '@/app/lib/upload/HeadUploadService'
 import type { UserData } from '../bean/UserData'
 import { UserHeadInfo } from '../bean/UserHead'
@@ -12,6 +12,9 @@ import { PersonalBox } from '../box/PersonalBox'
 import { PersonalSender } from '../sender/PersonalSender'
 
 export type PersonalDone = (ok: boolean, text: string) => void
+
+/** What the registration screen hands over: the typed password in `tempPassword`. */
+export type RegistrationInput = Omit<RegistrationRecord, 'password'> & { password?: string; tempPassword?: string }
 
 /** What `register` reports when the server list cannot be loaded. */
 export const TEXT_NO_SERVER_LIST = '获取服务器地址失败！请检查网络是否正常'
@@ -28,9 +31,10 @@ export class PersonalService extends AbstractMaterial {
    * Registers before login. The typed password leaves the phone only as its digest; the record
    * sent is a copy without it.
    */
-  register(userData: RegisterRecord, securityQuestionList: readonly unknown[], back: PersonalDone): void {
-    const { tempPassword, ...record } = userData
-    if (tempPassword !== undefined && tempPassword !== null) record.password = platform().crypto.md5(tempPassword)
+  register(userData: RegistrationInput, securityQuestionList: unknown[], back: PersonalDone): void {
+    const { tempPassword, ...rest } = userData
+    const hasTyped = tempPassword !== undefined && tempPassword !== null
+    const record: RegistrationRecord = { ...rest, password: hasTyped ? platform().crypto.md5(tempPassword) : (rest.password ?? '') }
     void this.appContext.getMaterial(ServerAddressManager).loadServerAddress((ok) => {
       if (!ok) return back(false, TEXT_NO_SERVER_LIST)
       void this.appContext.getMaterial(PersonalHttpSender).register(record, securityQuestionList, (reply) => {
