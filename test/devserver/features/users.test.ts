@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { BaseAction_Personal, BaseAction_User } from '@/app/base/net/BaseAction'
+import type { WireFrame } from '../../../devserver/protocol'
+import { settle, useDevServer, waitFor } from '../../support/net'
+
+const dev = useDevServer()
+const sockets: WebSocket[] = []
+afterEach(() => sockets.splice(0).forEach((ws) => ws.close()))
+
+/** A raw client of the stand-in, authorised as the member when one is given. */
+async function client(memberId?: string) {
+  const before = new Set(dev.server.connections)
+  const ws = new WebSocket(dev.server.wsUrl)
+  sockets.push(ws)
+  const frames: WireFrame[] = []
+  ws.on('message', (raw) => frames.push(JSON.parse(raw.toString()) as WireFrame))
+  await waitFor(() => ws.readyState === WebSocket.OPEN && dev.server.connections.size > before.size)
+  const conn = [...dev.server.connections].find((c) => !before.has(c))!
+  conn.memberId = memberId
+  let seq = 0
+  return {
+    frames,
+    async ask(action: string, method: string, body: unknown): Promise<WireFrame> {
+      const key = `k${++seq}`
+      ws.send(JSON.stringify({ head: { key, action, method }, body }))
+      await waitFor(() => frames.some((f) => f.head.key === key))
+      return frames.find((f) => f.head.key === key)!
+    },
+  }
+}
+
+const P = BaseAction_Personal
+const U = BaseAction_User
+
+describe('stand-in users', () => {
+  it('answers "00002" to a socket that is not authorised', async () => {
+    const c = await client()
+    const answer = await c.ask(P.action, P.getUserData, {})
+    expect(answer.head.resultCode).toBe('0')
+    expect(answer.info?.errors.map((e) => e.code)).toEqual(['00002'])
+  })
+
+  it('never sends a password digest', async () => {
+    const c = await client('1')
+    const own = await c.ask(P.action, P.getUserData, {})
+    const one = await c.ask(U.action, U.getUserDataById, { userId: '2' })
+    expect(JSON.stringify([own.body, one.body])).not.toMatch(/password/i)
+  })
+
+  it.each([
+    ['an unknown field', { field: 'type', userData: { type: '2' } }],
+    ['a head out of the built-in range', { field: 'head', userData: { head: '31' } }],
+    ['a gender other than "1" or "2"', { field: 'gender', userData: { gender: '3' } }],
+    ['a birth date that is no date', { field: 'birthDate', userData: { birthDate: '1995-13-45' } }],
+    ['a height as text', { field: 'height', userData: { height: '170' } }],
+    ['a position without coordinates', { field: 'location', userData: { locationAddress: 'x' } }],
+  ])('refuses a profile update with %s and pushes nothing', async (_what, body) => {
+    const c = await client('2')
+    const answer = await c.ask(P.action, P.updateUser, body)
+    expect(answer.info?.success).toBe(false)
+    await settle()
+    expect(c.frames).toHaveLength(1)
+    expect(dev.server.data.member('2')?.type).toBe('0')
+  })
+
+  it('takes a position update and tells every authorised app after the answer', async () => {
+    const own = await client('2')
+    const stranger = await client('3')
+    const answer = await own.ask(P.action, P.updateUser, { field: 'location', userData: { longitude: 116.41, latitude: 39.91, locationAddress: '', city: '北京市', district: '东城区' } })
+    expect(answer.info?.success).toBe(true)
+    await waitFor(() => own.frames.length === 3 && stranger.frames.length === 1)
+    expect(own.frames.slice(1).map((f) => [f.head.action, f.head.method, f.body])).toEqual([
+      [P.action, P.pushUserUpdate, { userId: '2' }],
+      [U.action, U.pushUserUpdate, { userId: '2' }],
+    ])
+    expect(stranger.frames[0].body).toEqual({ userId: '2' })
+    expect(dev.server.data.member('2')).toMatchObject({ longitude: 116.41, latitude: 39.91, locationAddress: '北京市东城区' })
+  })
+
+  it('a like is given, then taken back, and counted for the liked member', async () => {
+    const c = await client('2')
+    const given = await c.ask(U.action, U.actionByType, { userId: '3', action: '点赞', data: '' })
+    expect(given.body).toMatchObject({ user: { id: '3', mylikes: true, likesNum: 1 }, likes: { cancel: false } })
+    const back = await c.ask(U.action, U.actionByType, { userId: '3', action: '点赞', data: '' })
+    expect(back.body).toMatchObject({ user: { mylikes: false, likesNum: 0 }, likes: { cancel: true } })
+  })
+})
