@@ -52,7 +52,8 @@ function leafletView(L: LeafletModule, container: HTMLElement, options: MapViewO
       return { longitude: c.lng, latitude: c.lat }
     },
     moveTo(point) {
-      map.setView(toLatLng(point), map.getZoom())
+      // a reset keeps the exact centre; a pan would round it to whole pixels (tens of metres)
+      map.setView(toLatLng(point), map.getZoom(), { reset: true })
     },
     onRegionChange(listener) {
       map.on('moveend', listener)
