@@ -16,6 +16,9 @@ export function createLeafletMaps(tileUrl: string): PlatformMaps {
 
 type LeafletModule = typeof import('leaflet')
 
+// Leaflet's documented `reset` option, which its type declarations leave out.
+const RESET = { reset: true } as import('leaflet').ZoomPanOptions
+
 function leafletView(L: LeafletModule, container: HTMLElement, options: MapViewOptions, tileUrl: string): MapView {
   const toLatLng = (p: LngLat): [number, number] => [p.latitude, p.longitude]
   const map = L.map(container, { center: toLatLng(options.center), zoom: options.zoom ?? 13, attributionControl: false })
@@ -53,7 +56,7 @@ function leafletView(L: LeafletModule, container: HTMLElement, options: MapViewO
     },
     moveTo(point) {
       // a reset keeps the exact centre; a pan would round it to whole pixels (tens of metres)
-      map.setView(toLatLng(point), map.getZoom(), { reset: true })
+      map.setView(toLatLng(point), map.getZoom(), RESET)
     },
     onRegionChange(listener) {
       map.on('moveend', listener)
