@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { devVersion } from './features/versions'
 
 export const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
@@ -55,6 +56,8 @@ export interface SeedOptions {
 export class DevData {
   readonly members: Member[]
   /** The welcome text (HTML) the app keeps for its next start. */
+  /** The newest resource and base packages; tests raise them to offer updates. */
+  versions = { version: devVersion({ wgt: true }), baseVersion: devVersion() }
   welcome = '<p>欢迎回到 <b>Corvane</b> 花园，今天也去看看大家的心情吧。</p>'
   /** "liker>liked" for every like of a member by a member. */
   readonly userLikes = new Set<string>()

@@ -11,6 +11,8 @@ export interface DevSettings {
   devPassword: string
   /** Folder of a built app to serve at "/", if any. */
   staticDir?: string
+  /** Prints nothing (tests); default false, so a person running the app sees the codes it sends. */
+  quiet?: boolean
 }
 
 export function readSettings(env: Record<string, string | undefined> = process.env): DevSettings {
@@ -19,5 +21,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     port: env.CORVANE_DEV_PORT !== undefined ? Number(env.CORVANE_DEV_PORT) : 8090,
     devPassword: env.CORVANE_DEV_PASSWORD || '123456',
     staticDir: env.CORVANE_DEV_STATIC || undefined,
+    quiet: env.VITEST !== undefined,
   }
 }

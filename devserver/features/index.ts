@@ -6,6 +6,8 @@ import { installGeocode } from './geocode'
 
 import { installLogin } from './login'
 import { installSystem } from './system'
+import { installVCode } from './vcode'
+import { installVersions } from './versions'
 import { installUsers } from './users'
 
 /** Every family the stand-in answers; each feature adds its module here. */
@@ -13,6 +15,8 @@ export function installFeatures(server: DevServer): void {
   installServerList(server)
   installLogin(server)
   installSystem(server)
+  installVCode(server)
+  installVersions(server)
   installUsers(server)
   installCloud(server)
   installHttpEcho(server)

@@ -205,6 +205,29 @@ export interface PlatformCloud {
   init(options: CloudOptions): CloudClient
 }
 
+/** Incoming SMS, where the phone lets an app read them. */
+export interface PlatformSms {
+  /** Whether incoming messages can be read here at all (not in a browser). */
+  readonly available: boolean
+  /** Hands the bodies of each incoming batch of messages to `listener`; returns its remover. */
+  listen(listener: (bodies: string[]) => void): () => void
+}
+
+/** App updates: fetch a package, install it, restart. */
+export interface PlatformPackages {
+  /** Downloads a package; the status of the answer and where the file now is. Rejects when nothing came. */
+  download(url: string): Promise<{ statusCode: number; filePath: string }>
+  /**
+   * Installs a downloaded package with the force option; `wgt` marks a resource package (the
+   * app's own pages) rather than a base package. Rejects when it could not be installed.
+   */
+  install(filePath: string, options: { force: boolean; wgt: boolean }): Promise<void>
+  /** Restarts the app on what was installed. */
+  restart(): void
+  /** Opens a web address in the phone's browser. */
+  openURL(url: string): void
+}
+
 /** The push service's client of this phone. */
 export interface PlatformPush {
   /** The push client id; throws when the service cannot give one (a browser has none). */
@@ -214,6 +237,8 @@ export interface PlatformPush {
 export interface Platform {
   readonly kind: 'browser' | 'node'
   readonly push: PlatformPush
+  readonly sms: PlatformSms
+  readonly packages: PlatformPackages
   readonly cloud: PlatformCloud
   readonly storage: KeyValueStorage
   /** Absent where the platform has no web storage. */

@@ -9,6 +9,7 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
+import { createBrowserPackages } from './packages'
 import { createBrowserLocation } from './location'
 import { createLeafletMaps } from './map'
 
@@ -90,6 +91,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
   const http = createFetchHttp()
   return {
     kind: 'browser',
+    // a browser hands no SMS to pages: codes are typed
+    sms: { available: false, listen: () => () => {} },
+    packages: createBrowserPackages(),
     push: {
       getClientId: () => {
         throw new Error('no push service in a browser')

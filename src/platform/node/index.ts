@@ -11,6 +11,8 @@ import { RecordedNavigation } from './navigation'
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
 
 export { ManualClock } from './clock'
+export { RecordedPackages, ScriptedSms } from './packages'
+import { RecordedPackages, ScriptedSms } from './packages'
 export { RecordedNavigation, type NavigationCall } from './navigation'
 export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
 
@@ -61,6 +63,8 @@ export class RecordedPrompts {
 export interface NodePlatform extends Platform {
   readonly storage: MemoryStorage
   readonly prompts: RecordedPrompts
+  readonly packages: RecordedPackages
+  readonly sms: ScriptedSms
   readonly location: FixedLocation
   readonly maps: RecordedMaps
   readonly system: FixedSystem
@@ -102,6 +106,8 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     http: createFetchHttp(60000, options.clock ?? realClock),
     clock: options.clock ?? realClock,
     prompts: new RecordedPrompts(),
+    packages: new RecordedPackages(),
+    sms: new ScriptedSms(),
     crypto: sharedCrypto,
     location: new FixedLocation(),
     maps: new RecordedMaps(),

@@ -1,3 +1,6 @@
+import { platform } from '@/platform'
+import { LogConsole } from '@/app/base/log/LogConsole'
+
 /** A version record as the server sends it. */
 export class Version {
   static readonly Type_Android = 'android'
@@ -19,8 +22,13 @@ export class Version {
   isLocalUrl = false
   localUrl = ''
 
-  /** The phone's platform type; a browser is neither "android" nor "iphone", so "". */
+  /** The phone's platform type: "iphone", "android", or "" elsewhere (asked again next time). */
   static getType(): string {
+    if (Version.platform === '') {
+      const os = platform().system.getSystemInfo().platform
+      Version.platform = os === 'ios' ? Version.Type_IPhone : os === 'android' ? Version.Type_Android : ''
+      LogConsole.info('platform type', Version.platform)
+    }
     return Version.platform
   }
 }

@@ -10,7 +10,7 @@ export class ServerSettings {
   /** The development server's HTTP address (VITE_DEV_SERVER_URL); default the default server's. */
   static readonly DEV_SERVER_URL: string = readEnv('VITE_DEV_SERVER_URL') ?? ServerSettings.DEFAULT_SERVER_URL
   /** The official web site (VITE_WEB_SITE_URL), opened when an update cannot be installed; default the page's own origin. */
-  static readonly WEB_SITE_URL: string = readEnv('VITE_WEB_SITE_URL') || '/'
+  static readonly WEB_SITE_URL: string = AppInfo.WEB_SITE_URL
 }
 
 /** The HTTP base URL the client starts with; a saved setting may replace it at start-up. */

@@ -1,0 +1,47 @@
+import type { PlatformPackages } from '../types'
+
+// An address may only be opened when it is a web address: no scripts, no local schemes.
+function isWebAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url, window.location.href)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+const RELOADED_FOR = 'corvane.update.reloadedFor'
+
+/**
+ * Updates in a browser. Nothing downloaded is run: a base package (the installer) opens its web
+ * address in a new tab for the member to take; a resource package is the app the server serves,
+ * so installing it is a reload. A reload that comes back to the same offer did not update
+ * anything and reports a failed installation instead of reloading again.
+ */
+export function createBrowserPackages(): PlatformPackages {
+  return {
+    async download(url) {
+      if (!isWebAddress(url)) throw new Error('not a web address')
+      const res = await fetch(url, { method: 'HEAD', cache: 'no-store' }).catch(() => fetch(url, { cache: 'no-store' }))
+      return { statusCode: res.status, filePath: url }
+    },
+    async install(filePath, { wgt }) {
+      if (!isWebAddress(filePath)) throw new Error('not a web address')
+      if (!wgt) {
+        window.open(filePath, '_blank', 'noopener')
+        return
+      }
+      if (sessionStorage.getItem(RELOADED_FOR) === filePath) {
+        sessionStorage.removeItem(RELOADED_FOR)
+        throw new Error('the reloaded app is still the old one')
+      }
+      sessionStorage.setItem(RELOADED_FOR, filePath)
+    },
+    restart() {
+      window.location.reload()
+    },
+    openURL(url) {
+      if (isWebAddress(url)) window.open(url, '_blank', 'noopener')
+    },
+  }
+}
