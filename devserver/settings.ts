@@ -7,7 +7,7 @@ export interface DevSettings {
   host: string
   /** Port for HTTP and the WebSocket; 0 picks a free one. Default 8090. */
   port: number
-  /** Password of every seeded development account; default "123456". */
+  /** Password of every seeded development account; default "583920". */
   devPassword: string
   /** Folder of a built app to serve at "/", if any. */
   staticDir?: string
@@ -19,7 +19,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   return {
     host: env.CORVANE_DEV_HOST || '127.0.0.1',
     port: env.CORVANE_DEV_PORT !== undefined ? Number(env.CORVANE_DEV_PORT) : 8090,
-    devPassword: env.CORVANE_DEV_PASSWORD || '123456',
+    devPassword: env.CORVANE_DEV_PASSWORD || '583920',
     staticDir: env.CORVANE_DEV_STATIC || undefined,
     quiet: env.VITEST !== undefined,
   }

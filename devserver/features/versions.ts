@@ -20,6 +20,11 @@ export function devVersion(fields: Partial<DevVersion> = {}): DevVersion {
 
 /** The newest versions: by default the app's own build, so nothing is offered. */
 export function installVersions(server: DevServer): void {
+  // packages to download: any name under /download/ answers a few bytes
+  server.onHttpRaw('/download/', (req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream' })
+    res.end(req.method === 'HEAD' ? undefined : Buffer.from('corvane package'))
+  })
   server.onHttp(BaseAction_API.GetNewVersion, () => ({
     head: { result: { code: '1', message: '' } },
     info: { success: true, errors: [], warnings: [], prompts: [] },

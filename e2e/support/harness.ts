@@ -33,8 +33,9 @@ export interface AppSession {
 }
 
 /** Starts a stand-in serving the built app and opens it in a phone-sized Chromium page. */
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(path = '/', arrange?: (server: DevServer) => void): Promise<AppSession> {
   const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' })
+  arrange?.(server)
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -34,6 +34,10 @@ export class AppInfo {
   /** The newest base-package record, once the version answer came. */
   static newBaseVersion: Version | undefined
 
+  /** Development builds' quick-login accounts (VITE_DEV_QUICK_ACCOUNTS, comma-separated, four); the values stand in `.env`. */
+  static devQuickAccounts: string[] = (readEnv('VITE_DEV_QUICK_ACCOUNTS') ?? '').split(',').map((a) => a.trim()).filter(Boolean)
+  /** Their one password (VITE_DEV_QUICK_PASSWORD); the value stands in `.env`. */
+  static devQuickPassword: string = readEnv('VITE_DEV_QUICK_PASSWORD') ?? ''
   /** The official web site (VITE_WEB_SITE_URL), offered when an update cannot be installed; default the page's own origin. */
   static WEB_SITE_URL: string = readEnv('VITE_WEB_SITE_URL') || '/'
 

@@ -8,13 +8,14 @@ import { AccountSender } from '@/app/com/main/sender/AccountSender'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { ok } from '../../../../devserver/protocol'
+import { readSettings } from '../../../../devserver/settings'
 import { useTestApp } from '../../../support/app'
 import { settle, useDevServer, waitFor } from '../../../support/net'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
 const ACCOUNT = '13800000002'
-const PASSWORD = '123456'
+const PASSWORD = readSettings().devPassword
 
 type Outcome = { ok: boolean; text?: string }
 

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type AppSession } from './support/harness'
+import { devVersion } from '../devserver/features/versions'
+
+const active = (page: Page) => page.locator('.page-frame--active')
+const ACCOUNT = '13800000002'
+
+async function addressIs(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((hash) => location.hash === hash, '#' + route, { timeout: 15000 })
+}
+
+async function toLoginScreen(page: Page): Promise<void> {
+  await active(page).getByText('启动进入').click()
+  await addressIs(page, '/pages/login/login')
+  await active(page).getByText('忘记密码').waitFor()
+}
+
+async function fill(page: Page, placeholder: string, text: string): Promise<void> {
+  await active(page).getByPlaceholder(placeholder).fill(text)
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
+const dialog = (page: Page, text: string) => page.locator('.van-dialog').getByText(text).waitFor()
+
+describe('signing in', () => {
+  let app: AppSession
+  beforeEach(async () => {
+    app = await openApp('/')
+  })
+  afterEach(() => app?.close())
+
+  it('starts on the welcome screen, lands on the login screen without a token, logs in with a password, and logs in by itself after a restart', async () => {
+    const { page } = app
+    await active(page).getByText(/启动进入\d秒/).waitFor()
+    await app.shot('welcome-countdown')
+    await toLoginScreen(page)
+    await app.shot('login')
+    await fill(page, '请输入手机号', ACCOUNT)
+    await fill(page, '请输入密码', app.server.settings.devPassword)
+    await active(page).getByRole('button', { name: '登录', exact: true }).click()
+    await addressIs(page, '/pages/dizeru/dizeru')
+    await app.shot('garden-after-login')
+    expect([...app.server.connections].some((c) => c.memberId === '2')).toBe(true)
+
+    // a restart finds the stored token and the welcome text of the last login (kept a second after it)
+    await page.waitForFunction(() => localStorage.getItem('welcome') !== null)
+    await page.goto(app.url)
+    await active(page).getByText('欢迎回到').waitFor()
+    await active(page).getByText('启动进入').click()
+    await addressIs(page, '/pages/dizeru/dizeru')
+  })
+
+  it('logs in with a code after asking for one, and then waits out the resend time', async () => {
+    const { page } = app
+    await toLoginScreen(page)
+    await active(page).getByRole('tab', { name: '短信登录' }).click()
+    await fill(page, '请输入手机号', ACCOUNT)
+    await active(page).getByRole('button', { name: '发送验证码' }).click()
+    await active(page).getByText('等待 300 秒').waitFor()
+    const code = app.server.codes.last(ACCOUNT, 'loginAccount')!
+    expect(code).toMatch(/^\d{5}$/)
+    await active(page).getByText(/等待 29\d 秒/).waitFor({ timeout: 5000 })
+    await fill(page, '请输入验证码', code)
+    await app.shot('login-code')
+    await active(page).getByRole('button', { name: '登录', exact: true }).click()
+    await addressIs(page, '/pages/dizeru/dizeru')
+  })
+
+  it('tells the member what is wrong with the input', async () => {
+    const { page } = app
+    await toLoginScreen(page)
+    const submit = active(page).getByRole('button', { name: '登录', exact: true })
+    await fill(page, '请输入手机号', '12800000002')
+    await submit.click()
+    await dialog(page, '手机号码填写错误')
+    await page.locator('.van-dialog__confirm').click()
+    await fill(page, '请输入手机号', ACCOUNT)
+    await fill(page, '请输入密码', '12345')
+    await submit.click()
+    await toast(page, '密码最短为 6 个字符')
+    await fill(page, '请输入密码', 'wrong-password')
+    await submit.click()
+    await toast(page, '账号或密码错误')
+    await active(page).getByRole('tab', { name: '短信登录' }).click()
+    await fill(page, '请输入验证码', '1234')
+    await submit.click()
+    await dialog(page, '验证码为5位纯数字')
+    await page.locator('.van-dialog__confirm').click()
+    await fill(page, '请输入手机号', '13912345678')
+    await active(page).getByRole('button', { name: '发送验证码' }).click()
+    await toast(page, '手机未注册！')
+    await app.shot('login-errors')
+  })
+})
+
+describe('updates at start-up', () => {
+  let app: AppSession
+  afterEach(() => app?.close())
+
+  it('offers a newer base package and goes on to the login when the member declines', async () => {
+    app = await openApp('/', (server) => {
+      server.data.versions.baseVersion = devVersion({ ver: 7, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
+    })
+    const { page } = app
+    await active(page).getByText('启动进入').click()
+    await dialog(page, '有新版本建议要更新！')
+    await app.shot('update-offered')
+    await page.locator('.van-dialog__cancel').click()
+    await addressIs(page, '/pages/login/login')
+  })
+
+  it('opens an offered base package in a new tab when the member accepts', async () => {
+    app = await openApp('/', (server) => {
+      server.data.versions.baseVersion = devVersion({ ver: 7, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
+    })
+    const { page, context } = app
+    await active(page).getByText('启动进入').click()
+    await dialog(page, '有新版本建议要更新！')
+    // the package opens as a navigation of a new tab (which the browser then saves as a file)
+    const opened = context.waitForEvent('request', (r) => r.isNavigationRequest() && r.url().endsWith('/download/corvane-7.apk'))
+    await page.locator('.van-dialog__confirm').click()
+    expect((await opened).frame().page()).not.toBe(page)
+  })
+
+  it('forces a resource package: the app reloads, and when it is still the old one says so', async () => {
+    app = await openApp('/', (server) => {
+      server.data.versions.version = devVersion({ ver: 7, wgt: true, forceUpdate: true, updateUrl: `${server.httpUrl}/download/corvane-7.wgt` })
+    })
+    const { page } = app
+    const reloaded = page.waitForEvent('load')
+    await active(page).getByText('启动进入').click()
+    await reloaded
+    await active(page).getByText('启动进入').click()
+    await dialog(page, '安装失败，请到官网下载最新版本')
+    await app.shot('update-forced-failed')
+  })
+})

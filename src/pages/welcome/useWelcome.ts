@@ -1,0 +1,99 @@
+import { onUnmounted, ref } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, reLaunch, switchTab } from '@/platform/pages'
+import { useApp } from '@/app/App'
+import { AppInfo } from '@/app/base/config/AppInfo'
+import { LogConsole } from '@/app/base/log/LogConsole'
+import { sanitizeHtml } from '@/app/common/HtmlUtil'
+import { Prompt } from '@/app/common/Prompt'
+import { ValidUtil } from '@/app/common/ValidUtil'
+import { LoginController, WELCOME_KEY } from '@/app/com/main/controller/LoginController'
+
+export const WELCOME_GREETING = '欢迎来到 Corvane'
+/** Seconds of the countdown outside development builds. */
+export const WELCOME_SECONDS = 5
+/** Polls of the version check before start-up goes on without it (about 5.1 s at 50 ms). */
+const VERSION_POLLS = 100
+
+/** The entry screen: the welcome text, the countdown, the version check and the automatic login. */
+export function useWelcome() {
+  const app = useApp()
+  const clock = platform().clock
+  const timeout = ref(AppInfo.dev ? 0 : WELCOME_SECONDS)
+  const welcome = ref(WELCOME_GREETING)
+  /** Whether a start is under way: a second tap starts nothing more. */
+  const starting = ref(false)
+  let countdown: number | undefined
+  let poll: number | undefined
+
+  function stopCountdown() {
+    if (countdown !== undefined) clock.clearInterval(countdown)
+    countdown = undefined
+  }
+
+  function loginBack(ok: boolean) {
+    starting.value = false
+    if (ok) return void switchTab({ url: '/pages/dizeru/dizeru' })
+    app.logout()
+    app.cleanData()
+    reLaunch({ url: '/pages/login/login' })
+  }
+
+  function autoLogin() {
+    app.appContext.getMaterial(LoginController).autoLogin(loginBack)
+  }
+
+  function start() {
+    stopCountdown()
+    if (starting.value) return
+    starting.value = true
+    let ticks = 0
+    let toastShown = false
+    poll = clock.setInterval(() => {
+      const gaveUp = ticks > VERSION_POLLS
+      ticks++
+      if (gaveUp || (AppInfo.newVersion && AppInfo.newBaseVersion)) {
+        clock.clearInterval(poll!)
+        poll = undefined
+        Prompt.hideToast()
+        // an update that is offered decides itself when to go on; otherwise log in now
+        if (!AppInfo.updateVersion(autoLogin)) autoLogin()
+        // the update flow may leave the screen waiting for another tap
+        else starting.value = false
+      } else if (!toastShown) {
+        toastShown = true
+        Prompt.showLoading('启动中...')
+      }
+    }, 50)
+  }
+
+  onLoad(() => {
+    if (!AppInfo.dev) {
+      countdown = clock.setInterval(() => {
+        const over = timeout.value < 1
+        timeout.value--
+        if (over) {
+          stopCountdown()
+          start()
+        }
+      }, 1000)
+    }
+    try {
+      const stored = platform().storage.getItem(WELCOME_KEY)
+      if (stored !== null && ValidUtil.lengthGreater(stored, 10)) welcome.value = stored
+    } catch (err) {
+      LogConsole.error('read welcome', err)
+    }
+  })
+
+  onUnmounted(() => {
+    stopCountdown()
+    if (poll !== undefined) clock.clearInterval(poll)
+  })
+
+  /** The welcome text as HTML that is safe to show: it came from the server. */
+  const welcomeHtml = () => sanitizeHtml(welcome.value)
+  const label = () => (timeout.value > 0 ? `启动进入${timeout.value}秒` : '启动进入')
+
+  return { timeout, welcome, welcomeHtml, label, start, starting }
+}
