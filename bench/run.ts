@@ -1,7 +1,9 @@
 // `npm run bench`: prints each benchmark's figures beside its goal. Not a test: nothing fails.
 import { benchTransport } from './transport'
+import { benchFirstScreen } from './first-screen'
 
 const t = benchTransport()
 console.log(
   `transport onMessage → handler: ${t.transport.toFixed(0)} frames/s; bare JSON.parse: ${t.parse.toFixed(0)} /s; ratio ${t.ratio.toFixed(2)} (goal ≥ 0.5)`,
 )
+for (const line of await benchFirstScreen()) console.log(line)

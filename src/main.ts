@@ -5,7 +5,7 @@ import { followBrowserHistory } from './platform/browser/history'
 import Root from './Root.vue'
 import { AppInfo } from './app/base/config/AppInfo'
 import { LogConsole } from './app/base/log/LogConsole'
-import { useApp } from './app/App'
+import { appReady } from './appLoader'
 import './styles/base.css'
 
 const browser = createBrowserPlatform({ geocodeUrl: AppInfo.geocodeUrl, tileUrl: AppInfo.mapTileUrl, cloudUploadUrl: AppInfo.cloudUploadUrl })
@@ -17,7 +17,28 @@ if (!AppInfo.dev) {
 }
 // a long press on a phone should act on the app, not open the browser's menu
 document.addEventListener('contextmenu', (e) => e.preventDefault())
-useApp()
 // the first page is the one the address names (a reload or a shared link), else the entry page
 followBrowserHistory(browser.navigation)
 createApp(Root, { stack: browser.navigation }).mount('#app')
+// build the app (server list, version check) once the first screen has painted
+afterFirstPaint(() => void appReady())
+
+function afterFirstPaint(run: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    observer?.disconnect()
+    run()
+  }
+  const observer =
+    typeof PerformanceObserver !== 'undefined'
+      ? new PerformanceObserver((list) => list.getEntriesByName('first-contentful-paint').length > 0 && once())
+      : undefined
+  try {
+    observer?.observe({ type: 'paint', buffered: true })
+  } catch {
+    // a browser without paint timing: the fallback below starts it
+  }
+  setTimeout(once, 1500)
+}

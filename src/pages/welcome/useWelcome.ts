@@ -1,13 +1,14 @@
 import { onUnmounted, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, reLaunch, switchTab } from '@/platform/pages'
-import { useApp } from '@/app/App'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { LogConsole } from '@/app/base/log/LogConsole'
-import { sanitizeHtml } from '@/app/common/HtmlUtil'
 import { Prompt } from '@/app/common/Prompt'
 import { ValidUtil } from '@/app/common/ValidUtil'
-import { LoginController, WELCOME_KEY } from '@/app/com/main/controller/LoginController'
+import { appReady } from '@/appLoader'
+
+/** Where the last login left the welcome text (the login controller writes it). */
+const WELCOME_KEY = 'welcome'
 
 export const WELCOME_GREETING = '欢迎来到 Corvane'
 /** Seconds of the countdown outside development builds. */
@@ -17,10 +18,10 @@ const VERSION_POLLS = 100
 
 /** The entry screen: the welcome text, the countdown, the version check and the automatic login. */
 export function useWelcome() {
-  const app = useApp()
   const clock = platform().clock
   const timeout = ref(AppInfo.dev ? 0 : WELCOME_SECONDS)
-  const welcome = ref(WELCOME_GREETING)
+  /** The text shown, as safe HTML: the greeting, or the stored text once sanitised. */
+  const welcomeHtml = ref(WELCOME_GREETING)
   /** Whether a start is under way: a second tap starts nothing more. */
   const starting = ref(false)
   let countdown: number | undefined
@@ -31,16 +32,17 @@ export function useWelcome() {
     countdown = undefined
   }
 
-  function loginBack(ok: boolean) {
-    starting.value = false
-    if (ok) return void switchTab({ url: '/pages/dizeru/dizeru' })
-    app.logout()
-    app.cleanData()
-    reLaunch({ url: '/pages/login/login' })
-  }
-
-  function autoLogin() {
-    app.appContext.getMaterial(LoginController).autoLogin(loginBack)
+  // the framework loads after the first paint; the start waits for it
+  async function autoLogin() {
+    const app = await appReady()
+    const { LoginController } = await import('@/app/com/main/controller/LoginController')
+    app.appContext.getMaterial(LoginController).autoLogin((ok) => {
+      starting.value = false
+      if (ok) return void switchTab({ url: '/pages/dizeru/dizeru' })
+      app.logout()
+      app.cleanData()
+      reLaunch({ url: '/pages/login/login' })
+    })
   }
 
   function start() {
@@ -57,7 +59,7 @@ export function useWelcome() {
         poll = undefined
         Prompt.hideToast()
         // an update that is offered decides itself when to go on; otherwise log in now
-        if (!AppInfo.updateVersion(autoLogin)) autoLogin()
+        if (!AppInfo.updateVersion(() => void autoLogin())) void autoLogin()
         // the update flow may leave the screen waiting for another tap
         else starting.value = false
       } else if (!toastShown) {
@@ -78,11 +80,16 @@ export function useWelcome() {
         }
       }, 1000)
     }
+    let stored: string | null = null
     try {
-      const stored = platform().storage.getItem(WELCOME_KEY)
-      if (stored !== null && ValidUtil.lengthGreater(stored, 10)) welcome.value = stored
+      stored = platform().storage.getItem(WELCOME_KEY)
     } catch (err) {
       LogConsole.error('read welcome', err)
+    }
+    // the stored text came from the server: shown only through the sanitiser, which loads with it
+    if (stored !== null && ValidUtil.lengthGreater(stored, 10)) {
+      const text = stored
+      void import('@/app/common/HtmlUtil').then(({ sanitizeHtml }) => (welcomeHtml.value = sanitizeHtml(text)))
     }
   })
 
@@ -91,9 +98,7 @@ export function useWelcome() {
     if (poll !== undefined) clock.clearInterval(poll)
   })
 
-  /** The welcome text as HTML that is safe to show: it came from the server. */
-  const welcomeHtml = () => sanitizeHtml(welcome.value)
   const label = () => (timeout.value > 0 ? `启动进入${timeout.value}秒` : '启动进入')
 
-  return { timeout, welcome, welcomeHtml, label, start, starting }
+  return { timeout, welcomeHtml, label, start, starting }
 }

@@ -1,6 +1,5 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { KeyValueStorage, Platform, PlatformPrompts, SystemInfo, WebStorage } from '../types'
 import { pagesConfig } from '@/pages.config'
 import { PageStack } from '../pages/PageStack'
@@ -11,7 +10,6 @@ import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
 import { createBrowserPackages } from './packages'
 import { createBrowserLocation } from './location'
-import { createLeafletMaps } from './map'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -52,6 +50,8 @@ const prompts: PlatformPrompts = {
   },
   async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    // dialogs are rare and never on the first screen: their code loads with the first one
+    const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)
@@ -109,7 +109,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     prompts,
     crypto: sharedCrypto,
     location: createBrowserLocation(http, options.geocodeUrl),
-    maps: createLeafletMaps(options.tileUrl),
+    // the map code loads with the first map
+    maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
     system: { getSystemInfo: systemInfo },
     navigation: new PageStack(pagesConfig),
   }

@@ -1,5 +1,5 @@
 import type { LocationResult, PlatformHttp, PlatformLocation } from '../types'
-import { geocodeOverHttp, wgs84ToGcj02 } from '../shared/location'
+import { geocodeOverHttp } from '../shared/location'
 
 /** The text the app looks for to tell a refused permission from other failures. */
 const NO_PERMISSION = 'getLocation:fail 缺少定位权限'
@@ -12,7 +12,11 @@ export function createBrowserLocation(http: PlatformHttp, geocodeUrl: string): P
         const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
         if (!geo) return done({ ok: false, errMsg: 'getLocation:fail 浏览器不支持定位' })
         geo.getCurrentPosition(
-          (pos) => done({ ok: true, point: wgs84ToGcj02({ longitude: pos.coords.longitude, latitude: pos.coords.latitude }) }),
+          // the converter loads with the first position: the first screen does not need it
+          (pos) =>
+            void import('../shared/gcj02').then(({ wgs84ToGcj02 }) =>
+              done({ ok: true, point: wgs84ToGcj02({ longitude: pos.coords.longitude, latitude: pos.coords.latitude }) }),
+            ),
           (err) => {
             if (err.code === err.PERMISSION_DENIED) done({ ok: false, errMsg: NO_PERMISSION })
             else if (err.code === err.TIMEOUT) done({ ok: false, errMsg: 'getLocation:fail 定位超时' })

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/pages/PageHost.vue'
@@ -65,6 +65,12 @@ async function step(action: () => unknown): Promise<string[]> {
 const frame = (route: string) => host.find(`.page-frame[data-route="${route}"]`)
 const activeFrame = () => host.find('.page-frame--active')
 const routes = () => stack.getCurrentPages().map((p) => p.route)
+
+// the frame loads its title bar, tab bar and pull-down as modules of their own; load them once
+// here so a test's first navigation does not wait on the module transform
+beforeAll(async () => {
+  await Promise.all([import('@/platform/pages/TitleBar.vue'), import('@/platform/pages/TabBar.vue'), import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')])
+})
 
 beforeEach(async () => {
   log = []
