@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+// jsdom, because the stored welcome text goes through the sanitiser, which needs a real DOM parser
+import { beforeEach, describe, expect, it } from 'vitest'
+import { AppInfo } from '@/app/base/config/AppInfo'
+import { Version } from '@/app/com/bean/Version'
+import { useWelcome, WELCOME_GREETING } from '@/pages/welcome/useWelcome'
+import { useTestApp } from '../support/app'
+import { useDevServer, waitFor } from '../support/net'
+import { mountScreen } from '../support/page'
+
+const dev = useDevServer()
+const t = useTestApp(dev)
+const current = () => new Version()
+
+beforeEach(() => {
+  // the version answer is in: start-up goes straight on to the automatic login
+  AppInfo.setNewVersions(current(), current())
+  return () => AppInfo.setNewVersions(undefined, undefined)
+})
+
+const relaunches = () => t.platform.navigation.urls('reLaunch')
+
+describe('the welcome screen', () => {
+  it('counts 5 to 1, then starts by itself on the sixth tick and lands on the login screen without a token', async () => {
+    const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
+    const labels = [screen.label()]
+    for (let i = 0; i < 5; i++) {
+      t.clock.advance(1000)
+      labels.push(screen.label())
+    }
+    expect(labels).toEqual(['启动进入5秒', '启动进入4秒', '启动进入3秒', '启动进入2秒', '启动进入1秒', '启动进入'])
+    expect(screen.starting.value).toBe(false)
+    t.clock.advance(1000)
+    expect(screen.starting.value).toBe(true)
+    t.clock.advance(50)
+    await waitFor(() => relaunches().includes('/pages/login/login'))
+    expect(relaunches()).toEqual(['/pages/login/login'])
+  })
+
+  it('a tap during the countdown starts at once, and the countdown starts nothing more', async () => {
+    const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
+    t.clock.advance(2000)
+    screen.start()
+    t.clock.advance(50)
+    await waitFor(() => relaunches().length === 1)
+    t.clock.advance(10000)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(relaunches()).toHaveLength(1)
+  })
+
+  it('in a development build waits for the button', () => {
+    AppInfo.dev = true
+    const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
+    expect(screen.label()).toBe('启动进入')
+    t.clock.advance(20000)
+    expect(screen.starting.value).toBe(false)
+  })
+
+  it('waits for the version answer with "启动中..." and gives up after about 5.1 s', async () => {
+    AppInfo.setNewVersions(current(), undefined)
+    const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
+    screen.start()
+    t.clock.advance(50)
+    expect(t.platform.prompts.toasts()).toContain('启动中...')
+    t.clock.advance(5000)
+    expect(relaunches()).toEqual([])
+    t.clock.advance(100)
+    await waitFor(() => relaunches().length === 1)
+  })
+
+  it.each([
+    ['nine characters leave the greeting', '123456789', WELCOME_GREETING],
+    ['ten characters replace it', '<b>你好</b>花园啊', '<b>你好</b>花园啊'],
+    ['a script never survives', '<p>花园欢迎你</p><img src=x onerror="alert(1)">', '<p>花园欢迎你</p><img src="x">'],
+  ])('a stored welcome text of %s', async (_, stored, shown) => {
+    t.platform.storage.setItem('welcome', stored)
+    const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
+    await waitFor(() => screen.welcomeHtml.value !== WELCOME_GREETING || stored.length < 10)
+    expect(screen.welcomeHtml.value).toBe(shown)
+  })
+})
