@@ -7,6 +7,10 @@ import { LoginController, TOKEN_KEY, WELCOME_KEY } from '@/app/com/main/controll
 import { AccountSender } from '@/app/com/main/sender/AccountSender'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
+import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
+import type { ContactRelation } from '@/app/com/user/bean/ContactRelation'
+import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
+import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import { ok } from '../../../../devserver/protocol'
 import { readSettings } from '../../../../devserver/settings'
 import { useTestApp } from '../../../support/app'
@@ -107,6 +111,24 @@ describe('manual login', () => {
     AppInfo.dev = true
     expect((await login()).ok).toBe(true)
     expect(t.platform.storage.getItem(TOKEN_KEY)).toBeNull()
+  })
+})
+
+describe('logout after a login', () => {
+  it("forgets the account's users, own record, contacts and message rows, and keeps what is not the account's", async () => {
+    await login()
+    const ctx = t.app.appContext
+    const relation: ContactRelation = { memberUserId: '3', userCategoryId: '1' }
+    ctx.getMaterial(ContactCategoryBox).putContactRelation(relation)
+    ctx.getMaterial(MessageListViewImpl).list.push({ type: 'user_chat', key: '3' })
+    const heights = [...ctx.getMaterial(UserBox).heights]
+    t.app.logout()
+    expect(ctx.getMaterial(UserBox).getUser('2')).toBeUndefined()
+    expect(ctx.getMaterial(PersonalBox).getUserId()).toBeUndefined()
+    expect(ctx.getMaterial(ContactCategoryBox).getContactRelationByUserId('3')).toBeUndefined()
+    expect(ctx.getMaterial(MessageListViewImpl).list).toEqual([])
+    expect(ctx.getMaterial(UserBox).heights).toEqual(heights)
+    expect(ctx.getMaterial(ServerAddressManager).getMainSocketAddress()).toBe(dev.server.wsUrl)
   })
 })
 

@@ -32,6 +32,11 @@ export class ContactCategoryBox extends AbstractMaterial {
     this.contactInCategoryMap.clear()
   }
 
+  /** The next account starts without the last one's contacts. */
+  clearAccount(): void {
+    this.clearContactRelation()
+  }
+
   getCategoryMemberMap(categoryId: CategoryId): Map<UserId, ContactRelation> {
     let inner = this.categoryMemberListMap.get(categoryId)
     if (!inner) this.categoryMemberListMap.set(categoryId, (inner = new Map()))
