@@ -61,26 +61,14 @@ export class LoginController extends AbstractMaterial {
     app.logout()
     app.cleanData()
     const digest = Md5.init(password)
-    const fail: LoginDone = (_ok, text) => {
-      Prompt.hideToast()
-      done(false, text)
-    }
     this.loadServerAddress((listed) => {
-      if (!listed) return fail(false, SERVER_LIST_FAILED_TEXT)
+      if (!listed) return this.fail(done, SERVER_LIST_FAILED_TEXT)
       this.loadToken(account, digest, vcode, (tokenOk, tokenText) => {
-        if (!tokenOk) return fail(false, tokenText)
-        this.connect((connected, connectText) => {
-          if (!connected) return fail(false, connectText)
-          this.auth((authorised, authText) => {
-            if (!authorised) return fail(false, authText)
-            Prompt.hideToast()
-            AuthStore.setLogin(true)
-            AuthStore.account = account
-            AuthStore.password = digest
-            this.startLoading()
-            done(true, '')
-          })
-        })
+        if (!tokenOk) return this.fail(done, tokenText)
+        this.connectAndAuthorise(() => {
+          AuthStore.account = account
+          AuthStore.password = digest
+        }, done)
       })
     })
   }
@@ -186,23 +174,31 @@ export class LoginController extends AbstractMaterial {
   }
 
   private afterToken(finish: LoginDone): void {
-    const fail: LoginDone = (_ok, text) => {
-      Prompt.hideToast()
-      finish(false, text)
-    }
     this.loadServerAddress((listed) => {
-      if (!listed) return fail(false, SERVER_LIST_FAILED_TEXT)
-      this.connect((connected, connectText) => {
-        if (!connected) return fail(false, connectText)
-        this.auth((authorised, authText) => {
-          if (!authorised) return fail(false, authText)
-          Prompt.hideToast()
-          AuthStore.setLogin(true)
-          this.startLoading()
-          finish(true, '')
-        })
+      if (!listed) return this.fail(finish, SERVER_LIST_FAILED_TEXT)
+      this.connectAndAuthorise(() => {}, finish)
+    })
+  }
+
+  /** The last two legs of both logins; on success the login is kept and the loads start. */
+  private connectAndAuthorise(keep: () => void, done: LoginDone): void {
+    this.connect((connected, connectText) => {
+      if (!connected) return this.fail(done, connectText)
+      this.auth((authorised, authText) => {
+        if (!authorised) return this.fail(done, authText)
+        Prompt.hideToast()
+        AuthStore.setLogin(true)
+        keep()
+        this.startLoading()
+        done(true, '')
       })
     })
+  }
+
+  /** Every flow hides its loading toast before it reports a failure. */
+  private fail(done: LoginDone, text?: string): void {
+    Prompt.hideToast()
+    done(false, text)
   }
 
   private startLoading(): void {
