@@ -40,12 +40,7 @@ export class RequestHead extends MessageHead {
 
   /** A head with a fresh dashless key and the current time: time-outs count from here. */
   static build(action: string, method: string): RequestHead {
-    const head = new RequestHead()
-    head.key = StringUtil.getUUID()
-    head.timestamp = StringUtil.getTimestamp()
-    head.action = action
-    head.method = method
-    return head
+    return stamp(new RequestHead(), action, method)
   }
 }
 
@@ -54,12 +49,7 @@ export class ResponseHead extends MessageHead {
   result: HeadResult = new HeadResult()
 
   static build(action: string, method: string): ResponseHead {
-    const head = new ResponseHead()
-    head.key = StringUtil.getUUID()
-    head.timestamp = StringUtil.getTimestamp()
-    head.action = action
-    head.method = method
-    return head
+    return stamp(new ResponseHead(), action, method)
   }
 
   /** The head of a reply the client makes itself (an HTTP transport failure). */
@@ -70,6 +60,15 @@ export class ResponseHead extends MessageHead {
     head.result = new HeadResult(code, message)
     return head
   }
+}
+
+/** A fresh key and the current time: a request's time-out counts from here. */
+function stamp<H extends MessageHead>(head: H, action: string, method: string): H {
+  head.key = StringUtil.getUUID()
+  head.timestamp = StringUtil.getTimestamp()
+  head.action = action
+  head.method = method
+  return head
 }
 
 /** The head of a frame as received: only what the app reads is typed. */
