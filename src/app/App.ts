@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { AppInfo } from '@/app/base/config/AppInfo'
+import { TOKEN_KEY } from '@/app/base/config/StorageKeys'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { AppContext } from '@/app/base/context/AppContext'
 import type { MaterialClass } from '@/app/base/context/AbstractMaterial'
@@ -120,7 +121,7 @@ export class App {
   /** Removes the stored token; a storage failure is logged and ignored. */
   cleanData(): void {
     try {
-      platform().storage.removeItem('token')
+      platform().storage.removeItem(TOKEN_KEY)
     } catch (err) {
       LogConsole.error('logout clean token', err)
     }

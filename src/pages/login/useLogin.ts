@@ -2,7 +2,6 @@ import { reactive, ref } from 'vue'
 import { navigateTo, onLoad, switchTab } from '@/platform/pages'
 import { useApp } from '@/app/App'
 import { AppInfo } from '@/app/base/config/AppInfo'
-import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import { ValidUtil } from '@/app/common/ValidUtil'
 import { VCode } from '@/app/com/main/bean/VCode'
@@ -101,6 +100,5 @@ export function useLogin() {
     sendVCode,
     openRegister,
     openForget,
-    isSuccess: MessageInfo.isSuccess,
   }
 }

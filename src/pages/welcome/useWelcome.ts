@@ -5,10 +5,8 @@ import { AppInfo } from '@/app/base/config/AppInfo'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { Prompt } from '@/app/common/Prompt'
 import { ValidUtil } from '@/app/common/ValidUtil'
+import { WELCOME_KEY } from '@/app/base/config/StorageKeys'
 import { appReady } from '@/appLoader'
-
-/** Where the last login left the welcome text (the login controller writes it). */
-const WELCOME_KEY = 'welcome'
 
 export const WELCOME_GREETING = '欢迎来到 Corvane'
 /** Seconds of the countdown outside development builds. */

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { useApp } from '@/app/App'
 import { AppInfo } from '@/app/base/config/AppInfo'
+import { TOKEN_KEY, WELCOME_KEY } from '@/app/base/config/StorageKeys'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
@@ -23,8 +24,7 @@ import { ConnectService } from '../service/ConnectService'
 
 export type LoginDone = (ok: boolean, text?: string) => void
 
-export const TOKEN_KEY = 'token'
-export const WELCOME_KEY = 'welcome'
+export { TOKEN_KEY, WELCOME_KEY }
 export const LOGIN_PAGE = '/pages/login/login'
 /** What a login reports when the server list could not be loaded. */
 export const SERVER_LIST_FAILED_TEXT = '获取服务器地址失败！'
