@@ -118,9 +118,12 @@ describe('updates at start-up', () => {
     await active(page).getByText('启动进入').click()
     await dialog(page, '有新版本建议要更新！')
     // the package opens as a navigation of a new tab (which the browser then saves as a file)
+    const tab = context.waitForEvent('page')
     const opened = context.waitForEvent('request', (r) => r.isNavigationRequest() && r.url().endsWith('/download/corvane-7.apk'))
     await page.locator('.van-dialog__confirm').click()
-    expect((await opened).frame().page()).not.toBe(page)
+    expect(await tab).not.toBe(page)
+    await opened
+    expect(page.url()).toContain('#/pages/welcome/welcome')
   })
 
   it('forces a resource package: the app reloads, and when it is still the old one says so', async () => {

@@ -8,8 +8,6 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
-import { createBrowserPackages } from './packages'
-import { createBrowserLocation } from './location'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -93,7 +91,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     kind: 'browser',
     // a browser hands no SMS to pages: codes are typed
     sms: { available: false, listen: () => () => {} },
-    packages: createBrowserPackages(),
+    // updates and positions are never needed by the first screen: their code loads on first use
+    packages: {
+      download: async (url) => (await import('./packages')).createBrowserPackages().download(url),
+      install: async (path, opts) => (await import('./packages')).createBrowserPackages().install(path, opts),
+      restart: () => void import('./packages').then((m) => m.createBrowserPackages().restart()),
+      openURL: (url) => void import('./packages').then((m) => m.createBrowserPackages().openURL(url)),
+    },
     push: {
       getClientId: () => {
         throw new Error('no push service in a browser')
@@ -108,7 +112,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     clock: realClock,
     prompts,
     crypto: sharedCrypto,
-    location: createBrowserLocation(http, options.geocodeUrl),
+    location: {
+      getLocation: async () => (await import('./location')).createBrowserLocation(http, options.geocodeUrl).getLocation(),
+      reverseGeocode: async (point) => (await import('./location')).createBrowserLocation(http, options.geocodeUrl).reverseGeocode(point),
+    },
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
     system: { getSystemInfo: systemInfo },
