@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue'
+import { markRaw } from 'vue'
 import { NetServer } from '@/app/base/net/NetServer'
 import type { MessageBack, LoginRouter } from '@/app/base/net/callback'
 import type { NetMessage, ReceivedMessage } from '@/app/base/net/NetMessage'
@@ -6,6 +6,7 @@ import { Prompt, type NoticeKind } from '@/app/common/Prompt'
 import { AbstractMaterial, type AnyClass, type MaterialClass } from './AbstractMaterial'
 import { ActionBox } from './ActionBox'
 import type { ViewName } from './ViewName'
+import { viewData } from './viewData'
 
 type ObjectKey = AnyClass | string | ViewName
 
@@ -119,5 +120,5 @@ export class AppContext {
  * stores' arrays and objects, which the framework changes in place.
  */
 function observe<T>(instance: T): T {
-  return instance !== null && typeof instance === 'object' ? (reactive(instance as object) as T) : instance
+  return instance !== null && typeof instance === 'object' ? viewData(instance) : instance
 }
