@@ -1,12 +1,6 @@
 import { actionKey } from '@/app/base/net/BaseAction'
-import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+import type { Family, FrameOf, HandledMethod, HandlerMethodFor } from '@/app/base/net/protocol'
 import type { AbstractMaterial, MaterialClass } from './AbstractMaterial'
-
-/** The names of a handler's methods that take a frame. */
-export type HandlerMethod<T> = {
-  [K in keyof T]: T[K] extends (frame: ReceivedMessage) => unknown ? K : never
-}[keyof T] &
-  string
 
 /**
  * The program-wide registry of push handlers: registry key (action code followed by method
@@ -37,9 +31,16 @@ class ActionRegistryImpl {
 export const ActionRegistry = new ActionRegistryImpl()
 
 /**
- * Marks `methodName` of `handler` as the receiver of frames with this action and method.
- * Called from the handler class's static block, so it runs when the class loads.
+ * Marks `methodName` of `handler` as the receiver of frames of this family's method. The
+ * method's parameter must take the frame the family's map names for it, so a handler written
+ * for another body does not compile. Called from the handler class's static block, so it runs
+ * when the class loads.
  */
-export function MethodMapping<T extends AbstractMaterial>(handler: MaterialClass<T>, action: string, method: string, methodName: HandlerMethod<T>): void {
-  ActionRegistry.put(action, handler as MaterialClass<AbstractMaterial>, method, methodName)
+export function MethodMapping<T extends AbstractMaterial, P extends object, M extends HandledMethod<P>>(
+  handler: MaterialClass<T>,
+  family: Family<P>,
+  method: M,
+  methodName: HandlerMethodFor<T, FrameOf<P, M>>,
+): void {
+  ActionRegistry.put(family.action, handler, method, methodName)
 }

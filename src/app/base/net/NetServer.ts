@@ -179,6 +179,8 @@ export class NetServer {
       LogConsole.error('onMessage error', 'frame without head')
       return
     }
+    // handlers read members of the body: one that is not an object reaches them as none
+    if ('body' in frame && (frame.body === null || typeof frame.body !== 'object')) delete frame.body
     const head = frame.head
     const resultCode = StringUtil.isEmpty(head.resultCode) ? this.codeSuccess : String(head.resultCode)
     if (resultCode !== this.codeSuccess) {

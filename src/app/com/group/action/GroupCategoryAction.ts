@@ -2,17 +2,18 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_Group, BaseAction_GroupCategory } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+import { GroupCategoryFamily, GroupFamily } from '@/app/com/group/protocol'
 
 /** Push handler; its methods are filled in with the features they serve. */
 export class GroupCategoryAction extends AbstractMaterial {
   static readonly action = BaseAction_GroupCategory.action
 
   static {
-    MethodMapping(GroupCategoryAction, BaseAction_Group.action, BaseAction_Group.getGrouCategoryList, 'setList')
-    MethodMapping(GroupCategoryAction, BaseAction_GroupCategory.action, BaseAction_GroupCategory.addGroupCategory, 'add')
-    MethodMapping(GroupCategoryAction, BaseAction_GroupCategory.action, BaseAction_GroupCategory.updateGroupCategoryName, 'updateName')
-    MethodMapping(GroupCategoryAction, BaseAction_GroupCategory.action, BaseAction_GroupCategory.updateGroupCategoryRank, 'updateRank')
-    MethodMapping(GroupCategoryAction, BaseAction_GroupCategory.action, BaseAction_GroupCategory.delGroupCategory, 'delete')
+    MethodMapping(GroupCategoryAction, GroupFamily, BaseAction_Group.getGrouCategoryList, 'setList')
+    MethodMapping(GroupCategoryAction, GroupCategoryFamily, BaseAction_GroupCategory.addGroupCategory, 'add')
+    MethodMapping(GroupCategoryAction, GroupCategoryFamily, BaseAction_GroupCategory.updateGroupCategoryName, 'updateName')
+    MethodMapping(GroupCategoryAction, GroupCategoryFamily, BaseAction_GroupCategory.updateGroupCategoryRank, 'updateRank')
+    MethodMapping(GroupCategoryAction, GroupCategoryFamily, BaseAction_GroupCategory.delGroupCategory, 'delete')
   }
 
   setList(_frame: ReceivedMessage): void {}

@@ -1,10 +1,10 @@
-import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { BaseAction_Account } from '@/app/base/net/BaseAction'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
-import { NetMessage } from '@/app/base/net/NetMessage'
+import type { WireRecord } from '@/app/base/net/protocol'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { HttpBack } from '@/app/lib/http/HttpClient'
-import { postToMainServer } from './MainServerPost'
+import { AccountFamily, type AccountProtocol, type ExistAnswer } from '../protocol'
+import { BaseSender } from './BaseSender'
 
 /**
  * The answer of an existence check: `exist` as the server said; `ok` false when no answer was
@@ -13,45 +13,42 @@ import { postToMainServer } from './MainServerPost'
 export type ExistDone = (exist: boolean, ok: boolean) => void
 
 /** Account checks and security questions before login; the base URL stays as it is. */
-export class AccountSender extends AbstractMaterial {
+export class AccountSender extends BaseSender<AccountProtocol> {
   static readonly action = BaseAction_Account.action
+  protected readonly family = AccountFamily
 
-  getSecurityQuestionList(account: string, back: HttpBack<unknown>): Promise<void> {
-    return this.send(BaseAction_Account.getSecurityQuestionList, { account }, back)
+  getSecurityQuestionList(account: string, back: HttpBack<WireRecord>): Promise<void> {
+    return this.post(BaseAction_Account.getSecurityQuestionList, { account }, back, SAME_BASE_URL)
   }
 
-  updatePassword(userId: string, password: string, answers: unknown, back: HttpBack<unknown>): Promise<void> {
-    return this.send(BaseAction_Account.updatePassword, { userId, password, answers }, back)
+  updatePassword(userId: string, password: string, answers: unknown, back: HttpBack<WireRecord>): Promise<void> {
+    return this.post(BaseAction_Account.updatePassword, { userId, password, answers }, back, SAME_BASE_URL)
   }
 
   isExistAccount(account: string, done: ExistDone): Promise<void> {
-    return this.exists(BaseAction_Account.isExistAccount, 'account', account, done)
+    return this.exists(account, done, (back) => this.post(BaseAction_Account.isExistAccount, { account }, back, SAME_BASE_URL))
   }
 
   isExistEmail(email: string, done: ExistDone): Promise<void> {
-    return this.exists(BaseAction_Account.isExistEmail, 'email', email, done)
+    return this.exists(email, done, (back) => this.post(BaseAction_Account.isExistEmail, { email }, back, SAME_BASE_URL))
   }
 
   isExistMobile(mobile: string, done: ExistDone): Promise<void> {
-    return this.exists(BaseAction_Account.isExistMobile, 'mobile', mobile, done)
+    return this.exists(mobile, done, (back) => this.post(BaseAction_Account.isExistMobile, { mobile }, back, SAME_BASE_URL))
   }
 
-  private exists(method: string, field: string, value: string, done: ExistDone): Promise<void> {
+  private exists(value: string, done: ExistDone, post: (back: HttpBack<ExistAnswer>) => Promise<void>): Promise<void> {
     if (StringUtil.isEmpty(value)) {
       done(false, true)
       return Promise.resolve()
     }
-    return this.send<{ exist?: unknown }>(method, { [field]: value }, (answer) => {
+    return post((answer) => {
       if (!MessageInfo.isSuccess(answer.info)) return done(true, false)
       const exist = answer.body?.exist
       // an answer without a verdict counts as "exists", the cautious reading for a new account
       done(StringUtil.isEmpty(exist) ? true : exist === true || exist === 'true' || exist === '1', true)
     })
   }
-
-  private send<A>(method: string, body: Record<string, unknown>, back: HttpBack<A>): Promise<void> {
-    const message = NetMessage.build(BaseAction_Account.action, method)
-    message.body = body
-    return postToMainServer(this.appContext, message, back, { setBaseURL: false })
-  }
 }
+
+const SAME_BASE_URL = { setBaseURL: false }

@@ -1,18 +1,13 @@
-import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { BaseAction_Personal } from '@/app/base/net/BaseAction'
-import { NetMessage } from '@/app/base/net/NetMessage'
 import type { MessageBack } from '@/app/base/net/callback'
-import type { UserData } from '@/app/com/user/bean/UserData'
-
-export interface AuthAnswer {
-  userData?: UserData
-}
+import { PersonalFamily, type PersonalProtocol, type UserDataBody } from '@/app/com/user/protocol'
+import { BaseSender } from './BaseSender'
 
 /** The socket authorisation; its fields are named so the log masks the token. */
-export class AuthSender extends AbstractMaterial {
-  auth(token: string, clientId: string | null, callbacks: MessageBack<AuthAnswer>): void {
-    const message = NetMessage.build(BaseAction_Personal.action, BaseAction_Personal.auth)
-    message.body = { token, clientId }
-    this.appContext.netServer.send(message, callbacks as MessageBack)
+export class AuthSender extends BaseSender<PersonalProtocol> {
+  protected readonly family = PersonalFamily
+
+  auth(token: string, clientId: string | null, callbacks: MessageBack<UserDataBody>): void {
+    this.request(BaseAction_Personal.auth, { token, clientId }, callbacks)
   }
 }

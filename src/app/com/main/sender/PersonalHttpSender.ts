@@ -1,51 +1,30 @@
-import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { BaseAction_Personal } from '@/app/base/net/BaseAction'
-import { NetMessage } from '@/app/base/net/NetMessage'
 import type { HttpBack } from '@/app/lib/http/HttpClient'
-import type { UserData } from '@/app/com/user/bean/UserData'
-import { postToMainServer } from './MainServerPost'
-
-export interface TokenAnswer {
-  token?: string
-  userData?: UserData
-}
-
-/** A registration as the server takes it: the password only as its digest. */
-export interface RegistrationRecord {
-  mobile: string
-  nickname: string
-  vcode: string | null
-  password: string
-}
+import { PersonalFamily, type PersonalProtocol, type RegistrationRecord, type TokenAnswer, type UserDataBody } from '@/app/com/user/protocol'
+import type { WireRecord } from '@/app/base/net/protocol'
+import { BaseSender } from './BaseSender'
 
 /**
  * The own-account requests made before a socket exists. They go to the main server, which
  * from then on is the HTTP base URL.
  */
-export class PersonalHttpSender extends AbstractMaterial {
+export class PersonalHttpSender extends BaseSender<PersonalProtocol> {
   static readonly action = BaseAction_Personal.action
+  protected readonly family = PersonalFamily
 
   /** The token request; `password` is the digest. */
   login(account: string, password: string, vcode: string | null, back: HttpBack<TokenAnswer>): Promise<void> {
-    const message = NetMessage.build(BaseAction_Personal.action, BaseAction_Personal.loginGetToken)
-    message.body = { loginData: { account, password, vcode } }
-    return this.post(message, back)
+    return this.post(BaseAction_Personal.loginGetToken, { loginData: { account, password, vcode } }, back, BASE_URL)
   }
 
   /** The password reset; `password` is the digest of the new password. */
-  forget(account: string, password: string, vcode: string | null, back: HttpBack<unknown>): Promise<void> {
-    const message = NetMessage.build(BaseAction_Personal.action, BaseAction_Personal.forget)
-    message.body = { forgetData: { account, password, vcode } }
-    return this.post(message, back)
+  forget(account: string, password: string, vcode: string | null, back: HttpBack<WireRecord>): Promise<void> {
+    return this.post(BaseAction_Personal.forget, { forgetData: { account, password, vcode } }, back, BASE_URL)
   }
 
-  register(userData: RegistrationRecord, securityQuestionList: unknown[], back: HttpBack<{ userData?: UserData }>): Promise<void> {
-    const message = NetMessage.build(BaseAction_Personal.action, BaseAction_Personal.register)
-    message.body = { userData, securityQuestionList }
-    return this.post(message, back)
-  }
-
-  post<A>(message: NetMessage, back: HttpBack<A>): Promise<void> {
-    return postToMainServer(this.appContext, message, back, { setBaseURL: true })
+  register(userData: RegistrationRecord, securityQuestionList: unknown[], back: HttpBack<UserDataBody>): Promise<void> {
+    return this.post(BaseAction_Personal.register, { userData, securityQuestionList }, back, BASE_URL)
   }
 }
+
+const BASE_URL = { setBaseURL: true }

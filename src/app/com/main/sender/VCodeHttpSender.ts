@@ -1,24 +1,18 @@
-import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { BaseAction_VCode } from '@/app/base/net/BaseAction'
-import { NetMessage } from '@/app/base/net/NetMessage'
 import type { HttpAnswer } from '@/app/lib/http/HttpClient'
-import { postToMainServer } from './MainServerPost'
-
-export interface VCodeAnswer {
-  message?: string
-}
+import { VCodeFamily, type VCodeAnswer, type VCodeProtocol } from '../protocol'
+import { BaseSender } from './BaseSender'
 
 export interface VCodeCallbacks {
   back?(answer: HttpAnswer<VCodeAnswer>): void
 }
 
 /** Asks for a code before login, over HTTP to the main server. */
-export class VCodeHttpSender extends AbstractMaterial {
+export class VCodeHttpSender extends BaseSender<VCodeProtocol> {
   static readonly action = BaseAction_VCode.action
+  protected readonly family = VCodeFamily
 
   send(purpose: string, mobile: string, callbacks?: VCodeCallbacks): Promise<void> {
-    const message = NetMessage.build(BaseAction_VCode.action, BaseAction_VCode.sendWithoutLogin)
-    message.body = { mobile, type: purpose }
-    return postToMainServer<VCodeAnswer>(this.appContext, message, (answer) => callbacks?.back?.(answer), { setBaseURL: false })
+    return this.post(BaseAction_VCode.sendWithoutLogin, { mobile, type: purpose }, (answer) => callbacks?.back?.(answer), { setBaseURL: false })
   }
 }

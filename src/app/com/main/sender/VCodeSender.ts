@@ -1,16 +1,14 @@
-import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { BaseAction_VCode } from '@/app/base/net/BaseAction'
-import { NetMessage } from '@/app/base/net/NetMessage'
 import type { MessageBack } from '@/app/base/net/callback'
-import type { VCodeAnswer } from './VCodeHttpSender'
+import { VCodeFamily, type VCodeAnswer, type VCodeProtocol } from '../protocol'
+import { BaseSender } from './BaseSender'
 
 /** Asks for a code while signed in, over the socket. */
-export class VCodeSender extends AbstractMaterial {
+export class VCodeSender extends BaseSender<VCodeProtocol> {
   static readonly action = BaseAction_VCode.action
+  protected readonly family = VCodeFamily
 
   send(purpose: string, mobile: string, callbacks?: MessageBack<VCodeAnswer>): void {
-    const message = NetMessage.build(BaseAction_VCode.action, BaseAction_VCode.send)
-    message.body = { mobile, type: purpose }
-    this.appContext.netServer.send(message, callbacks as MessageBack | undefined)
+    this.request(BaseAction_VCode.send, { mobile, type: purpose }, callbacks)
   }
 }

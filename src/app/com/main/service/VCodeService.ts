@@ -2,7 +2,8 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ServerAddressManager } from '../manager/ServerAddressManager'
-import { VCodeHttpSender, type VCodeAnswer, type VCodeCallbacks } from '../sender/VCodeHttpSender'
+import type { VCodeAnswer } from '../protocol'
+import { VCodeHttpSender, type VCodeCallbacks } from '../sender/VCodeHttpSender'
 import { VCodeSender } from '../sender/VCodeSender'
 
 /** What a code request before login reports when the server list could not be loaded. */

@@ -2,17 +2,18 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_UserCategory } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+import { UserCategoryFamily } from '@/app/com/user/protocol'
 
 /** Push handler; its methods are filled in with the features they serve. */
 export class UserCategoryAction extends AbstractMaterial {
   static readonly action = BaseAction_UserCategory.action
 
   static {
-    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.getUserCategoryList, 'setList')
-    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.addUserCategory, 'add')
-    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.updateUserCategoryName, 'updateName')
-    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.updateUserCategoryRank, 'updateRank')
-    MethodMapping(UserCategoryAction, BaseAction_UserCategory.action, BaseAction_UserCategory.deleteUserCategory, 'delete')
+    MethodMapping(UserCategoryAction, UserCategoryFamily, BaseAction_UserCategory.getUserCategoryList, 'setList')
+    MethodMapping(UserCategoryAction, UserCategoryFamily, BaseAction_UserCategory.addUserCategory, 'add')
+    MethodMapping(UserCategoryAction, UserCategoryFamily, BaseAction_UserCategory.updateUserCategoryName, 'updateName')
+    MethodMapping(UserCategoryAction, UserCategoryFamily, BaseAction_UserCategory.updateUserCategoryRank, 'updateRank')
+    MethodMapping(UserCategoryAction, UserCategoryFamily, BaseAction_UserCategory.deleteUserCategory, 'delete')
   }
 
   setList(_frame: ReceivedMessage): void {}

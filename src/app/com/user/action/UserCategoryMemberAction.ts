@@ -2,20 +2,21 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_User, BaseAction_UserCategoryMember } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+import { UserCategoryMemberFamily, UserFamily } from '@/app/com/user/protocol'
 
 /** Push handler; its methods are filled in with the features they serve. */
 export class UserCategoryMemberAction extends AbstractMaterial {
   static readonly action = BaseAction_UserCategoryMember.action
 
   static {
-    MethodMapping(UserCategoryMemberAction, BaseAction_User.action, BaseAction_User.getUserCategoryWithUserList, 'setList')
-    MethodMapping(UserCategoryMemberAction, BaseAction_UserCategoryMember.action, BaseAction_UserCategoryMember.addUserCategoryMember, 'add')
-    MethodMapping(UserCategoryMemberAction, BaseAction_UserCategoryMember.action, BaseAction_UserCategoryMember.pushAddUserCategoryMember, 'pushAdd')
-    MethodMapping(UserCategoryMemberAction, BaseAction_UserCategoryMember.action, BaseAction_UserCategoryMember.updateUserCategoryMemberRemark, 'updateRemark')
-    MethodMapping(UserCategoryMemberAction, BaseAction_UserCategoryMember.action, BaseAction_UserCategoryMember.blockedUserCategoryMember, 'updateBlock')
-    MethodMapping(UserCategoryMemberAction, BaseAction_UserCategoryMember.action, BaseAction_UserCategoryMember.moveUserToCategory, 'moveCategory')
-    MethodMapping(UserCategoryMemberAction, BaseAction_UserCategoryMember.action, BaseAction_UserCategoryMember.pushDelUserMember, 'delete')
-    MethodMapping(UserCategoryMemberAction, BaseAction_UserCategoryMember.action, BaseAction_UserCategoryMember.deleteUserCategoryMember, 'pushDelete')
+    MethodMapping(UserCategoryMemberAction, UserFamily, BaseAction_User.getUserCategoryWithUserList, 'setList')
+    MethodMapping(UserCategoryMemberAction, UserCategoryMemberFamily, BaseAction_UserCategoryMember.addUserCategoryMember, 'add')
+    MethodMapping(UserCategoryMemberAction, UserCategoryMemberFamily, BaseAction_UserCategoryMember.pushAddUserCategoryMember, 'pushAdd')
+    MethodMapping(UserCategoryMemberAction, UserCategoryMemberFamily, BaseAction_UserCategoryMember.updateUserCategoryMemberRemark, 'updateRemark')
+    MethodMapping(UserCategoryMemberAction, UserCategoryMemberFamily, BaseAction_UserCategoryMember.blockedUserCategoryMember, 'updateBlock')
+    MethodMapping(UserCategoryMemberAction, UserCategoryMemberFamily, BaseAction_UserCategoryMember.moveUserToCategory, 'moveCategory')
+    MethodMapping(UserCategoryMemberAction, UserCategoryMemberFamily, BaseAction_UserCategoryMember.pushDelUserMember, 'delete')
+    MethodMapping(UserCategoryMemberAction, UserCategoryMemberFamily, BaseAction_UserCategoryMember.deleteUserCategoryMember, 'pushDelete')
   }
 
   setList(_frame: ReceivedMessage): void {}

@@ -8,7 +8,8 @@ import { EventBox } from '@/app/com/event/box/EventBox'
 import { UserData, type UserId } from '../bean/UserData'
 import type { UserShape } from '../bean/UserShape'
 import { UserBox } from '../box/UserBox'
-import { UserSender, type FavoriteUsersBody, type OneUserBody, type UserActionBody, type UserListBody, type UserShapeBody, type UserShapeListBody } from '../sender/UserSender'
+import { UserSender } from '../sender/UserSender'
+import type { FavoriteUsersBody, OneUserBody, UserActionBody, UserListBody, UserShapeBody, UserShapeListBody } from '../protocol'
 
 /** The facade over the user requests that screens and the loader call. */
 export class UserService extends AbstractMaterial {

@@ -1,0 +1,131 @@
+import { BaseAction_Personal, BaseAction_User, BaseAction_UserCategory, BaseAction_UserCategoryMember } from '@/app/base/net/BaseAction'
+import { family, type WireRecord } from '@/app/base/net/protocol'
+import type { PageInfo } from '@/app/common/PageInfo'
+import type { UserQuery } from '@/app/com/event/bean/UserQuery'
+import type { UserData, UserId } from './bean/UserData'
+import type { UserHeadInfo } from './bean/UserHead'
+import type { UserShape } from './bean/UserShape'
+
+/** Login and reset credentials: the password only as its digest. */
+export interface Credentials {
+  account: string
+  password: string
+  vcode: string | null
+}
+
+/** A registration as the server takes it: the password only as its digest. */
+export interface RegistrationRecord {
+  mobile: string
+  nickname: string
+  vcode: string | null
+  password: string
+}
+
+export interface TokenAnswer {
+  token?: string
+  userData?: UserData
+}
+
+/** A body that carries a user record: the own record, an authorisation, a registration. */
+export interface UserDataBody {
+  userData?: UserData
+}
+
+export interface PersonalStatusFrame {
+  status?: string
+}
+
+export interface DifferentLoginFrame {
+  client?: unknown
+  offline?: unknown
+}
+
+/** The signed-in user's own account: token login, registration and reset (HTTP), then the socket. */
+export type PersonalProtocol = {
+  [BaseAction_Personal.loginGetToken]: { request: { loginData: Credentials }; answer: TokenAnswer }
+  [BaseAction_Personal.forget]: { request: { forgetData: Credentials }; answer: WireRecord }
+  [BaseAction_Personal.register]: { request: { userData: RegistrationRecord; securityQuestionList: unknown[] }; answer: UserDataBody }
+  /** The socket authorisation; its fields are named so the log masks the token. */
+  [BaseAction_Personal.auth]: { request: { token: string; clientId: string | null }; answer: UserDataBody }
+  [BaseAction_Personal.getUserData]: { request: Record<string, never>; answer: UserDataBody }
+  /** `userData` carries the new value of `field` only (or the position). */
+  [BaseAction_Personal.updateUser]: { request: { userData: UserData; field: string } }
+  [BaseAction_Personal.updatePassword]: { request: { oldPassword: string; newPassword: string } }
+  [BaseAction_Personal.uploadHead]: { request: { userHead: UserHeadInfo } }
+  [BaseAction_Personal.updateSignature]: { request: { signature: string } }
+  [BaseAction_Personal.updateStatus]: { request: { status: string } }
+  /** The own record changed: only its presence is read, the record is fetched again. */
+  [BaseAction_Personal.pushUserUpdate]: { push: WireRecord }
+  [BaseAction_Personal.pushUserStatus]: { push: PersonalStatusFrame }
+  [BaseAction_Personal.handleDifferentLogin]: { push: DifferentLoginFrame }
+  /** The server pushes a password change under a code that nothing sends. */
+  '1.2.0003': { push: WireRecord }
+}
+export const PersonalFamily = family<PersonalProtocol>(BaseAction_Personal.action)
+
+export interface UserListBody {
+  userDataList?: UserData[]
+  page?: PageInfo
+}
+export interface OneUserBody {
+  userData?: UserData
+}
+export interface UserActionBody {
+  /** The user's new record. */
+  user?: UserData
+  likes?: unknown
+  favorite?: unknown
+}
+export interface FavoriteUsersBody {
+  list?: UserData[]
+  page?: PageInfo
+}
+export interface UserShapeListBody {
+  list?: UserShape[]
+}
+export interface UserShapeBody {
+  userShape?: UserShape
+}
+/** The body of a push that a user's record or presence changed. */
+export interface UserChangedFrame {
+  userId?: UserId
+}
+
+/** Other users, the contact-list load, add-contact requests and the body-shape list. */
+export type UserProtocol = {
+  [BaseAction_User.queryUserDataList]: { request: { userQuery: UserQuery; page: PageInfo }; answer: UserListBody }
+  [BaseAction_User.getUserDataById]: { request: { userId: UserId }; answer: OneUserBody }
+  [BaseAction_User.getUserDataListByIds]: { request: { userIds: UserId[] }; answer: UserListBody }
+  /** `data` travels as its JSON text, "" when none. */
+  [BaseAction_User.actionByType]: { request: { userId: UserId | undefined; action: string; data: string }; answer: UserActionBody }
+  [BaseAction_User.myFavoriteList]: { request: { page: PageInfo }; answer: FavoriteUsersBody }
+  [BaseAction_User.userShapeList]: { request: Record<string, never>; answer: UserShapeListBody }
+  [BaseAction_User.saveUserShape]: { request: { userShape: UserShape }; answer: UserShapeBody }
+  [BaseAction_User.getUserCategoryWithUserList]: { answer: WireRecord }
+  [BaseAction_User.pushUserAddRequest]: { push: WireRecord }
+  [BaseAction_User.pushUserUpdate]: { push: UserChangedFrame }
+  [BaseAction_User.pushUserStatus]: { push: UserChangedFrame }
+}
+export const UserFamily = family<UserProtocol>(BaseAction_User.action)
+
+/** Contact categories. */
+export type UserCategoryProtocol = {
+  [BaseAction_UserCategory.getUserCategoryList]: { answer: WireRecord }
+  [BaseAction_UserCategory.addUserCategory]: { answer: WireRecord }
+  [BaseAction_UserCategory.updateUserCategoryName]: { answer: WireRecord }
+  [BaseAction_UserCategory.updateUserCategoryRank]: { answer: WireRecord }
+  [BaseAction_UserCategory.deleteUserCategory]: { answer: WireRecord }
+}
+export const UserCategoryFamily = family<UserCategoryProtocol>(BaseAction_UserCategory.action)
+
+/** Contact relations. */
+export type UserCategoryMemberProtocol = {
+  [BaseAction_UserCategoryMember.addUserCategoryMember]: { answer: WireRecord }
+  [BaseAction_UserCategoryMember.deleteUserCategoryMember]: { answer: WireRecord }
+  [BaseAction_UserCategoryMember.moveUserToCategory]: { answer: WireRecord }
+  [BaseAction_UserCategoryMember.updateUserCategoryMemberRemark]: { answer: WireRecord }
+  [BaseAction_UserCategoryMember.blockedUserCategoryMember]: { answer: WireRecord }
+  [BaseAction_UserCategoryMember.pushAddUserCategoryMember]: { push: WireRecord }
+  [BaseAction_UserCategoryMember.pushDelUserMember]: { push: WireRecord }
+}
+export const UserCategoryMemberFamily = family<UserCategoryMemberProtocol>(BaseAction_UserCategoryMember.action)
