@@ -46,8 +46,8 @@ export class DateUtil {
    */
   static parseDateTime(dateText: string | null | undefined, timeText: string | null | undefined): Date {
     if (StringUtil.isEmpty(dateText) || StringUtil.isEmpty(timeText)) return new Date(StringUtil.getTimestamp())
-    const [year, month, day] = (dateText as string).split('-').map((p) => parseInt(p, 10))
-    const [hour, minute] = (timeText as string).split(':').map((p) => parseInt(p, 10))
+    const [year, month, day] = dateText.split('-').map((p) => parseInt(p, 10))
+    const [hour, minute] = timeText.split(':').map((p) => parseInt(p, 10))
     return new Date(year, month - 1, day, hour, minute, 0, 0)
   }
 
@@ -77,7 +77,7 @@ export class DateUtil {
    */
   static getShortDesc(time?: TimeValue | null): string {
     if (time === 0 || StringUtil.isEmpty(time)) return ''
-    const elapsed = StringUtil.getTimestamp() - toDate(time as TimeValue).getTime()
+    const elapsed = StringUtil.getTimestamp() - toDate(time).getTime()
     const count = (unit: number) => Math.trunc(elapsed / unit)
     if (elapsed < MINUTE) return count(SECOND) + '秒前'
     if (elapsed < HOUR) return count(MINUTE) + '分前'
@@ -89,7 +89,7 @@ export class DateUtil {
 }
 
 function timeOrNow(time: TimeValue | null | undefined): Date {
-  return StringUtil.isEmpty(time) ? new Date(StringUtil.getTimestamp()) : toDate(time as TimeValue)
+  return StringUtil.isEmpty(time) ? new Date(StringUtil.getTimestamp()) : toDate(time)
 }
 
 function toDate(time: TimeValue): Date {

@@ -64,7 +64,7 @@ export class Prompt {
   /** A plain toast; nothing for an empty text. */
   static toast(text: string | null | undefined): void {
     if (StringUtil.isEmpty(text)) return
-    Prompt.showToast({ title: text as string })
+    Prompt.showToast({ title: text })
   }
 
   /** A toast of the record's prompts on success, else of its warnings or errors. */

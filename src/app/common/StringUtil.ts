@@ -8,15 +8,20 @@ export class StringUtil {
    * A list is empty when it has no entries; any other value when absent or null, when it trims
    * to "", or when it is exactly "undefined", "null" or "&nbsp;". Objects, numbers (0 too) and
    * booleans are never empty.
+   *
+   * A type guard on its not-empty side: after `if (StringUtil.isEmpty(x)) return`, `x` is no
+   * longer null or undefined. Its empty side narrows to the absent types only, so do not read the
+   * value there ("" and "null" are empty strings, not absent).
    */
-  static isEmpty(value: unknown): boolean {
+  static isEmpty<T>(value: T): value is Extract<T, null | undefined> {
     if (value === undefined || value === null) return true
     if (Array.isArray(value)) return value.length === 0
     if (typeof value === 'string') return value.trim() === '' || EMPTY_WORDS.has(value)
     return false
   }
 
-  static isNotEmpty(value: unknown): boolean {
+  /** The type guard of the same test: a value that is not empty is neither null nor undefined. */
+  static isNotEmpty<T>(value: T): value is NonNullable<T> {
     return !StringUtil.isEmpty(value)
   }
 
@@ -40,7 +45,7 @@ export class StringUtil {
   static jsonToObject<T = unknown>(text: string | null | undefined): T | undefined {
     if (StringUtil.isEmpty(text)) return undefined
     try {
-      return JSON.parse(text as string) as T
+      return JSON.parse(text) as T
     } catch {
       return undefined
     }
@@ -55,8 +60,7 @@ export class StringUtil {
   /** The first n units and "..." when the text is longer than n. */
   static moreFilter(text: string | null | undefined, n: number): string {
     if (StringUtil.isEmpty(text)) return ''
-    const s = text as string
-    return s.length > n ? s.substring(0, n) + '...' : s
+    return text.length > n ? text.substring(0, n) + '...' : text
   }
 
   /** Units with codes 0 to 128 weigh 1, every other unit 2. */
@@ -84,8 +88,7 @@ export class StringUtil {
 
   static moreUtf8Filter(text: string | null | undefined, n: number): string {
     if (StringUtil.isEmpty(text)) return ''
-    const s = text as string
-    return StringUtil.lengthByUtf8(s) > n ? StringUtil.substringByUtf8(s, 0, n) + '...' : s
+    return StringUtil.lengthByUtf8(text) > n ? StringUtil.substringByUtf8(text, 0, n) + '...' : text
   }
 
   static addURLParameter(address: string, parameter: string): string {

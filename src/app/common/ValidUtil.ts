@@ -10,17 +10,17 @@ const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype'])
 export class ValidUtil {
   /** "1", a digit 3 to 9, then 9 or 10 more digits. */
   static isMobile(text: string | null | undefined): boolean {
-    return StringUtil.isNotEmpty(text) && MOBILE.test(text as string)
+    return StringUtil.isNotEmpty(text) && MOBILE.test(text)
   }
 
   /** Starts with a CJK ideograph or an ASCII letter, then letters, digits, underscores or ideographs. */
   static isAccount(text: string | null | undefined): boolean {
-    return StringUtil.isNotEmpty(text) && ACCOUNT.test(text as string)
+    return StringUtil.isNotEmpty(text) && ACCOUNT.test(text)
   }
 
   /** year-month-day with a year from 1920 to 2018; the day is not checked against the month. */
   static isBirthDate(text: string | null | undefined): boolean {
-    return StringUtil.isNotEmpty(text) && BIRTH_DATE.test(text as string)
+    return StringUtil.isNotEmpty(text) && BIRTH_DATE.test(text)
   }
 
   static lengthBetween(value: unknown, min: number, max: number): boolean {

@@ -105,3 +105,15 @@ describe('StringUtil texts', () => {
     [12, '12'],
   ])('trim(%j) is %j', (value, out) => expect(StringUtil.trim(value)).toBe(out))
 })
+
+describe('emptiness as a type guard', () => {
+  // compiles only while the guards narrow: neither function casts
+  it('narrows the not-empty side to a value that is present', () => {
+    const read = (text: string | null | undefined): string => (StringUtil.isNotEmpty(text) ? text : 'none')
+    const readBack = (text: string | null | undefined): string => {
+      if (StringUtil.isEmpty(text)) return 'none'
+      return text
+    }
+    expect([read('a'), read(''), read(null), readBack('b'), readBack('null'), readBack(undefined)]).toEqual(['a', 'none', 'none', 'b', 'none', 'none'])
+  })
+})

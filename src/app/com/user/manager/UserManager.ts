@@ -9,7 +9,7 @@ export class UserManager extends AbstractMaterial {
   /** A lost or unanswered fetch, or an answer without a user, leaves the stored record as it was. */
   updateUserById(userId: UserId | null | undefined): void {
     if (StringUtil.isEmpty(userId)) return
-    this.appContext.getMaterial(UserSender).getUser(userId as UserId, {
+    this.appContext.getMaterial(UserSender).getUser(userId, {
       back: (reply) => {
         const user = reply.body?.userData
         if (user) this.updateUser(user)

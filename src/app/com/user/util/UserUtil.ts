@@ -52,7 +52,7 @@ export class UserUtil {
    * of its `head`; with neither, the default picture.
    */
   static getHeadImage(user?: HeadUser | null, head?: string | number | null): string {
-    if (StringUtil.isNotEmpty(head)) return UserUtil.builtInHead(head as string | number)
+    if (StringUtil.isNotEmpty(head)) return UserUtil.builtInHead(head)
     if (!user) return UserUtil.getDefaultAvatar()
     return StringUtil.isNotEmpty(user.avatar) ? user.avatar : UserUtil.builtInHead(user.head)
   }
