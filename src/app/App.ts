@@ -1,7 +1,6 @@
-import { platform } from '@/platform'
 import { AppInfo } from '@/app/base/config/AppInfo'
-import { TOKEN_KEY } from '@/app/base/config/StorageKeys'
 import { AuthStore } from '@/app/base/auth/AuthStore'
+import { Session } from '@/app/base/auth/Session'
 import { AppContext } from '@/app/base/context/AppContext'
 import type { MaterialClass } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
@@ -10,7 +9,7 @@ import type { ConnectHandler } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import { Version } from '@/app/com/bean/Version'
-import { LoginController } from '@/app/com/main/controller/LoginController'
+import { LoginController, type LoginDone } from '@/app/com/main/controller/LoginController'
 import { AppSettingManager } from '@/app/com/main/manager/AppSettingManager'
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import { VersionSender } from '@/app/com/main/sender/VersionSender'
@@ -22,7 +21,6 @@ import { GroupMemberListViewImpl } from '@/app/com/group/view/GroupMemberListVie
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import { UserChatViewImpl } from '@/app/com/chat/view/UserChatViewImpl'
 import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
-import { ACCOUNT_STORES } from './accountStores'
 import { PUSH_HANDLERS } from './actions'
 import { createUploader, type Uploader } from './uploader'
 
@@ -34,13 +32,15 @@ export class App {
   readonly aliyun: Uploader
   /** The push handlers registered by loading this module, in load order. */
   static readonly pushHandlers = PUSH_HANDLERS
+  /** The signed-in socket went down: the next open authorises it again at once. */
+  private downWhileSignedIn = false
 
   constructor() {
     this.appContext = new AppContext()
     this.appContext.netServer.setConnectHandler(this.connectHandler())
     this.appContext.setLoginRouter({
-      autoLogin: () => this.login().autoLogin((ok) => ok || this.toLoginPage()),
-      autoAuth: () => this.login().autoAuth((ok) => ok || this.toLoginPage()),
+      autoLogin: () => this.login().autoLogin(this.routed),
+      autoAuth: () => this.login().autoAuth(this.routed),
       toLogin: () => this.toLoginPage(),
     })
     this.loadConfiguration()
@@ -57,16 +57,34 @@ export class App {
     return this.appContext.getMaterial(LoginController)
   }
 
+  /** A login that only found no server stays where it is: the transport reconnects and authorises. */
+  private readonly routed: LoginDone = (ok, _text, offline) => ok || offline || this.toLoginPage()
+
   private toLoginPage(): void {
     this.login().relaunchLogin()
   }
 
   private connectHandler(): ConnectHandler {
     const devToast = (text: string) => AppInfo.dev && Prompt.toast(text)
+    const down = () => {
+      if (AuthStore.isLogin()) this.downWhileSignedIn = true
+    }
     return {
-      onOpen: () => devToast('onOpen'),
-      onClose: () => Prompt.toast('网络关闭'),
-      onError: () => devToast('网络异常'),
+      onOpen: () => {
+        devToast('onOpen')
+        // pushes for the member reach a socket only once it is authorised: do not wait for a refusal
+        const reauthorise = this.downWhileSignedIn && AuthStore.isLogin()
+        this.downWhileSignedIn = false
+        if (reauthorise) this.login().autoAuth(this.routed)
+      },
+      onClose: () => {
+        down()
+        Prompt.toast('网络关闭')
+      },
+      onError: () => {
+        down()
+        devToast('网络异常')
+      },
       onIdle: () => {
         if (!AuthStore.isLogin()) return
         this.appContext.getMaterial(SystemManager).heartbeat()
@@ -111,20 +129,12 @@ export class App {
    * clears what the account left in the stores, so the next account starts clean.
    */
   logout(): void {
-    AuthStore.setLogin(false)
-    AuthStore.setToken('')
-    this.appContext.netServer.setSocketHost('')
-    this.appContext.netServer.closeNetSocket()
-    for (const cls of ACCOUNT_STORES) this.appContext.peek(cls)?.clearAccount()
+    this.appContext.getMaterial(Session).logout()
   }
 
   /** Removes the stored token; a storage failure is logged and ignored. */
   cleanData(): void {
-    try {
-      platform().storage.removeItem(TOKEN_KEY)
-    } catch (err) {
-      LogConsole.error('logout clean token', err)
-    }
+    this.appContext.getMaterial(Session).cleanData()
   }
 
   /** Stops the transport's timers: only for tests that build many apps in one run. */

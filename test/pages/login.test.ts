@@ -7,6 +7,7 @@ import { recordSendTime } from '@/app/lib/sms/SmsCodeReceiver'
 import { useTestApp } from '../support/app'
 import { settle, useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
+import { Session } from '@/app/base/auth/Session'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -48,16 +49,18 @@ describe('the login screen', () => {
     const screen = open()
     await waitFor(() => !screen.busy.value)
     Object.assign(screen.form, { mobile: ACCOUNT, password: dev.server.settings.devPassword })
-    let logouts = 0
-    const logout = t.app.logout.bind(t.app)
-    t.app.logout = () => {
-      logouts++
-      logout()
+    // every login starts by suspending the session, so counting suspensions counts logins
+    let logins = 0
+    const session = t.app.appContext.getMaterial(Session)
+    const suspend = session.suspend.bind(session)
+    session.suspend = () => {
+      logins++
+      return suspend()
     }
     screen.login(LOGIN_BUTTON)
     screen.login(LOGIN_BUTTON)
     await waitFor(() => t.platform.navigation.urls('switchTab').includes('/pages/dizeru/dizeru'))
-    expect(logouts).toBe(1)
+    expect(logins).toBe(1)
   })
 
   it('asks for a code, counts the wait down, and a code read from an SMS logs in by itself', async () => {

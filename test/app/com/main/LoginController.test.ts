@@ -15,6 +15,7 @@ import { ok } from '../../../../devserver/protocol'
 import { readSettings } from '../../../../devserver/settings'
 import { useTestApp } from '../../../support/app'
 import { settle, useDevServer, waitFor } from '../../../support/net'
+import { Session } from '@/app/base/auth/Session'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -162,12 +163,13 @@ describe('automatic login', () => {
     await login()
     t.app.appContext.netServer.setAutoConnect(false)
     t.app.appContext.netServer.closeNetSocket()
-    // every login starts with a logout, so counting logouts counts logins
+    // every login starts by suspending the session, so counting suspensions counts logins
     let starts = 0
-    const logout = t.app.logout.bind(t.app)
-    t.app.logout = () => {
+    const session = t.app.appContext.getMaterial(Session)
+    const suspend = session.suspend.bind(session)
+    session.suspend = () => {
       starts++
-      logout()
+      return suspend()
     }
     for (let i = 0; i < 5; i++) {
       const m = NetMessage.build('1.101', '1.1.0001')

@@ -1,8 +1,8 @@
 import { platform } from '@/platform'
-import { useApp } from '@/app/App'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { TOKEN_KEY, WELCOME_KEY } from '@/app/base/config/StorageKeys'
 import { AuthStore } from '@/app/base/auth/AuthStore'
+import { Session, type Suspended } from '@/app/base/auth/Session'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
 import { LogConsole } from '@/app/base/log/LogConsole'
@@ -22,7 +22,12 @@ import { AppService } from '../service/AppService'
 import { AuthService } from '../service/AuthService'
 import { ConnectService } from '../service/ConnectService'
 
-export type LoginDone = (ok: boolean, text?: string) => void
+/**
+ * How a login ended: `ok`, and when it failed, the text to show and whether it failed only
+ * because the server could not be reached (`offline`), which refuses nothing: the token and the
+ * login state stay, and the transport authorises again once it reconnects.
+ */
+export type LoginDone = (ok: boolean, text?: string, offline?: boolean) => void
 
 export { TOKEN_KEY, WELCOME_KEY }
 export const LOGIN_PAGE = '/pages/login/login'
@@ -34,37 +39,50 @@ export class LoginController extends AbstractMaterial {
   /** Callers of an automatic login under way: a burst of lost sends starts one login, not one each. */
   private autoLoginWaiters: LoginDone[] | undefined
 
+  /**
+   * Logs in again with the stored token. The account's data stays on screen meanwhile; a refused
+   * login logs out, and one that could not reach the server leaves the login state as it was.
+   */
   autoLogin(done: LoginDone): void {
     if (this.autoLoginWaiters) {
       this.autoLoginWaiters.push(done)
       return
     }
     const waiters = (this.autoLoginWaiters = [done])
-    const finish: LoginDone = (ok, text) => {
+    const finish: LoginDone = (ok, text, offline) => {
       this.autoLoginWaiters = undefined
-      for (const w of waiters) w(ok, text)
+      for (const w of waiters) w(ok, text, offline)
     }
     Prompt.showLoading('登录中...')
-    useApp().logout()
+    const suspended = this.session().suspend()
     const token = this.readToken()
     if (!token) {
-      Prompt.hideToast()
-      return finish(false)
+      this.session().logout()
+      return this.fail(finish)
     }
     AuthStore.setToken(token)
-    this.afterToken(finish)
+    this.loadServerAddress((listed) => {
+      if (!listed) return this.offline(suspended, finish, SERVER_LIST_FAILED_TEXT)
+      this.connectAndAuthorise(() => {}, (ok, text, offline) => {
+        if (ok) return finish(true, '')
+        if (offline) return this.offline(suspended, finish, text)
+        this.session().logout()
+        finish(false, text)
+      })
+    })
   }
 
   login(account: string, password: string, vcode: string | null, done: LoginDone): void {
     Prompt.showLoading('登录中...')
-    const app = useApp()
-    app.logout()
-    app.cleanData()
+    const session = this.session()
+    session.suspend()
+    AuthStore.setToken('')
+    session.cleanData()
     const digest = Md5.init(password)
     this.loadServerAddress((listed) => {
-      if (!listed) return this.fail(done, SERVER_LIST_FAILED_TEXT)
-      this.loadToken(account, digest, vcode, (tokenOk, tokenText) => {
-        if (!tokenOk) return this.fail(done, tokenText)
+      if (!listed) return this.fail(done, SERVER_LIST_FAILED_TEXT, true)
+      this.loadToken(account, digest, vcode, (tokenOk, tokenText, offline) => {
+        if (!tokenOk) return this.fail(done, tokenText, offline)
         this.connectAndAuthorise(() => {
           AuthStore.account = account
           AuthStore.password = digest
@@ -73,14 +91,21 @@ export class LoginController extends AbstractMaterial {
     })
   }
 
-  /** Authorises the reconnected socket again with the stored token; no toast, no reload. */
+  /**
+   * Authorises the reconnected socket again with the stored token; no toast, no reload. A refusal
+   * logs out; a request that found no server leaves the login as it was.
+   */
   autoAuth(done: LoginDone): void {
     const token = this.readToken()
-    if (!token) return done(false)
+    if (!token) {
+      this.session().logout()
+      return done(false)
+    }
     AuthStore.setToken(token)
-    this.auth((ok, text) => {
-      if (ok) AuthStore.setLogin(true)
-      done(ok, text)
+    this.auth((ok, text, offline) => {
+      if (ok) this.session().signedIn()
+      else if (!offline) this.session().logout()
+      done(ok, text, offline)
     })
   }
 
@@ -137,8 +162,8 @@ export class LoginController extends AbstractMaterial {
         this.keepUser(reply.body?.userData)
         done(true, '')
       },
-      timeOut: () => done(false, '请求超时！'),
-      lost: () => done(false, '请求失败！'),
+      timeOut: () => done(false, '请求超时！', true),
+      lost: () => done(false, '请求失败！', true),
     })
   }
 
@@ -153,15 +178,16 @@ export class LoginController extends AbstractMaterial {
         if (!AppInfo.dev) this.writeStorage(TOKEN_KEY, token)
         return done(true, '')
       }
-      done(false, info && !info.success ? MessageInfo.getErrorText(info) : '')
+      // the client's own failure reply carries no `info`: no server answered
+      done(false, info && !info.success ? MessageInfo.getErrorText(info) : '', !info)
     })
   }
 
-  /** The socket-connection leg, to the main server's WebSocket address. */
+  /** The socket-connection leg, to the main server's WebSocket address; a socket that does not open is offline. */
   connect(done: LoginDone): void {
     const address = this.appContext.getMaterial(ServerAddressManager).getMainSocketAddress()
     if (address === null) return done(false, '没有可用的服务器！')
-    this.appContext.getMaterial(ConnectService).connect(address, done)
+    this.appContext.getMaterial(ConnectService).connect(address, (ok, text) => done(ok, text, !ok))
   }
 
   loadServerAddress(done: (ok: boolean) => void): void {
@@ -173,21 +199,14 @@ export class LoginController extends AbstractMaterial {
     platform().navigation.reLaunch({ url: LOGIN_PAGE })
   }
 
-  private afterToken(finish: LoginDone): void {
-    this.loadServerAddress((listed) => {
-      if (!listed) return this.fail(finish, SERVER_LIST_FAILED_TEXT)
-      this.connectAndAuthorise(() => {}, finish)
-    })
-  }
-
   /** The last two legs of both logins; on success the login is kept and the loads start. */
   private connectAndAuthorise(keep: () => void, done: LoginDone): void {
-    this.connect((connected, connectText) => {
-      if (!connected) return this.fail(done, connectText)
-      this.auth((authorised, authText) => {
-        if (!authorised) return this.fail(done, authText)
+    this.connect((connected, connectText, connectOffline) => {
+      if (!connected) return this.fail(done, connectText, connectOffline)
+      this.auth((authorised, authText, authOffline) => {
+        if (!authorised) return this.fail(done, authText, authOffline)
         Prompt.hideToast()
-        AuthStore.setLogin(true)
+        this.session().signedIn()
         keep()
         this.startLoading()
         done(true, '')
@@ -196,9 +215,19 @@ export class LoginController extends AbstractMaterial {
   }
 
   /** Every flow hides its loading toast before it reports a failure. */
-  private fail(done: LoginDone, text?: string): void {
+  private fail(done: LoginDone, text?: string, offline?: boolean): void {
     Prompt.hideToast()
-    done(false, text)
+    done(false, text, offline)
+  }
+
+  /** An automatic login that found no server: the login it interrupted stands and reconnects. */
+  private offline(suspended: Suspended, done: LoginDone, text?: string): void {
+    this.session().resume(suspended)
+    this.fail(done, text, true)
+  }
+
+  private session(): Session {
+    return this.appContext.getMaterial(Session)
   }
 
   private startLoading(): void {
@@ -209,7 +238,9 @@ export class LoginController extends AbstractMaterial {
     }
   }
 
+  /** The authorised user: the session first clears another account's data, then the user is kept. */
   private keepUser(user: UserData | undefined): void {
+    this.session().useAccount(user?.id)
     if (!user) return
     this.appContext.getMaterial(PersonalBox).setUser(user)
     this.appContext.getMaterial(UserBox).putUser(user)
