@@ -81,7 +81,7 @@ describe('container', () => {
   })
 
   it('tells the member when the server list cannot be loaded at start-up', async () => {
-    dev.server.faults.serverListFails = true
+    dev.server.faults.http({ kind: 'serverListFails' })
     app.dispose()
     app = resetApp()
     await waitFor(() => p.prompts.toasts().includes('获取服务器地址失败！请检查网络是否正常'))

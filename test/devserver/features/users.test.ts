@@ -61,7 +61,7 @@ describe('stand-in users', () => {
     expect(answer.info?.success).toBe(false)
     await settle()
     expect(c.frames).toHaveLength(1)
-    expect(dev.server.data.member('2')?.type).toBe('0')
+    expect(dev.server.data.user.member('2')?.type).toBe('0')
   })
 
   it('takes a position update and tells every authorised app after the answer', async () => {
@@ -75,7 +75,7 @@ describe('stand-in users', () => {
       [U.action, U.pushUserUpdate, { userId: '2' }],
     ])
     expect(stranger.frames[0].body).toEqual({ userId: '2' })
-    expect(dev.server.data.member('2')).toMatchObject({ longitude: 116.41, latitude: 39.91, locationAddress: '北京市东城区' })
+    expect(dev.server.data.user.member('2')).toMatchObject({ longitude: 116.41, latitude: 39.91, locationAddress: '北京市东城区' })
   })
 
   it('a like is given, then taken back, and counted for the liked member', async () => {

@@ -1,6 +1,7 @@
-import { BaseAction_VCode } from '../../src/app/base/net/BaseAction'
-import { fail, ok, type Reply } from '../protocol'
-import type { DevServer } from '../server'
+import { BaseAction_VCode } from '../../../src/app/base/net/BaseAction'
+import { text } from '../../body'
+import { fail, ok, type Reply } from '../../protocol'
+import type { DevServer } from '../../server'
 
 const PURPOSES = new Set(['loginAccount', 'registerAccount', 'forgetAccountPassword', 'modifyAccountPassword', 'modifyCashAccountPassword'])
 
@@ -8,14 +9,14 @@ const PURPOSES = new Set(['loginAccount', 'registerAccount', 'forgetAccountPassw
  * Verification codes: the stand-in "sends" a five-digit code by keeping it in its code book,
  * where tests read it, and printing it, where a person running the app reads it.
  */
-export function installVCode(server: DevServer): void {
+export function installCodeRoutes(server: DevServer): void {
   const issue = (body: Record<string, unknown>): Reply => {
-    const mobile = typeof body.mobile === 'string' ? body.mobile : ''
-    const purpose = typeof body.type === 'string' ? body.type : ''
+    const mobile = text(body.mobile)
+    const purpose = text(body.type)
     if (!/^1\d{10}$/.test(mobile)) return fail('1005', '手机号码无效')
     if (!PURPOSES.has(purpose)) return fail('1008', '验证码用途无效')
     const code = server.codes.issue(mobile, purpose)
-    if (!server.settings.quiet) console.log(`[stand-in] verification code for ${mobile} (${purpose}): ${code}`)
+    server.log(`verification code for ${mobile} (${purpose}): ${code}`)
     return ok({ message: '验证码已发送，请注意查收' })
   }
   server.onApi(BaseAction_VCode.action, BaseAction_VCode.sendWithoutLogin, ({ body }) => issue(body))

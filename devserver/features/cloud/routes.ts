@@ -1,11 +1,6 @@
 import type { IncomingMessage } from 'node:http'
-import { readBytes, type DevServer } from '../server'
-
-/** A stored cloud object. */
-interface CloudObject {
-  bytes: Buffer
-  type: string
-}
+import { readBytes } from '../../http-body'
+import type { DevServer } from '../../server'
 
 /** Parses a multipart form with the web Request of Node's fetch. */
 export async function readForm(req: IncomingMessage): Promise<FormData> {
@@ -25,7 +20,7 @@ export function isSafeCloudName(name: string): boolean {
  * and answers its `fileID`, the address it is served at ("/cloud/file/<name>").
  */
 export function installCloud(server: DevServer): void {
-  const objects = new Map<string, CloudObject>()
+  const objects = server.data.cloud
   server.onHttpRaw('/cloud/upload', async (req, res) => {
     const send = (status: number, body: unknown): void => void res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body))
     if (req.method !== 'POST') return send(405, { error: 'POST only' })
@@ -40,7 +35,7 @@ export function installCloud(server: DevServer): void {
     if (!String(form.get('spaceId') ?? '')) return send(403, { error: 'unknown space' })
     if (!isSafeCloudName(cloudPath)) return send(400, { error: 'invalid cloud path' })
     if (!(file instanceof Blob)) return send(400, { error: 'no file' })
-    objects.set(cloudPath, { bytes: Buffer.from(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
+    objects.put(cloudPath, { bytes: Buffer.from(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
     send(200, { fileID: `${server.httpUrl}/cloud/file/${encodeURIComponent(cloudPath)}` })
   })
   server.onHttpRaw('/cloud/file/', (req, res) => {
