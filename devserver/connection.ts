@@ -1,5 +1,10 @@
 import type { WebSocket } from 'ws'
+import { text } from './body'
 import type { WireFrame } from './protocol'
+
+/** How many received frames a connection keeps for tests, and above what size it keeps only a frame's head. */
+const KEEP_FRAMES = 100
+const KEEP_BODY_CHARS = 16 * 1024
 
 /** One app connection; `memberId` is set once the socket is authorised. */
 export class Connection {
@@ -10,13 +15,19 @@ export class Connection {
     private readonly ws: WebSocket,
   ) {}
 
-  /** The frames received, for tests that look at what the app wrote. */
+  /**
+   * The last frames received, for tests that look at what the app wrote; bounded, so a client
+   * that sends much never makes the stand-in hold it all. A large frame keeps its head and the
+   * size of what it sent instead of its body.
+   */
   get received(): readonly WireFrame[] {
     return this.frames
   }
 
-  record(frame: WireFrame): void {
-    this.frames.push(frame)
+  record(frame: WireFrame, chars: number): void {
+    const { key, action, method } = frame.head
+    this.frames.push(chars > KEEP_BODY_CHARS ? { head: { key: text(key), action: text(action), method: text(method) }, body: { omittedChars: chars } } : frame)
+    if (this.frames.length > KEEP_FRAMES) this.frames.splice(0, this.frames.length - KEEP_FRAMES)
   }
 
   get open(): boolean {

@@ -8,6 +8,8 @@ import { createData, installDomains, type DevData } from './features'
 import type { CodeBook } from './features/main/codes'
 import { Faults } from './faults'
 import { answerApi, dispatchHttp } from './http-dispatch'
+import { DevLog, describeError } from './log'
+import { OriginPolicy } from './origins'
 import { failInfo } from './protocol'
 import { Routes, type ApiHandler, type HttpHandler, type MemberHandler, type RawHttpHandler, type SocketHandler } from './routes'
 import { readSettings, type DevSettings } from './settings'
@@ -24,6 +26,9 @@ export class DevServer {
   readonly connections = new Set<Connection>()
   readonly routes = new Routes()
   readonly broadcast = new Broadcast(() => this.connections)
+  readonly logger: DevLog
+  /** The pages that may call it; known once it listens, since its own address counts. */
+  origins = new OriginPolicy('', 0, [])
   private http: Server | undefined
   private wss: WebSocketServer | undefined
   private seq = 0
@@ -32,6 +37,7 @@ export class DevServer {
 
   constructor(readonly settings: DevSettings) {
     this.data = createData(settings)
+    this.logger = new DevLog(settings.quiet === true)
     this.onHttp('/v1/api', (req) => answerApi(this, req))
     installDomains(this)
   }
@@ -95,18 +101,28 @@ export class DevServer {
 
   /** A line on the console for the person running the stand-in; tests run it quiet. */
   log(line: string): void {
-    if (!this.settings.quiet) console.log(`[stand-in] ${line}`)
+    this.logger.info(line)
   }
 
   async start(): Promise<this> {
-    const http = createServer((req, res) => void dispatchHttp(this, req, res))
-    const wss = new WebSocketServer({ noServer: true })
+    const http = createServer((req, res) => void dispatchHttp(this, req, res).catch(() => res.destroy()))
+    const wss = new WebSocketServer({ noServer: true, maxPayload: this.settings.maxFrameBytes })
     http.on('upgrade', (req, socket, head) => {
+      socket.on('error', () => socket.destroy())
       if (!req.url?.startsWith('/ws')) return socket.destroy()
+      if (!this.origins.accepts(OriginPolicy.originOf(req))) {
+        this.logger.error(`socket refused for origin ${String(req.headers.origin).slice(0, 100)}`)
+        return void socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      }
       wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws))
+    })
+    http.on('clientError', (_err, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
+      else socket.destroy()
     })
     await new Promise<void>((ok) => http.listen(this.settings.port, this.settings.host, ok))
     const { port } = http.address() as AddressInfo
+    this.origins = new OriginPolicy(this.settings.host, port, this.settings.origins)
     this.http = http
     this.wss = wss
     this.httpUrl = `http://${this.settings.host}:${port}`
@@ -134,7 +150,9 @@ export class DevServer {
     this.connections.add(conn)
     ws.on('close', () => this.connections.delete(conn))
     ws.on('error', () => this.connections.delete(conn))
-    ws.on('message', (raw) => void dispatchFrame(this, conn, raw.toString()))
+    ws.on('message', (raw) => {
+      dispatchFrame(this, conn, raw.toString()).catch((err: unknown) => this.logger.error(`frame failed: ${describeError(err)}`))
+    })
   }
 }
 

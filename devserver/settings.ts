@@ -13,7 +13,23 @@ export interface DevSettings {
   staticDir?: string
   /** Prints nothing (tests); default false, so a person running the app sees the codes it sends. */
   quiet?: boolean
+  /**
+   * Origins besides its own address whose pages may call it (CORS and the WebSocket), such as
+   * the Vite dev server's "http://localhost:5173"; default none. Requests without an Origin
+   * header (Node, curl) are always taken.
+   */
+  origins: string[]
+  /** Largest socket frame taken; a larger one closes the socket. Default 1 MiB. */
+  maxFrameBytes: number
+  /** Largest JSON post taken; default 1 MiB. */
+  maxBodyBytes: number
+  /** Largest upload taken; default 20 MiB. */
+  maxUploadBytes: number
 }
+
+const MiB = 1024 * 1024
+
+const list = (v: string | undefined): string[] => (v ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
 export function readSettings(env: Record<string, string | undefined> = process.env): DevSettings {
   return {
@@ -22,5 +38,9 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     devPassword: env.CORVANE_DEV_PASSWORD || '583920',
     staticDir: env.CORVANE_DEV_STATIC || undefined,
     quiet: env.VITEST !== undefined,
+    origins: list(env.CORVANE_DEV_ORIGINS),
+    maxFrameBytes: MiB,
+    maxBodyBytes: MiB,
+    maxUploadBytes: 20 * MiB,
   }
 }

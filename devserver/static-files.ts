@@ -16,10 +16,10 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-/** Serves a file of the built app; an address that names no file gets the app's page. */
+/** Serves a file of the built app at a decoded path; an address that names no file gets the app's page. */
 export async function serveStatic(staticDir: string, path: string, res: ServerResponse): Promise<void> {
   const root = resolve(staticDir)
-  const wanted = normalize(join(root, decodeURIComponent(path)))
+  const wanted = normalize(join(root, path))
   // never serve outside the app folder, whatever the address says
   if (wanted !== root && !wanted.startsWith(root + sep)) return void res.writeHead(403).end()
   let file = wanted

@@ -1,10 +1,10 @@
 import type { IncomingMessage } from 'node:http'
-import { readBytes } from '../../http-body'
+import { BodyTooLarge, decodePath, readBytes } from '../../http-body'
 import type { DevServer } from '../../server'
 
 /** Parses a multipart form with the web Request of Node's fetch. */
-export async function readForm(req: IncomingMessage): Promise<FormData> {
-  const body = await readBytes(req)
+export async function readForm(req: IncomingMessage, limit: number): Promise<FormData> {
+  const body = await readBytes(req, limit)
   const headers = new Headers()
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
   return new Request('http://stand-in/upload', { method: 'POST', headers, body: new Uint8Array(body) }).formData()
@@ -26,8 +26,9 @@ export function installCloud(server: DevServer): void {
     if (req.method !== 'POST') return send(405, { error: 'POST only' })
     let form: FormData
     try {
-      form = await readForm(req)
-    } catch {
+      form = await readForm(req, server.settings.maxUploadBytes)
+    } catch (err) {
+      if (err instanceof BodyTooLarge) throw err
       return send(400, { error: 'not a multipart form' })
     }
     const cloudPath = String(form.get('cloudPath') ?? '')
@@ -39,8 +40,8 @@ export function installCloud(server: DevServer): void {
     send(200, { fileID: `${server.httpUrl}/cloud/file/${encodeURIComponent(cloudPath)}` })
   })
   server.onHttpRaw('/cloud/file/', (req, res) => {
-    const name = decodeURIComponent((req.url ?? '').split('?')[0].slice('/cloud/file/'.length))
-    const found = objects.get(name)
+    const name = decodePath((req.url ?? '').split('?')[0].slice('/cloud/file/'.length))
+    const found = name === undefined ? undefined : objects.get(name)
     if (!found) return void res.writeHead(404).end()
     res.writeHead(200, { 'Content-Type': found.type }).end(found.bytes)
   })
