@@ -25,6 +25,8 @@ export interface DevSettings {
   maxBodyBytes: number
   /** Largest upload taken; default 20 MiB. */
   maxUploadBytes: number
+  /** The time that code lifetimes and waits are measured in; default the real clock, tests pass a manual one. */
+  now?: () => number
 }
 
 const MiB = 1024 * 1024

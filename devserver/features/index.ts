@@ -19,7 +19,7 @@ import { UserStore } from './user/store'
  */
 export function createData(settings: DevSettings) {
   return {
-    main: new MainStore(seedMain()),
+    main: new MainStore(seedMain(), settings.now ?? Date.now),
     user: new UserStore(seedUsers(settings.devPassword)),
     cloud: new CloudStore(),
   }

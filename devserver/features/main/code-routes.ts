@@ -7,7 +7,8 @@ const PURPOSES = new Set(['loginAccount', 'registerAccount', 'forgetAccountPassw
 
 /**
  * Verification codes: the stand-in "sends" a five-digit code by keeping it in its code book,
- * where tests read it, and printing it, where a person running the app reads it.
+ * where tests read it, and printing it, where a person running the app reads it. A number that
+ * asks too often is told to wait; the book sets how often.
  */
 export function installCodeRoutes(server: DevServer): void {
   const issue = (body: Record<string, unknown>): Reply => {
@@ -15,7 +16,8 @@ export function installCodeRoutes(server: DevServer): void {
     const purpose = text(body.type)
     if (!/^1\d{10}$/.test(mobile)) return fail('1005', '手机号码无效')
     if (!PURPOSES.has(purpose)) return fail('1008', '验证码用途无效')
-    const code = server.codes.issue(mobile, purpose)
+    const code = server.codes.send(mobile, purpose)
+    if (code === undefined) return fail('1009', '验证码发送太频繁，请稍后再试')
     server.log(`verification code for ${mobile} (${purpose}): ${code}`)
     return ok({ message: '验证码已发送，请注意查收' })
   }

@@ -29,10 +29,11 @@ export class MainStore {
   versions: MainSeed['versions']
   /** The welcome text (HTML) the app keeps for its next start. */
   welcome: string
-  readonly codes = new CodeBook()
+  readonly codes: CodeBook
   private readonly tokens = new Map<string, string>()
 
-  constructor(seed: MainSeed) {
+  constructor(seed: MainSeed, now: () => number) {
+    this.codes = new CodeBook(now)
     this.versions = seed.versions
     this.welcome = seed.welcome
   }
