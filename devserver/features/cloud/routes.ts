@@ -1,8 +1,14 @@
+import { timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import { BodyTooLarge, decodePath, readBytes } from '../../http-body'
 import type { DevServer } from '../../server'
+import { servedHeaders } from './serving'
 
-/** Parses a multipart form with the web Request of Node's fetch. */
+const UPLOAD = '/cloud/upload'
+const FILES = '/cloud/file/'
+const MAX_NAME = 1024
+
+/** Parses a multipart form of at most `limit` bytes with the web Request of Node's fetch. */
 export async function readForm(req: IncomingMessage, limit: number): Promise<FormData> {
   const body = await readBytes(req, limit)
   const headers = new Headers()
@@ -10,18 +16,29 @@ export async function readForm(req: IncomingMessage, limit: number): Promise<For
   return new Request('http://stand-in/upload', { method: 'POST', headers, body: new Uint8Array(body) }).formData()
 }
 
-/** A cloud path is one flat name: no folders, no way out of the store. */
-export function isSafeCloudName(name: string): boolean {
-  return name.length > 0 && name.length <= 255 && !/[\\/]/.test(name) && !name.includes('..') && !/[\u0000-\u001f]/.test(name)
+/** A text field of the form, or "" when it is missing or a file. */
+const field = (form: FormData, name: string): string => {
+  const v = form.get(name)
+  return typeof v === 'string' ? v : ''
+}
+
+/** Compares a secret without telling by its timing how much of it was right. */
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given)
+  const b = Buffer.from(expected)
+  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 /**
- * The cloud object store behind uploads: "/cloud/upload" stores a file under its cloud path
- * and answers its `fileID`, the address it is served at ("/cloud/file/<name>").
+ * The cloud object store behind uploads: "/cloud/upload" takes a file of the configured space
+ * and secret under its cloud path, kept as given, and answers its `fileID`, the address it is
+ * served at ("/cloud/file/<space>/<name>", each part URL-encoded).
  */
 export function installCloud(server: DevServer): void {
   const objects = server.data.cloud
-  server.onHttpRaw('/cloud/upload', async (req, res) => {
+  const { cloudSpaceId, cloudClientSecret } = server.settings
+
+  server.onHttpRaw(UPLOAD, async (req, res) => {
     const send = (status: number, body: unknown): void => void res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body))
     if (req.method !== 'POST') return send(405, { error: 'POST only' })
     let form: FormData
@@ -31,18 +48,24 @@ export function installCloud(server: DevServer): void {
       if (err instanceof BodyTooLarge) throw err
       return send(400, { error: 'not a multipart form' })
     }
-    const cloudPath = String(form.get('cloudPath') ?? '')
+    const space = field(form, 'spaceId')
+    if (!sameSecret(space, cloudSpaceId) || !sameSecret(field(form, 'clientSecret'), cloudClientSecret)) return send(403, { error: 'unknown space or secret' })
+    const name = field(form, 'cloudPath')
+    if (name.length === 0 || name.length > MAX_NAME) return send(400, { error: 'invalid cloud path' })
     const file = form.get('file')
-    if (!String(form.get('spaceId') ?? '')) return send(403, { error: 'unknown space' })
-    if (!isSafeCloudName(cloudPath)) return send(400, { error: 'invalid cloud path' })
     if (!(file instanceof Blob)) return send(400, { error: 'no file' })
-    objects.put(cloudPath, { bytes: Buffer.from(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
-    send(200, { fileID: `${server.httpUrl}/cloud/file/${encodeURIComponent(cloudPath)}` })
+    objects.put(space, name, { bytes: Buffer.from(await file.arrayBuffer()), type: file.type })
+    send(200, { fileID: `${server.httpUrl}${FILES}${encodeURIComponent(space)}/${encodeURIComponent(name)}` })
   })
-  server.onHttpRaw('/cloud/file/', (req, res) => {
-    const name = decodePath((req.url ?? '').split('?')[0].slice('/cloud/file/'.length))
-    const found = name === undefined ? undefined : objects.get(name)
+
+  server.onHttpRaw(FILES, (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end()
+    const rest = (req.url ?? '').split('?')[0].slice(FILES.length)
+    const slash = rest.indexOf('/')
+    const space = slash < 0 ? undefined : decodePath(rest.slice(0, slash))
+    const name = slash < 0 ? undefined : decodePath(rest.slice(slash + 1))
+    const found = space === undefined || name === undefined ? undefined : objects.get(space, name)
     if (!found) return void res.writeHead(404).end()
-    res.writeHead(200, { 'Content-Type': found.type }).end(found.bytes)
+    res.writeHead(200, { ...servedHeaders(found.type), 'Content-Length': String(found.bytes.length) }).end(req.method === 'HEAD' ? undefined : found.bytes)
   })
 }

@@ -4,15 +4,20 @@ export interface CloudObject {
   type: string
 }
 
-/** The cloud object store behind uploads. */
+/**
+ * The cloud object store behind uploads. Names are opaque keys within a space, kept and looked
+ * up exactly as given: "/" or ".." in one is just a character, since nothing here is a path.
+ */
 export class CloudStore {
-  private readonly objects = new Map<string, CloudObject>()
+  private readonly spaces = new Map<string, Map<string, CloudObject>>()
 
-  put(name: string, object: CloudObject): void {
-    this.objects.set(name, object)
+  put(space: string, name: string, object: CloudObject): void {
+    let objects = this.spaces.get(space)
+    if (!objects) this.spaces.set(space, (objects = new Map()))
+    objects.set(name, object)
   }
 
-  get(name: string): CloudObject | undefined {
-    return this.objects.get(name)
+  get(space: string, name: string): CloudObject | undefined {
+    return this.spaces.get(space)?.get(name)
   }
 }

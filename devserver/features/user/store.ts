@@ -47,6 +47,10 @@ export function emptyProfile(): Profile {
   return { signature: '', introduce: '', birthDate: '', shape: '', height: 0, weight: 0, latitude: 0, longitude: 0, locationAddress: '' }
 }
 
+const PUBLIC_FIELDS = ['id', 'account', 'nickname', 'name', 'gender', 'type', 'head', 'status', 'email', 'mobile', 'signature', 'introduce', 'birthDate', 'shape', 'height', 'weight', 'latitude', 'longitude', 'locationAddress'] as const satisfies ReadonlyArray<keyof Member>
+type PublicField = (typeof PUBLIC_FIELDS)[number]
+export type PublicMember = Pick<Member, PublicField>
+
 export interface UserSeed {
   members: Member[]
   shapes: DevShape[]
@@ -74,10 +78,14 @@ export class UserStore {
     return this.members.find((x) => x.account === account)
   }
 
-  /** A member as the app sees it: everything but the password digest. */
-  userData(member: Member): Omit<Member, 'passwordDigest'> {
-    const { passwordDigest: _hidden, ...visible } = member
-    return visible
+  /**
+   * A member as the app sees it: only the fields named public, so a private one (the password
+   * digest, and whatever later domains add) stays out until someone decides otherwise.
+   */
+  userData(member: Member): PublicMember {
+    const visible: Partial<Record<PublicField, unknown>> = {}
+    for (const key of PUBLIC_FIELDS) visible[key] = member[key]
+    return visible as PublicMember
   }
 
   /** A new member (a registration); ids follow the seeded ones. */
