@@ -1,6 +1,9 @@
 /**
- * Scripted faults that tests switch on. Each applies to the next socket request that matches
- * (any request when no action or method is given) and is used up by it.
+ * Scripted faults that tests switch on, as small named scenarios.
+ *
+ * Socket faults apply to the next socket request that matches (any request when no action or
+ * method is given) and are used up by it. HTTP faults are switched on with `http` and hold for
+ * every request until `httpOff` or `reset`.
  */
 export type Fault =
   | { kind: 'hold' }
@@ -9,6 +12,22 @@ export type Fault =
   | { kind: 'notAuth' }
   | { kind: 'drop' }
   | { kind: 'close' }
+
+export type HttpFault =
+  /** The server list answers a failure. */
+  | { kind: 'serverListFails' }
+  /** The server list names the main HTTP address as disabled. */
+  | { kind: 'mainHttpDisabled' }
+  /** The server list names the main WebSocket address as disabled. */
+  | { kind: 'mainSocketDisabled' }
+  /** The server list names another main WebSocket address (one nobody answers). */
+  | { kind: 'mainSocketAddress'; address: string }
+  /** Every "/v1/api" answer comes with this HTTP status (400, 500). */
+  | { kind: 'status'; status: number }
+  /** Posted requests get no answer. */
+  | { kind: 'silent' }
+
+export type HttpFaultKind = HttpFault['kind']
 
 export interface FaultMatch {
   action?: string
@@ -22,18 +41,9 @@ interface Armed {
 
 export class Faults {
   private armed: Armed[] = []
+  private readonly httpOn = new Map<HttpFaultKind, HttpFault>()
   /** Answers kept back by a `hold` fault, released by `release`. */
   readonly held: Array<() => void> = []
-  /** HTTP switches: the server list fails, or lists the main HTTP address as disabled. */
-  serverListFails = false
-  mainHttpDisabled = false
-  /** The list's main WebSocket entry: disabled, or another address (one nobody answers). */
-  mainSocketDisabled = false
-  mainSocketAddress: string | undefined
-  /** The HTTP status of every "/v1/api" answer while set (400, 500); 0 when off. */
-  httpStatus = 0
-  /** HTTP requests get no answer while set. */
-  httpSilent = false
 
   /** Arms a fault for the next matching socket request. */
   next(fault: Fault, match: FaultMatch = {}): void {
@@ -54,14 +64,23 @@ export class Faults {
     for (const send of this.held.splice(0)) send()
   }
 
+  /** Switches an HTTP scenario on (replacing one of the same kind). */
+  http(fault: HttpFault): void {
+    this.httpOn.set(fault.kind, fault)
+  }
+
+  httpOff(kind: HttpFaultKind): void {
+    this.httpOn.delete(kind)
+  }
+
+  /** The HTTP scenario of this kind while it is on. */
+  httpFault<K extends HttpFaultKind>(kind: K): Extract<HttpFault, { kind: K }> | undefined {
+    return this.httpOn.get(kind) as Extract<HttpFault, { kind: K }> | undefined
+  }
+
   reset(): void {
     this.armed = []
     this.held.length = 0
-    this.serverListFails = false
-    this.mainHttpDisabled = false
-    this.mainSocketDisabled = false
-    this.mainSocketAddress = undefined
-    this.httpStatus = 0
-    this.httpSilent = false
+    this.httpOn.clear()
   }
 }

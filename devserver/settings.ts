@@ -13,7 +13,29 @@ export interface DevSettings {
   staticDir?: string
   /** Prints nothing (tests); default false, so a person running the app sees the codes it sends. */
   quiet?: boolean
+  /**
+   * Origins besides its own address whose pages may call it (CORS and the WebSocket), such as
+   * the Vite dev server's "http://localhost:5173"; default none. Requests without an Origin
+   * header (Node, curl) are always taken.
+   */
+  origins: string[]
+  /** Largest socket frame taken; a larger one closes the socket. Default 1 MiB. */
+  maxFrameBytes: number
+  /** Largest JSON post taken; default 1 MiB. */
+  maxBodyBytes: number
+  /** Largest upload taken; default 20 MiB. */
+  maxUploadBytes: number
+  /** The cloud space the app uploads to (VITE_CLOUD_SPACE_ID), as the app's `.env` ships it. */
+  cloudSpaceId: string
+  /** Its client secret (VITE_CLOUD_CLIENT_SECRET), as the app's `.env` ships it. */
+  cloudClientSecret: string
+  /** The time that code lifetimes and waits are measured in; default the real clock, tests pass a manual one. */
+  now?: () => number
 }
+
+const MiB = 1024 * 1024
+
+const list = (v: string | undefined): string[] => (v ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
 export function readSettings(env: Record<string, string | undefined> = process.env): DevSettings {
   return {
@@ -22,5 +44,12 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     devPassword: env.CORVANE_DEV_PASSWORD || '583920',
     staticDir: env.CORVANE_DEV_STATIC || undefined,
     quiet: env.VITEST !== undefined,
+    origins: list(env.CORVANE_DEV_ORIGINS),
+    maxFrameBytes: MiB,
+    maxBodyBytes: MiB,
+    maxUploadBytes: 20 * MiB,
+    // the app's development values, so a build without settings uploads to this stand-in
+    cloudSpaceId: env.VITE_CLOUD_SPACE_ID || '5f0c2a9e-7d41-4b8e-9c3a-2e61d8b4f7a0',
+    cloudClientSecret: env.VITE_CLOUD_CLIENT_SECRET || 'Qm7xTb2LpZc9RkVw4NjHeg==',
   }
 }

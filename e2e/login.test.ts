@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
-import { devVersion } from '../devserver/features/versions'
+import { devVersion } from '../devserver/features/main/store'
 
 const active = (page: Page) => page.locator('.page-frame--active')
 const ACCOUNT = '13800000002'
@@ -100,7 +100,7 @@ describe('updates at start-up', () => {
 
   it('offers a newer base package and goes on to the login when the member declines', async () => {
     app = await openApp('/', (server) => {
-      server.data.versions.baseVersion = devVersion({ ver: 7, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
+      server.data.main.versions.baseVersion = devVersion({ ver: 7, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
     })
     const { page } = app
     await active(page).getByText('启动进入').click()
@@ -112,7 +112,7 @@ describe('updates at start-up', () => {
 
   it('opens an offered base package in a new tab when the member accepts', async () => {
     app = await openApp('/', (server) => {
-      server.data.versions.baseVersion = devVersion({ ver: 7, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
+      server.data.main.versions.baseVersion = devVersion({ ver: 7, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
     })
     const { page, context } = app
     await active(page).getByText('启动进入').click()
@@ -128,7 +128,7 @@ describe('updates at start-up', () => {
 
   it('forces a resource package: the app reloads, and when it is still the old one says so', async () => {
     app = await openApp('/', (server) => {
-      server.data.versions.version = devVersion({ ver: 7, wgt: true, forceUpdate: true, updateUrl: `${server.httpUrl}/download/corvane-7.wgt` })
+      server.data.main.versions.version = devVersion({ ver: 7, wgt: true, forceUpdate: true, updateUrl: `${server.httpUrl}/download/corvane-7.wgt` })
     })
     const { page } = app
     const reloaded = page.waitForEvent('load')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
-import { madeUpAddress } from '../devserver/features/geocode'
+import { madeUpAddress } from '../devserver/features/geocode/address'
 import { wgs84ToGcj02 } from '../src/platform/shared/gcj02'
 
 // The map picker has no screen of its own yet, so it is driven on a test page that holds only

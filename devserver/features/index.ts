@@ -1,24 +1,35 @@
 import type { DevServer } from '../server'
-import { installServerList } from './server-list'
-import { installCloud } from './cloud'
-import { installHttpEcho } from './http-echo'
-import { installGeocode } from './geocode'
+import type { DevSettings } from '../settings'
+import { installCloud } from './cloud/routes'
+import { CloudStore } from './cloud/store'
+import { installEcho } from './echo/routes'
+import { installGeocode } from './geocode/routes'
+import { installMain } from './main/routes'
+import { seedMain } from './main/seed'
+import { MainStore } from './main/store'
+import { installUser } from './user/routes'
+import { seedUsers } from './user/seed'
+import { UserStore } from './user/store'
 
-import { installLogin } from './login'
-import { installSystem } from './system'
-import { installVCode } from './vcode'
-import { installVersions } from './versions'
-import { installUsers } from './users'
+/**
+ * The stand-in's domains, as the app has them. A domain is a folder `features/<domain>/` with
+ * its `routes.ts` (an `install<Domain>(server)` that registers its handlers), its `store.ts`
+ * (the class of its in-memory data) and its `seed.ts` (the data a run starts with). A new
+ * domain adds its store to `createData` and its install to `DOMAINS`.
+ */
+export function createData(settings: DevSettings) {
+  return {
+    main: new MainStore(seedMain(), settings.now ?? Date.now),
+    user: new UserStore(seedUsers(settings.devPassword)),
+    cloud: new CloudStore(),
+  }
+}
 
-/** Every family the stand-in answers; each feature adds its module here. */
-export function installFeatures(server: DevServer): void {
-  installServerList(server)
-  installLogin(server)
-  installSystem(server)
-  installVCode(server)
-  installVersions(server)
-  installUsers(server)
-  installCloud(server)
-  installHttpEcho(server)
-  installGeocode(server)
+/** The in-memory data of one run, one store per domain. */
+export type DevData = ReturnType<typeof createData>
+
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installUser, installCloud, installGeocode, installEcho]
+
+export function installDomains(server: DevServer): void {
+  for (const install of DOMAINS) install(server)
 }

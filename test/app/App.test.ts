@@ -81,7 +81,7 @@ describe('container', () => {
   })
 
   it('tells the member when the server list cannot be loaded at start-up', async () => {
-    dev.server.faults.serverListFails = true
+    dev.server.faults.http({ kind: 'serverListFails' })
     app.dispose()
     app = resetApp()
     await waitFor(() => p.prompts.toasts().includes('获取服务器地址失败！请检查网络是否正常'))
@@ -157,6 +157,8 @@ describe('logout', () => {
 })
 
 describe('cloud uploads', () => {
+  const served = (name: string) => `${dev.server.httpUrl}/cloud/file/${encodeURIComponent(dev.server.settings.cloudSpaceId)}/${encodeURIComponent(name)}`
+
   it('keeps web addresses, uploads the rest in order and names them by prefix and name or path', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'corvane-'))
     const a = join(dir, 'a.txt')
@@ -166,10 +168,12 @@ describe('cloud uploads', () => {
     // names[1] belongs to the web address and is passed over
     const ids = await app.aliyun.uploadFiles([a, 'https://example.org/p.png'], 'event', ['a-name', 'unused'])
     expect(ids[1]).toBe('https://example.org/p.png')
-    expect(ids[0]).toBe(`${dev.server.httpUrl}/cloud/file/${encodeURIComponent('event--a-name')}`)
+    expect(ids[0]).toBe(served('event--a-name'))
     expect(await (await fetch(ids[0])).text()).toBe('first')
-    // without a name the cloud path is "event--" and the local path, whose separators the store refuses
-    await expect(app.aliyun.uploadFiles([b], 'event')).rejects.toThrow(/invalid cloud path/)
+    // without a name the cloud path is "event--" and the local path, separators and all
+    const [unnamed] = await app.aliyun.uploadFiles([b], 'event')
+    expect(unnamed).toBe(served(`event--${b}`))
+    expect(await (await fetch(unnamed)).text()).toBe('second')
   })
 
   it('fails at the first failed upload and uploads nothing after it', async () => {
@@ -177,6 +181,6 @@ describe('cloud uploads', () => {
     const ok = join(dir, 'ok.txt')
     await writeFile(ok, 'x')
     await expect(app.aliyun.uploadFiles([join(dir, 'missing.txt'), ok], 'advise', ['m', 'later'])).rejects.toThrow()
-    expect((await fetch(`${dev.server.httpUrl}/cloud/file/advise--later`)).status).toBe(404)
+    expect((await fetch(served('advise--later'))).status).toBe(404)
   })
 })

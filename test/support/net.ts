@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
 import { startDevServer, type DevServer } from '../../devserver/server'
+import type { DevSettings } from '../../devserver/settings'
 
 /** Polls a condition on the real clock while real socket traffic happens; fails after `ms`. */
 export async function waitFor(cond: () => boolean, ms = 3000, what = 'condition'): Promise<void> {
@@ -15,11 +16,11 @@ export function settle(ms = 60): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
 }
 
-/** A fresh stand-in on a free port for each test of the file. */
-export function useDevServer(): { readonly server: DevServer } {
+/** A fresh stand-in on a free port for each test of the file, with these settings changed. */
+export function useDevServer(overrides: Partial<DevSettings> = {}): { readonly server: DevServer } {
   const holder: { server?: DevServer } = {}
   beforeEach(async () => {
-    holder.server = await startDevServer({ port: 0 })
+    holder.server = await startDevServer({ ...overrides, port: 0 })
   })
   afterEach(async () => {
     await holder.server?.stop()

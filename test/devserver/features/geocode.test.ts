@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from '../../../devserver/server'
-import { madeUpAddress } from '../../../devserver/features/geocode'
+import { madeUpAddress } from '../../../devserver/features/geocode/address'
 import { geocodeOverHttp } from '@/platform/shared/location'
 import { wgs84ToGcj02 } from '@/platform/shared/gcj02'
 import { createFetchHttp } from '@/platform/shared/http'

@@ -48,6 +48,22 @@ describe('stand-in users', () => {
     expect(JSON.stringify([own.body, one.body])).not.toMatch(/password/i)
   })
 
+  it('no user answer carries a password digest or a live code of anyone', async () => {
+    const code = dev.server.codes.issue('13800000003', 'loginAccount')
+    const digests = dev.server.data.user.members.map((m) => m.passwordDigest)
+    const c = await client('2')
+    const answers = [
+      await c.ask(P.action, P.getUserData, {}),
+      await c.ask(U.action, U.getUserDataById, { userId: '3' }),
+      await c.ask(U.action, U.getUserDataListByIds, { userIds: ['1', '3', '5'] }),
+      await c.ask(U.action, U.queryUserDataList, { userQuery: {}, page: { size: 100 } }),
+      await c.ask(U.action, U.actionByType, { userId: '3', action: '点赞', data: '' }),
+    ]
+    const sent = JSON.stringify(answers.map((a) => a.body))
+    expect(sent).toContain('13800000003')
+    for (const secret of [...new Set(digests), `"${code}"`, 'passwordDigest']) expect(sent).not.toContain(secret)
+  })
+
   it.each([
     ['an unknown field', { field: 'type', userData: { type: '2' } }],
     ['a head out of the built-in range', { field: 'head', userData: { head: '31' } }],
@@ -61,7 +77,7 @@ describe('stand-in users', () => {
     expect(answer.info?.success).toBe(false)
     await settle()
     expect(c.frames).toHaveLength(1)
-    expect(dev.server.data.member('2')?.type).toBe('0')
+    expect(dev.server.data.user.member('2')?.type).toBe('0')
   })
 
   it('takes a position update and tells every authorised app after the answer', async () => {
@@ -75,7 +91,7 @@ describe('stand-in users', () => {
       [U.action, U.pushUserUpdate, { userId: '2' }],
     ])
     expect(stranger.frames[0].body).toEqual({ userId: '2' })
-    expect(dev.server.data.member('2')).toMatchObject({ longitude: 116.41, latitude: 39.91, locationAddress: '北京市东城区' })
+    expect(dev.server.data.user.member('2')).toMatchObject({ longitude: 116.41, latitude: 39.91, locationAddress: '北京市东城区' })
   })
 
   it('a like is given, then taken back, and counted for the liked member', async () => {

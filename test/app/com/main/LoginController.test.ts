@@ -81,15 +81,15 @@ describe('manual login', () => {
     await login()
     t.clock.advance(1000)
     await waitFor(() => t.platform.storage.getItem(WELCOME_KEY) !== null)
-    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe(dev.server.data.welcome)
+    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe(dev.server.data.main.welcome)
   })
 
   it.each([
     ['a wrong password', () => {}, { password: 'wrong' }, { ok: false, text: '账号或密码错误' }],
-    ['no server list', () => (dev.server.faults.serverListFails = true), {}, { ok: false, text: '获取服务器地址失败！' }],
-    ['no main HTTP address', () => (dev.server.faults.mainHttpDisabled = true), {}, { ok: false, text: '服务器不可用！' }],
-    ['no WebSocket address', () => (dev.server.faults.mainSocketDisabled = true), {}, { ok: false, text: '没有可用的服务器！' }],
-    ['a socket nobody answers', () => (dev.server.faults.mainSocketAddress = 'ws://127.0.0.1:9/ws'), {}, { ok: false, text: '连接服务器失败！' }],
+    ['no server list', () => dev.server.faults.http({ kind: 'serverListFails' }), {}, { ok: false, text: '获取服务器地址失败！' }],
+    ['no main HTTP address', () => dev.server.faults.http({ kind: 'mainHttpDisabled' }), {}, { ok: false, text: '服务器不可用！' }],
+    ['no WebSocket address', () => dev.server.faults.http({ kind: 'mainSocketDisabled' }), {}, { ok: false, text: '没有可用的服务器！' }],
+    ['a socket nobody answers', () => dev.server.faults.http({ kind: 'mainSocketAddress', address: 'ws://127.0.0.1:9/ws' }), {}, { ok: false, text: '连接服务器失败！' }],
     ['a refused authorisation', () => {}, { revoke: true }, { ok: false }],
   ])('fails with %s and leaves no stored token', async (_, arrange, opts: { password?: string; revoke?: boolean }, expected) => {
     t.platform.storage.setItem(TOKEN_KEY, 'old-token')

@@ -5,7 +5,7 @@ import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { PersonalService, TEXT_NO_SERVER_LIST } from '@/app/com/user/service/PersonalService'
 import { PersonalViewImpl } from '@/app/com/user/view/PersonalViewImpl'
-import { md5 } from '../../../../devserver/data'
+import { md5 } from '../../../../devserver/features/user/store'
 import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
 import { connectAs, otherClientOf, sent } from '../../../support/members'
@@ -61,7 +61,7 @@ describe('profile update', () => {
     await signedIn()
     service().updateUser(Object.assign(buildUpdateRecord('signature', '我是三号'), { id: '3' }), 'signature')
     await waitFor(() => personal().getUser().signature === '我是三号')
-    expect(dev.server.data.member('3')?.signature).toBe('跑步中')
+    expect(dev.server.data.user.member('3')?.signature).toBe('跑步中')
   })
 
   it('a refused update pushes nothing and leaves the record as it was', async () => {
@@ -129,14 +129,14 @@ describe('registration', () => {
     const vcode = dev.server.codes.issue(mobile, 'registerAccount')
     const done = new Promise<[boolean, string]>((ok) => service().register({ mobile, nickname: '新人', vcode, tempPassword: 'pw' }, [], (...r) => ok(r)))
     expect(await done).toEqual([true, ''])
-    expect(dev.server.data.memberByAccount(mobile)?.passwordDigest).toBe(md5('pw'))
+    expect(dev.server.data.user.memberByAccount(mobile)?.passwordDigest).toBe(md5('pw'))
   })
 
   it.each([
     ['the server refuses', false, '验证码错误'],
     ['the server list cannot be loaded', true, TEXT_NO_SERVER_LIST],
   ])('reports failure when %s', async (_what, listFails, expected) => {
-    dev.server.faults.serverListFails = listFails
+    if (listFails) dev.server.faults.http({ kind: 'serverListFails' })
     const [ok, text] = await new Promise<[boolean, string]>((res) => service().register({ mobile: '13900000008', nickname: '新人', vcode: '00000', tempPassword: 'x' }, [], (...r) => res(r)))
     expect([ok, text]).toEqual([false, expected])
   })

@@ -55,7 +55,7 @@ describe('user pushes', () => {
     push(conn, U.pushUserUpdate, { userId: '3' })
     await waitFor(() => users().getUser('3') !== undefined)
     const first = users().getUser('3')
-    dev.server.data.member('3')!.nickname = '阿青青'
+    dev.server.data.user.member('3')!.nickname = '阿青青'
     push(conn, U.pushUserUpdate, { userId: '3' })
     await waitFor(() => users().getUser('3')?.nickname === '阿青青')
     expect(sent(conn, U.action, U.getUserDataById)).toHaveLength(2)
@@ -131,7 +131,7 @@ describe('user lists', () => {
     await connectAs(t.app, dev.server, '2')
     const refused = await ask((back) => service().saveUserShape({ gender: '1', name: '精壮', del: 0 }, back))
     expect(refused.info?.success).toBe(false)
-    expect(dev.server.data.shapes.some((s) => s.name === '精壮')).toBe(false)
+    expect(dev.server.data.user.shapes.some((s) => s.name === '精壮')).toBe(false)
   })
 })
 

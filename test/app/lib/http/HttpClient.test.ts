@@ -6,7 +6,7 @@ import { NetMessage } from '@/app/base/net/NetMessage'
 import { Prompt } from '@/app/common/Prompt'
 import { HttpClient, type HttpAnswer } from '@/app/lib/http/HttpClient'
 import { startDevServer } from '../../../../devserver/server'
-import { HTTP_ECHO_PATH } from '../../../../devserver/features/http-echo'
+import { HTTP_ECHO_PATH } from '../../../../devserver/features/echo/routes'
 import type { NodePlatform } from '@/platform/node'
 import { useNodePlatform } from '../../../support/platform'
 import { settle, useDevServer } from '../../../support/net'
@@ -68,7 +68,7 @@ describe('answers by result code and HTTP status', () => {
     { name: 'status 500 shows "服务异常！"', reply: answer('1'), status: 500, toasts: ['服务异常！'], failure: true },
     { name: 'another status shows the status', reply: answer('1'), status: 403, toasts: ['请求失败，状态码 403'], failure: true },
   ])('$name', async ({ reply, status, toasts, failure }) => {
-    dev.server.faults.httpStatus = status
+    dev.server.faults.http({ kind: 'status', status })
     const got = await post(envelope(reply))
     expect(got.toasts).toEqual(toasts)
     expect(got.answers).toHaveLength(1)
@@ -112,7 +112,7 @@ describe('transport failures', () => {
   it('a server that never answers ends at the 60 s request time-out of the platform clock', async () => {
     const manual = useNodePlatform({ manual: true })
     const clock = manual.manualClock!
-    dev.server.faults.httpSilent = true
+    dev.server.faults.http({ kind: 'silent' })
     const answers: HttpAnswer[] = []
     let settled = false
     const done = HttpClient.post(HTTP_ECHO_PATH, envelope(), (a) => answers.push(a)).then(() => (settled = true))

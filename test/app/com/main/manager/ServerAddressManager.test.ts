@@ -36,7 +36,7 @@ describe('loading the server list', () => {
   })
 
   it('a disabled main HTTP address is not chosen', async () => {
-    dev.server.faults.mainHttpDisabled = true
+    dev.server.faults.http({ kind: 'mainHttpDisabled' })
     expect(await load()).toBe(true)
     expect(manager.getMainHttpAddress()).toBeNull()
     expect(manager.getMainSocketAddress()).toBe(dev.server.wsUrl)
@@ -44,8 +44,8 @@ describe('loading the server list', () => {
 
   it('a failing list gives false, shows the server\'s message and keeps the store as it was', async () => {
     expect(await load()).toBe(true)
-    dev.server.faults.serverListFails = true
-    dev.server.faults.mainHttpDisabled = true
+    dev.server.faults.http({ kind: 'serverListFails' })
+    dev.server.faults.http({ kind: 'mainHttpDisabled' })
     expect(await load()).toBe(false)
     expect(p.prompts.toasts()).toEqual(['服务器列表不可用'])
     expect(manager.getMainHttpAddress()).toBe(dev.server.httpUrl)

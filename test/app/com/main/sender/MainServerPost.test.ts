@@ -28,7 +28,7 @@ describe('posting to the main server', () => {
   it.each([{ setBaseURL: true }, { setBaseURL: false }])(
     'without an enabled main HTTP address the request comes back at once with "0001" (setBaseURL $setBaseURL)',
     async (options) => {
-      dev.server.faults.mainHttpDisabled = true
+      dev.server.faults.http({ kind: 'mainHttpDisabled' })
       await loadList()
       const message = NetMessage.build('1.100', '1.1.0011')
       message.body = { loginData: { account: 'a' } }

@@ -1,42 +1,36 @@
-import { randomUUID } from 'node:crypto'
-import { BaseAction_Account, BaseAction_Personal } from '../../src/app/base/net/BaseAction'
-import { fail, ok } from '../protocol'
-import type { DevServer } from '../server'
-import type { Member } from '../data'
+import { BaseAction_Account, BaseAction_Personal } from '../../../src/app/base/net/BaseAction'
+import { record, text } from '../../body'
+import { fail, ok } from '../../protocol'
+import type { DevServer } from '../../server'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
+const DIGEST = /^[0-9a-f]{32}$/i
 
 /**
  * Sign-in on the stand-in: the token request, password reset, registration and account checks
  * over HTTP, and the socket authorisation that binds a connection to its member.
  */
-export function installLogin(server: DevServer): void {
-  const tokens = new Map<string, string>()
-  const issueToken = (member: Member) => {
-    const token = randomUUID().replace(/-/g, '')
-    tokens.set(token, member.id)
-    return token
-  }
+export function installLoginRoutes(server: DevServer): void {
+  const users = server.data.user
+  const main = server.data.main
   const sameDigest = (a: string, b: string) => a !== '' && a.toLowerCase() === b.toLowerCase()
 
   server.onApi(BaseAction_Personal.action, BaseAction_Personal.loginGetToken, ({ body }) => {
     const data = record(body.loginData)
-    const member = server.data.memberByAccount(text(data.account))
+    const member = users.memberByAccount(text(data.account))
     const vcode = text(data.vcode)
     if (!member) return fail('1001', '账号或密码错误')
     if (vcode) {
       if (!server.codes.take(member.account, 'loginAccount', vcode)) return fail('1002', '验证码错误')
     } else if (!sameDigest(text(data.password), member.passwordDigest)) return fail('1001', '账号或密码错误')
-    return ok({ token: issueToken(member), userData: server.data.userData(member) })
+    return ok({ token: main.issueToken(member.id), userData: users.userData(member) })
   })
 
   server.onApi(BaseAction_Personal.action, BaseAction_Personal.forget, ({ body }) => {
     const data = record(body.forgetData)
-    const member = server.data.memberByAccount(text(data.account))
+    const member = users.memberByAccount(text(data.account))
     if (!member) return fail('1003', '账号不存在')
     if (!server.codes.take(member.account, 'forgetAccountPassword', text(data.vcode))) return fail('1002', '验证码错误')
-    if (!/^[0-9a-f]{32}$/i.test(text(data.password))) return fail('1004', '密码无效')
+    if (!DIGEST.test(text(data.password))) return fail('1004', '密码无效')
     member.passwordDigest = text(data.password).toLowerCase()
     return ok({})
   })
@@ -45,26 +39,25 @@ export function installLogin(server: DevServer): void {
     const data = record(body.userData)
     const mobile = text(data.mobile)
     if (!/^1\d{10}$/.test(mobile)) return fail('1005', '手机号码无效')
-    if (server.data.memberByAccount(mobile)) return fail('1006', '手机号码已注册')
+    if (users.memberByAccount(mobile)) return fail('1006', '手机号码已注册')
     if (!server.codes.take(mobile, 'registerAccount', text(data.vcode))) return fail('1002', '验证码错误')
-    if (!/^[0-9a-f]{32}$/i.test(text(data.password))) return fail('1004', '密码无效')
-    const member = server.data.addMember({ account: mobile, nickname: text(data.nickname) || mobile, passwordDigest: text(data.password).toLowerCase() })
-    return ok({ userData: server.data.userData(member) })
+    if (!DIGEST.test(text(data.password))) return fail('1004', '密码无效')
+    const member = users.addMember({ account: mobile, nickname: text(data.nickname) || mobile, passwordDigest: text(data.password).toLowerCase() })
+    return ok({ userData: users.userData(member) })
   })
 
   const exists = (field: 'account' | 'email' | 'mobile') => ({ body }: { body: Record<string, unknown> }) => {
     const value = text(body[field])
-    return ok({ exist: server.data.members.some((m) => (field === 'email' ? m.email === value : m.account === value)) })
+    return ok({ exist: users.members.some((m) => (field === 'email' ? m.email === value : m.account === value)) })
   }
   server.onApi(BaseAction_Account.action, BaseAction_Account.isExistAccount, exists('account'))
   server.onApi(BaseAction_Account.action, BaseAction_Account.isExistEmail, exists('email'))
   server.onApi(BaseAction_Account.action, BaseAction_Account.isExistMobile, exists('mobile'))
 
   server.onSocket(BaseAction_Personal.action, BaseAction_Personal.auth, ({ conn, body }) => {
-    const memberId = tokens.get(text(body.token))
-    const member = server.data.member(memberId)
+    const member = users.member(main.tokenMember(text(body.token)))
     if (!member) return fail('1007', '登录已失效')
     conn.memberId = member.id
-    return ok({ userData: server.data.userData(member) })
+    return ok({ userData: users.userData(member) })
   })
 }

@@ -1,9 +1,10 @@
-import { BaseAction_Personal, BaseAction_User } from '../../src/app/base/net/BaseAction'
-import { UserData } from '../../src/app/com/user/bean/UserData'
-import type { Member } from '../data'
-import { fail, ok, type Reply } from '../protocol'
-import type { DevServer } from '../server'
-import { isProfileField, matchesQuery, pageOf, positionOf, PROFILE_FIELDS, record, text, userRecord } from './user-records'
+import { BaseAction_Personal, BaseAction_User } from '../../../src/app/base/net/BaseAction'
+import { UserData } from '../../../src/app/com/user/bean/UserData'
+import { pageOf, record, text } from '../../body'
+import { fail, ok, type Reply } from '../../protocol'
+import type { DevServer } from '../../server'
+import { isProfileField, matchesQuery, positionOf, PROFILE_FIELDS, userRecord } from './records'
+import type { Member } from './store'
 
 const PRESENCE = /^[1-7]$/
 const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum', 'poiName'] as const
@@ -12,16 +13,16 @@ const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum', 'p
  * The own user ("1.100": own record, profile updates, presence) and other users ("1.101": one,
  * several, search, likes and favourites, body shapes). The acting member is always the socket's.
  */
-export function installUsers(server: DevServer): void {
-  const data = server.data
+export function installUser(server: DevServer): void {
+  const data = server.data.user
   const me = (memberId: string) => data.member(memberId) as Member
 
   /** Every authorised app hears that a user changed, the member's own connections included. */
   const announce = (method: string, memberId: string, ownBody: unknown) => {
     // after the answer of the request that caused it, as a real server writes them
     setImmediate(() => {
-      server.pushTo(memberId, BaseAction_Personal.action, method, ownBody)
-      for (const c of server.connections) if (c.memberId) c.send(server.pushFrame(BaseAction_User.action, method, { userId: memberId }))
+      server.broadcast.toMember(memberId, BaseAction_Personal.action, method, ownBody)
+      server.broadcast.toAllMembers(BaseAction_User.action, method, { userId: memberId })
     })
   }
 
@@ -111,7 +112,7 @@ export function installUsers(server: DevServer): void {
 
 /** A like or a favourite mark of another member, given or taken back. */
 function likeOrKeep(server: DevServer, memberId: string, body: Record<string, unknown>): Reply {
-  const data = server.data
+  const data = server.data.user
   const target = data.member(text(body.userId) || undefined)
   if (!target) return fail('404', '用户不存在')
   const action = text(body.action)

@@ -1,15 +1,8 @@
-import type { DevData, Member } from '../data'
-
-/** Texts and numbers as a request body carries them; anything else counts as absent. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-export const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const numberOr = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
+import { numberOr, text } from '../../body'
+import type { Member, UserStore } from './store'
 
 /** A member as another member (the viewer) sees it: counts and the viewer's own marks added. */
-export function userRecord(data: DevData, member: Member, viewerId: string) {
+export function userRecord(data: UserStore, member: Member, viewerId: string) {
   const likes = [...data.userLikes].filter((k) => k.endsWith(`>${member.id}`)).length
   const favorites = [...data.userFavorites].filter((k) => k.endsWith(`>${member.id}`)).length
   return {
@@ -20,22 +13,6 @@ export function userRecord(data: DevData, member: Member, viewerId: string) {
     favoriteNum: favorites,
     myFavorite: data.userFavorites.has(`${viewerId}>${member.id}`),
   }
-}
-
-export interface WirePage {
-  size: number
-  number: number
-  totalCount: number
-  totalPage: number
-}
-
-/** One page of a list, with the paging record the app takes over. */
-export function pageOf<T>(all: readonly T[], page: unknown): { list: T[]; page: WirePage } {
-  const p = record(page)
-  const size = Math.min(100, Math.max(1, Math.trunc(numberOr(p.size) ?? 10)))
-  const number = Math.max(1, Math.trunc(numberOr(p.number) ?? 1))
-  const totalPage = Math.ceil(all.length / size)
-  return { list: all.slice((number - 1) * size, number * size), page: { size, number, totalCount: all.length, totalPage } }
 }
 
 /** Whole years from the birth date to now; undefined without a birth date. */

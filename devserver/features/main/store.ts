@@ -1,0 +1,52 @@
+import { randomUUID } from 'node:crypto'
+import { CodeBook } from './codes'
+
+/** A version record as the server sends it. */
+export interface DevVersion {
+  content: string
+  type: string
+  ver: number
+  forceUpdate: boolean
+  changeDesc: string
+  updateUrl: string
+  del: number
+  wgt: boolean
+  updateDate: number
+}
+
+export function devVersion(fields: Partial<DevVersion> = {}): DevVersion {
+  return { content: '', type: 'android', ver: 6, forceUpdate: false, changeDesc: '', updateUrl: '', del: 0, wgt: false, updateDate: Date.now(), ...fields }
+}
+
+export interface MainSeed {
+  versions: { version: DevVersion; baseVersion: DevVersion }
+  welcome: string
+}
+
+/** The main server's own data: newest versions, the welcome text, login tokens and codes. */
+export class MainStore {
+  /** The newest resource and base packages; tests raise them to offer updates. */
+  versions: MainSeed['versions']
+  /** The welcome text (HTML) the app keeps for its next start. */
+  welcome: string
+  readonly codes: CodeBook
+  private readonly tokens = new Map<string, string>()
+
+  constructor(seed: MainSeed, now: () => number) {
+    this.codes = new CodeBook(now)
+    this.versions = seed.versions
+    this.welcome = seed.welcome
+  }
+
+  /** A new login token of a member. */
+  issueToken(memberId: string): string {
+    const token = randomUUID().replace(/-/g, '')
+    this.tokens.set(token, memberId)
+    return token
+  }
+
+  /** The member a token was issued to. */
+  tokenMember(token: string): string | undefined {
+    return this.tokens.get(token)
+  }
+}

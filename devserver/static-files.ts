@@ -1,0 +1,37 @@
+import type { ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+/** Serves a file of the built app at a decoded path; an address that names no file gets the app's page. */
+export async function serveStatic(staticDir: string, path: string, res: ServerResponse): Promise<void> {
+  const root = resolve(staticDir)
+  const wanted = normalize(join(root, path))
+  // never serve outside the app folder, whatever the address says
+  if (wanted !== root && !wanted.startsWith(root + sep)) return void res.writeHead(403).end()
+  let file = wanted
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+  } catch {
+    file = join(root, 'index.html')
+  }
+  try {
+    const content = await readFile(file)
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' }).end(content)
+  } catch {
+    res.writeHead(404).end()
+  }
+}
