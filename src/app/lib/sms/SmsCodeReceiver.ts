@@ -1,7 +1,8 @@
 import { platform } from '@/platform'
 import { LogConsole } from '@/app/base/log/LogConsole'
-import { VCode } from '@/app/com/main/bean/VCode'
 
+/** Digits of every code the server sends. */
+export const CODE_LENGTH = 5
 export const SEND_TIME_KEY = 'SMS_SendTime_'
 /** The name the server's code messages carry. */
 export const SMS_APP_NAME = 'Corvane'
@@ -11,7 +12,7 @@ export const SMS_APP_NAME = 'Corvane'
  * run of five digits, the first five digits of that run.
  */
 export function findSmsCode(bodies: readonly string[]): string | undefined {
-  const run = new RegExp(`\\d{${VCode.LENGTH}}`)
+  const run = new RegExp(`\\d{${CODE_LENGTH}}`)
   for (const body of bodies) {
     if (typeof body !== 'string' || !body.includes(SMS_APP_NAME)) continue
     const found = run.exec(body)

@@ -1,3 +1,5 @@
+import { CODE_LENGTH } from '@/app/lib/sms/SmsCodeReceiver'
+
 /** A verification code as the server keeps it; the app uses only the purposes. */
 export class VCode {
   static readonly Type_login = 'loginAccount'
@@ -6,7 +8,7 @@ export class VCode {
   static readonly Type_modifyAccountPassword = 'modifyAccountPassword'
   static readonly Type_modifyCashAccountPassword = 'modifyCashAccountPassword'
   /** Digits of every code the server sends. */
-  static readonly LENGTH = 5
+  static readonly LENGTH = CODE_LENGTH
 
   mobile = ''
   type = ''
