@@ -1,11 +1,11 @@
-import { platform } from '@/platform'
-import type { Version } from '@/app/com/bean/Version'
-import { LogConsole } from '@/app/base/log/LogConsole'
-import { Prompt } from '@/app/common/Prompt'
+import type { VersionRecord, VersionUpdates } from './VersionRecord'
+
+export type { VersionRecord, VersionUpdates } from './VersionRecord'
 
 /**
  * The app's constants. `dev` comes from the build: `VITE_APP_DEV=true` makes the development
- * variant. The version records and the update decision are added with the version check.
+ * variant. The newest version records land here; the update flow itself is the app's update
+ * service, which `updateVersion` and `install` hand on to.
  */
 export class AppInfo {
   static readonly APP_NAME = 'corvane'
@@ -30,9 +30,9 @@ export class AppInfo {
   /** Cloud client secret (VITE_CLOUD_CLIENT_SECRET); the shipped value stands in `.env`, not in code. */
   static cloudClientSecret: string = readEnv('VITE_CLOUD_CLIENT_SECRET') ?? ''
   /** The newest resource-package record, once the version answer came. */
-  static newVersion: Version | undefined
+  static newVersion: VersionRecord | undefined
   /** The newest base-package record, once the version answer came. */
-  static newBaseVersion: Version | undefined
+  static newBaseVersion: VersionRecord | undefined
 
   /** Development builds' quick-login accounts (VITE_DEV_QUICK_ACCOUNTS, comma-separated, four); the values stand in `.env`. */
   static devQuickAccounts: string[] = (readEnv('VITE_DEV_QUICK_ACCOUNTS') ?? '').split(',').map((a) => a.trim()).filter(Boolean)
@@ -41,7 +41,7 @@ export class AppInfo {
   /** The official web site (VITE_WEB_SITE_URL), offered when an update cannot be installed; default the page's own origin. */
   static WEB_SITE_URL: string = readEnv('VITE_WEB_SITE_URL') || '/'
 
-  static setNewVersions(version: Version | undefined, baseVersion: Version | undefined): void {
+  static setNewVersions(version: VersionRecord | undefined, baseVersion: VersionRecord | undefined): void {
     AppInfo.newVersion = version
     AppInfo.newBaseVersion = baseVersion
   }
@@ -51,67 +51,24 @@ export class AppInfo {
     return true
   }
 
+  /** The update flow; none until the app is built. */
+  static updates: VersionUpdates | undefined
+
+  static useUpdates(updates: VersionUpdates | undefined): void {
+    AppInfo.updates = updates
+  }
+
   /**
-   * Offers or forces an update when a newer version exists and answers whether it did. A newer
-   * base package wins over a newer resource package; a newer record without an address is not
-   * offered, so start-up goes on.
+   * Offers or forces an update when a newer version exists and answers whether it did; without
+   * an update flow there is nothing to offer.
    */
   static updateVersion(continuation: () => void): boolean {
-    const update = AppInfo.pendingUpdate()
-    if (!update) return false
-    const run = () => AppInfo.install(update.url, continuation, update.wgt)
-    if (AppInfo.newVersion?.forceUpdate === true || AppInfo.newBaseVersion?.forceUpdate === true) {
-      run()
-      return true
-    }
-    Prompt.showModal({
-      title: '',
-      content: '有新版本建议要更新！',
-      confirmText: '立即更新',
-      cancelText: '取  消',
-      showCancel: true,
-      success: (r) => (r.confirm ? run() : continuation()),
-    })
-    return true
+    return AppInfo.updates?.updateVersion(continuation) ?? false
   }
 
-  /** The package to take: the newer base package, else the newer resource package; none without an address. */
-  static pendingUpdate(): { url: string; wgt: boolean } | undefined {
-    const base = AppInfo.newBaseVersion
-    const resource = AppInfo.newVersion
-    const baseNewer = !!base && Number(base.ver) > AppInfo.APP_BASE_BUILD
-    const resourceNewer = !!resource && Number(resource.ver) > AppInfo.APP_BUILD
-    if (!baseNewer && !resourceNewer) return undefined
-    const url = baseNewer ? base!.updateUrl : resource!.updateUrl
-    if (typeof url !== 'string' || url === '') return undefined
-    return { url, wgt: !baseNewer }
-  }
-
-  /** Downloads a package, installs it with force and restarts; failures offer the web site. */
+  /** Downloads a package, installs it and restarts (see the update flow). */
   static install(url: string, continuation?: () => void, wgt = true): void {
-    const packages = platform().packages
-    const offerWebSite = (content: string) =>
-      Prompt.showModal({
-        content,
-        showCancel: true,
-        success: (r) => (r.confirm ? packages.openURL(AppInfo.WEB_SITE_URL) : continuation?.()),
-      })
-    Prompt.showToast({ title: '正在更新...', icon: 'loading' })
-    LogConsole.info('update from', url)
-    packages.download(url).then(
-      ({ statusCode, filePath }) => {
-        Prompt.hideToast()
-        if (statusCode !== 200) return offerWebSite('下载失败，请到官网下载最新版本')
-        packages.install(filePath, { force: true, wgt }).then(
-          () => packages.restart(),
-          () => offerWebSite('安装失败，请到官网下载最新版本'),
-        )
-      },
-      () => {
-        Prompt.hideToast()
-        offerWebSite('下载失败，请到官网下载最新版本')
-      },
-    )
+    AppInfo.updates?.install(url, continuation, wgt)
   }
 }
 

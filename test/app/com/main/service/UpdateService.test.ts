@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Version } from '@/app/com/bean/Version'
+import { UpdateService } from '@/app/com/main/service/UpdateService'
 import { installPlatform } from '@/platform'
 import { createNodePlatform, type NodePlatform } from '@/platform/node'
 
@@ -16,8 +17,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 beforeEach(() => {
   p = installPlatform(createNodePlatform()) as NodePlatform
   continued = 0
+  AppInfo.useUpdates(new UpdateService())
 })
-afterEach(() => AppInfo.setNewVersions(undefined, undefined))
+afterEach(() => {
+  AppInfo.setNewVersions(undefined, undefined)
+  AppInfo.useUpdates(undefined)
+})
 
 describe('updateVersion', () => {
   it.each([
@@ -54,6 +59,16 @@ describe('updateVersion', () => {
     expect(modal).toMatchObject({ options: { content: '有新版本建议要更新！', confirmText: '立即更新', cancelText: '取  消' } })
     expect(continued).toBe(1)
     expect(p.packages.calls).toEqual([])
+  })
+})
+
+describe('the constants hand on to the update flow', () => {
+  it('offers nothing before an update flow is installed', async () => {
+    AppInfo.useUpdates(undefined)
+    AppInfo.setNewVersions(version(7), version(7))
+    expect(AppInfo.updateVersion(continuation)).toBe(false)
+    await flush()
+    expect(p.prompts.records).toEqual([])
   })
 })
 
