@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Version } from '@/app/com/bean/Version'
-import { useWelcome, WELCOME_GREETING } from '@/pages/welcome/useWelcome'
+import { UPDATE_LABEL, useWelcome, WELCOME_GREETING } from '@/pages/welcome/useWelcome'
 import { useTestApp } from '../support/app'
 import { useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
@@ -66,6 +66,25 @@ describe('the welcome screen', () => {
     expect(relaunches()).toEqual([])
     t.clock.advance(100)
     await waitFor(() => relaunches().length === 1)
+  })
+
+  it('a forced base package opens once and holds start-up on "立即更新", which opens it again', async () => {
+    const url = 'https://example.org/corvane-7.apk'
+    AppInfo.setNewVersions(current(), Object.assign(current(), { ver: 7, forceUpdate: true, updateUrl: url }))
+    t.platform.packages.opensBasePackages = true
+    const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
+    screen.start()
+    t.clock.advance(50)
+    await waitFor(() => screen.label() === UPDATE_LABEL)
+    const calls = () => t.platform.packages.calls.map((c) => c.kind)
+    expect(calls()).toEqual(['download', 'install'])
+    screen.start()
+    expect(t.platform.packages.calls[2]).toEqual({ kind: 'openURL', url })
+    t.clock.advance(10000)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(relaunches()).toEqual([])
+    expect(t.platform.navigation.urls('switchTab')).toEqual([])
+    expect(calls()).not.toContain('restart')
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, reLaunch, switchTab } from '@/platform/pages'
 import { AppInfo } from '@/app/base/config/AppInfo'
@@ -9,6 +9,8 @@ import { WELCOME_KEY } from '@/app/base/config/StorageKeys'
 import { appReady } from '@/appLoader'
 
 export const WELCOME_GREETING = '欢迎来到 Corvane'
+/** The button while a forced update holds start-up. */
+export const UPDATE_LABEL = '立即更新'
 /** Seconds of the countdown outside development builds. */
 export const WELCOME_SECONDS = 5
 /** Polls of the version check before start-up goes on without it (about 5.1 s at 50 ms). */
@@ -22,6 +24,8 @@ export function useWelcome() {
   const welcomeHtml = ref(WELCOME_GREETING)
   /** Whether a start is under way: a second tap starts nothing more. */
   const starting = ref(false)
+  /** Set while a forced update holds start-up: the button opens the package again. */
+  const reopenUpdate = shallowRef<(() => void) | undefined>()
   let countdown: number | undefined
   let poll: number | undefined
 
@@ -45,6 +49,7 @@ export function useWelcome() {
 
   function start() {
     stopCountdown()
+    if (reopenUpdate.value) return reopenUpdate.value()
     if (starting.value) return
     starting.value = true
     let ticks = 0
@@ -53,11 +58,12 @@ export function useWelcome() {
       const gaveUp = ticks > VERSION_POLLS
       ticks++
       if (gaveUp || (AppInfo.newVersion && AppInfo.newBaseVersion)) {
-        clock.clearInterval(poll!)
+        if (poll !== undefined) clock.clearInterval(poll)
         poll = undefined
         Prompt.hideToast()
         // an update that is offered decides itself when to go on; otherwise log in now
-        if (!AppInfo.updateVersion(() => void autoLogin())) void autoLogin()
+        const held = (reopen: () => void) => (reopenUpdate.value = reopen)
+        if (!AppInfo.updateVersion(() => void autoLogin(), held)) void autoLogin()
         // the update flow may leave the screen waiting for another tap
         else starting.value = false
       } else if (!toastShown) {
@@ -96,7 +102,7 @@ export function useWelcome() {
     if (poll !== undefined) clock.clearInterval(poll)
   })
 
-  const label = () => (timeout.value > 0 ? `启动进入${timeout.value}秒` : '启动进入')
+  const label = () => (reopenUpdate.value ? UPDATE_LABEL : timeout.value > 0 ? `启动进入${timeout.value}秒` : '启动进入')
 
   return { timeout, welcomeHtml, label, start, starting }
 }

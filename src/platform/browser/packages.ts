@@ -29,13 +29,14 @@ export function createBrowserPackages(): PlatformPackages {
       if (!isWebAddress(filePath)) throw new Error('not a web address')
       if (!wgt) {
         window.open(filePath, '_blank', 'noopener')
-        return
+        return 'opened'
       }
       if (sessionStorage.getItem(RELOADED_FOR) === filePath) {
         sessionStorage.removeItem(RELOADED_FOR)
         throw new Error('the reloaded app is still the old one')
       }
       sessionStorage.setItem(RELOADED_FOR, filePath)
+      return 'installed'
     },
     restart() {
       window.location.reload()

@@ -1,6 +1,6 @@
-import type { VersionRecord, VersionUpdates } from './VersionRecord'
+import type { UpdateHeld, VersionRecord, VersionUpdates } from './VersionRecord'
 
-export type { VersionRecord, VersionUpdates } from './VersionRecord'
+export type { UpdateHeld, VersionRecord, VersionUpdates } from './VersionRecord'
 
 /**
  * The app's constants. `dev` comes from the build: `VITE_APP_DEV=true` makes the development
@@ -60,10 +60,10 @@ export class AppInfo {
 
   /**
    * Offers or forces an update when a newer version exists and answers whether it did; without
-   * an update flow there is nothing to offer.
+   * an update flow there is nothing to offer. `held` hears of a forced package handed to the member.
    */
-  static updateVersion(continuation: () => void): boolean {
-    return AppInfo.updates?.updateVersion(continuation) ?? false
+  static updateVersion(continuation: () => void, held?: UpdateHeld): boolean {
+    return AppInfo.updates?.updateVersion(continuation, held) ?? false
   }
 
   /** Downloads a package, installs it and restarts (see the update flow). */

@@ -14,6 +14,12 @@ export interface VersionRecord {
 
 /** The update flow, installed by the app once it is built; the constants only hand calls on. */
 export interface VersionUpdates {
-  updateVersion(continuation: () => void): boolean
+  updateVersion(continuation: () => void, held?: UpdateHeld): boolean
   install(url: string, continuation?: () => void, wgt?: boolean): void
 }
+
+/**
+ * A forced update whose package was handed to the member (a browser opens a base package in a
+ * new tab): start-up stops there, and `reopen` opens the package's address again.
+ */
+export type UpdateHeld = (reopen: () => void) => void

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { AppInfo, type VersionUpdates } from '@/app/base/config/AppInfo'
+import { AppInfo, type UpdateHeld, type VersionUpdates } from '@/app/base/config/AppInfo'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { Prompt } from '@/app/common/Prompt'
 
@@ -19,15 +19,20 @@ export class UpdateService implements VersionUpdates {
    * Offers or forces an update when a newer version exists and answers whether it did. A newer
    * base package wins over a newer resource package; a newer record without an address is not
    * offered, so start-up goes on.
+   *
+   * A package handed to the member rather than installed (a base package in a browser) is
+   * opened once: a forced one then holds start-up (`held` gets a way to open it again), an
+   * accepted offer goes on with the continuation.
    */
-  updateVersion(continuation: () => void): boolean {
+  updateVersion(continuation: () => void, held?: UpdateHeld): boolean {
     const update = this.pendingUpdate()
     if (!update) return false
-    const run = () => this.install(update.url, continuation, update.wgt)
+    const openAgain = () => platform().packages.openURL(update.url)
     if (AppInfo.newVersion?.forceUpdate === true || AppInfo.newBaseVersion?.forceUpdate === true) {
-      run()
+      this.install(update.url, continuation, update.wgt, () => held?.(openAgain))
       return true
     }
+    const run = () => this.install(update.url, continuation, update.wgt, continuation)
     Prompt.showModal({
       title: '',
       content: '有新版本建议要更新！',
@@ -50,8 +55,12 @@ export class UpdateService implements VersionUpdates {
     return { url, wgt: newer.wgt }
   }
 
-  /** Downloads a package, installs it with force and restarts; failures offer the web site. */
-  install(url: string, continuation?: () => void, wgt = true): void {
+  /**
+   * Downloads a package, installs it with force and restarts; failures offer the web site. A
+   * package that was only handed to the member calls `opened` instead of restarting, since a
+   * restart would come back to the very same offer.
+   */
+  install(url: string, continuation?: () => void, wgt = true, opened?: () => void): void {
     const packages = platform().packages
     const offerWebSite = (content: string) =>
       Prompt.showModal({
@@ -66,7 +75,7 @@ export class UpdateService implements VersionUpdates {
         Prompt.hideToast()
         if (statusCode !== 200) return offerWebSite('下载失败，请到官网下载最新版本')
         packages.install(filePath, { force: true, wgt }).then(
-          () => packages.restart(),
+          (outcome) => (outcome === 'opened' ? opened?.() : packages.restart()),
           () => offerWebSite('安装失败，请到官网下载最新版本'),
         )
       },

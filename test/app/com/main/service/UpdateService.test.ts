@@ -50,6 +50,27 @@ describe('updateVersion', () => {
     expect(p.packages.calls[1].wgt).toBe(true)
   })
 
+  describe('a base package handed to the member (as a browser opens it) is opened once and never reloads the app', () => {
+    const base = () => version(7, { updateUrl: 'https://example.org/base7' })
+    it.each([
+      ['forced: start-up holds, and the hold can open it again', true, 0, 1],
+      ['offered and accepted: start-up goes on', false, 1, 0],
+    ])('%s', async (_, forceUpdate, continuations, holds) => {
+      p.packages.opensBasePackages = true
+      p.prompts.modalAnswer = { confirm: true, cancel: false }
+      AppInfo.setNewVersions(version(6), Object.assign(base(), { forceUpdate }))
+      const reopens: Array<() => void> = []
+      expect(AppInfo.updateVersion(continuation, (reopen) => reopens.push(reopen))).toBe(true)
+      await flush()
+      await flush()
+      expect(p.packages.calls.map((c) => c.kind)).toEqual(['download', 'install'])
+      expect(continued).toBe(continuations)
+      expect(reopens).toHaveLength(holds)
+      reopens[0]?.()
+      expect(p.packages.calls.slice(2)).toEqual(holds ? [{ kind: 'openURL', url: 'https://example.org/base7' }] : [])
+    })
+  })
+
   it('asks with the update question and runs the continuation on "取  消"', async () => {
     AppInfo.setNewVersions(version(7), version(6))
     p.prompts.modalAnswer = { confirm: false, cancel: true }
