@@ -3,10 +3,10 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 
 export type ConnectDone = (ok: boolean, text?: string) => void
 
-/** Milliseconds a login waits for its socket to open. */
-export const CONNECT_TIMEOUT = 10000
 export const CONNECT_FAILED_TEXT = '连接服务器失败！'
 
+/** Milliseconds a login waits for its socket to open. */
+export const CONNECT_TIMEOUT = 10000
 /** Opens the socket for a login and reports once: open, refused, dropped or too slow. */
 export class ConnectService extends AbstractMaterial {
   connect(address: string, done: ConnectDone): void {
@@ -23,8 +23,7 @@ export class ConnectService extends AbstractMaterial {
     }
     const stopWatching = net.watchConnection({ onDown: () => finish(false) })
     const timer = clock.setTimeout(() => finish(false), CONNECT_TIMEOUT)
-    this.appContext.connect(address, () => finish(true))
-    // a refused open request reports no event: the wrapper already counts the socket as closed
-    if (net.netSocket.socket?.readyState === -1) finish(false)
+    // a refused open request reports no event later: its answer is the only news of it
+    if (!this.appContext.connect(address, () => finish(true))) finish(false)
   }
 }
