@@ -6,11 +6,14 @@ export class RecordedPackages implements PlatformPackages {
   /** The status the next downloads answer with; 0 makes them fail without an answer. */
   downloadStatus = 200
   installFails = false
+  /** Downloads never answer while set. */
+  holdDownloads = false
   /** Base packages are handed to the member as a browser does, rather than installed. */
   opensBasePackages = false
 
   async download(url: string) {
     this.calls.push({ kind: 'download', url })
+    if (this.holdDownloads) return new Promise<never>(() => {})
     if (this.downloadStatus === 0) throw new Error('download failed')
     return { statusCode: this.downloadStatus, filePath: `/tmp/download/${encodeURIComponent(url)}` }
   }

@@ -1,4 +1,5 @@
-import { platform } from '@/platform'
+import { NetworkTimeout, platform } from '@/platform'
+import { networkTimeout } from '@/pages.config'
 import { AppInfo, type UpdateHeld, type VersionUpdates } from '@/app/base/config/AppInfo'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { Prompt } from '@/app/common/Prompt'
@@ -70,7 +71,7 @@ export class UpdateService implements VersionUpdates {
       })
     Prompt.showToast({ title: '正在更新...', icon: 'loading' })
     LogConsole.info('update from', url)
-    packages.download(url).then(
+    this.download(url).then(
       ({ statusCode, filePath }) => {
         Prompt.hideToast()
         if (statusCode !== 200) return offerWebSite('下载失败，请到官网下载最新版本')
@@ -84,5 +85,17 @@ export class UpdateService implements VersionUpdates {
         offerWebSite('下载失败，请到官网下载最新版本')
       },
     )
+  }
+
+  /** The platform's download, given up after the page configuration's download time-out. */
+  private download(url: string): Promise<{ statusCode: number; filePath: string }> {
+    const clock = platform().clock
+    return new Promise((resolve, reject) => {
+      const timer = clock.setTimeout(() => reject(new NetworkTimeout('downloadFile')), networkTimeout.downloadFile)
+      platform()
+        .packages.download(url)
+        .then(resolve, reject)
+        .finally(() => clock.clearTimeout(timer))
+    })
   }
 }

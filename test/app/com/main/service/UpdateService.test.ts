@@ -3,19 +3,22 @@ import { AppInfo } from '@/app/base/config/AppInfo'
 import { Version } from '@/app/com/bean/Version'
 import { UpdateService } from '@/app/com/main/service/UpdateService'
 import { installPlatform } from '@/platform'
-import { createNodePlatform, type NodePlatform } from '@/platform/node'
+import { createNodePlatform, ManualClock, type NodePlatform } from '@/platform/node'
+import { networkTimeout } from '@/pages.config'
 
 function version(ver: number, fields: Partial<Version> = {}): Version {
   return Object.assign(new Version(), { ver, updateUrl: `https://example.org/v${ver}`, ...fields })
 }
 
 let p: NodePlatform
+let clock: ManualClock
 let continued: number
 const continuation = () => void continued++
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
-  p = installPlatform(createNodePlatform()) as NodePlatform
+  clock = new ManualClock()
+  p = installPlatform(createNodePlatform({ clock })) as NodePlatform
   continued = 0
   AppInfo.useUpdates(new UpdateService())
 })
@@ -111,6 +114,23 @@ describe('install', () => {
     AppInfo.install('https://example.org/p', continuation)
     await flush()
     await flush()
+    expect(continued).toBe(1)
+  })
+})
+
+describe('a download that never answers', () => {
+  it('is given up after the configured download time-out, with the download failure and its choices', async () => {
+    p.packages.holdDownloads = true
+    p.prompts.modalAnswer = { confirm: false, cancel: true }
+    AppInfo.install('https://example.org/p', continuation)
+    clock.advance(networkTimeout.downloadFile - 1)
+    await flush()
+    expect(p.prompts.records.some((r) => r.kind === 'modal' || r.kind === 'hideToast')).toBe(false)
+    clock.advance(1)
+    await flush()
+    await flush()
+    expect(p.prompts.records.map((r) => r.kind)).toEqual(['toast', 'hideToast', 'modal'])
+    expect(p.prompts.records.at(-1)).toMatchObject({ options: { content: '下载失败，请到官网下载最新版本' } })
     expect(continued).toBe(1)
   })
 })
