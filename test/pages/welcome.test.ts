@@ -4,6 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Version } from '@/app/com/bean/Version'
 import { UPDATE_LABEL, useWelcome, WELCOME_GREETING } from '@/pages/welcome/useWelcome'
+import { LoginController } from '@/app/com/main/controller/LoginController'
+import { AuthStore } from '@/app/base/auth/AuthStore'
+import { readSettings } from '../../devserver/settings'
 import { useTestApp } from '../support/app'
 import { useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
@@ -85,6 +88,28 @@ describe('the welcome screen', () => {
     expect(relaunches()).toEqual([])
     expect(t.platform.navigation.urls('switchTab')).toEqual([])
     expect(calls()).not.toContain('restart')
+  })
+
+  describe('a start whose address named a page lands there once the automatic login succeeds', () => {
+    async function signInAndRestart(to: string) {
+      await new Promise<void>((resolve) => t.app.appContext.getMaterial(LoginController).login('13800000002', readSettings().devPassword, '', () => resolve()))
+      t.platform.navigation.calls.length = 0
+      const { screen } = mountScreen('pages/welcome/welcome', useWelcome, { to })
+      screen.start()
+      t.clock.advance(50)
+      await waitFor(() => t.platform.navigation.urls('switchTab').length > 0)
+      expect(AuthStore.isLogin()).toBe(true)
+    }
+
+    it.each([
+      ['a tab page opens as itself', '/pages/contact/contact', ['/pages/contact/contact'], []],
+      ['a page over a tab opens over it', '/pages/more/amount-detail/amount-detail', ['/pages/more/me'], ['/pages/more/amount-detail/amount-detail']],
+      ['a page that takes its data from its opener falls back to its tab', '/pages/chat/chat?id=3', ['/pages/message/message'], []],
+    ])('%s', async (_, to, tabs, over) => {
+      await signInAndRestart(to)
+      expect(t.platform.navigation.urls('switchTab')).toEqual(tabs)
+      expect(t.platform.navigation.urls('navigateTo')).toEqual(over)
+    })
   })
 
   it.each([

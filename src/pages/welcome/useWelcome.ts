@@ -1,6 +1,7 @@
 import { onUnmounted, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, reLaunch, switchTab } from '@/platform/pages'
+import { landingOf, navigateTo, onLoad, PagesIndex, reLaunch, START_TARGET_KEY, switchTab } from '@/platform/pages'
+import { pagesConfig } from '@/pages.config'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { Prompt } from '@/app/common/Prompt'
@@ -13,6 +14,8 @@ export const WELCOME_GREETING = '欢迎来到 Corvane'
 export const UPDATE_LABEL = '立即更新'
 /** Seconds of the countdown outside development builds. */
 export const WELCOME_SECONDS = 5
+/** Where a start lands when its address named no other page. */
+export const HOME_TAB = '/pages/dizeru/dizeru'
 /** Polls of the version check before start-up goes on without it (about 5.1 s at 50 ms). */
 const VERSION_POLLS = 100
 
@@ -28,6 +31,14 @@ export function useWelcome() {
   const reopenUpdate = shallowRef<(() => void) | undefined>()
   let countdown: number | undefined
   let poll: number | undefined
+  /** The page the start's address named (a reload, a shared link), opened once signed in. */
+  let requested: string | undefined
+
+  function land() {
+    const { tab, over } = landingOf(new PagesIndex(pagesConfig), requested, HOME_TAB)
+    switchTab({ url: tab })
+    if (over) navigateTo({ url: over })
+  }
 
   function stopCountdown() {
     if (countdown !== undefined) clock.clearInterval(countdown)
@@ -40,7 +51,7 @@ export function useWelcome() {
     const { LoginController } = await import('@/app/com/main/controller/LoginController')
     app.appContext.getMaterial(LoginController).autoLogin((ok) => {
       starting.value = false
-      if (ok) return void switchTab({ url: '/pages/dizeru/dizeru' })
+      if (ok) return land()
       app.logout()
       app.cleanData()
       reLaunch({ url: '/pages/login/login' })
@@ -73,7 +84,8 @@ export function useWelcome() {
     }, 50)
   }
 
-  onLoad(() => {
+  onLoad((query) => {
+    requested = query[START_TARGET_KEY] || undefined
     if (!AppInfo.dev) {
       countdown = clock.setInterval(() => {
         const over = timeout.value < 1
