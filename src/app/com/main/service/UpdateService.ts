@@ -49,7 +49,12 @@ export class UpdateService implements VersionUpdates {
   pendingUpdate(): PendingUpdate | undefined {
     const base = AppInfo.newBaseVersion
     const resource = AppInfo.newVersion
-    const newer = base && Number(base.ver) > AppInfo.APP_BASE_BUILD ? { record: base, wgt: false } : resource && Number(resource.ver) > AppInfo.APP_BUILD ? { record: resource, wgt: true } : undefined
+    const newer =
+      base && Number(base.ver) > AppInfo.APP_BASE_BUILD
+        ? { record: base, wgt: false }
+        : resource && Number(resource.ver) > AppInfo.APP_BUILD
+          ? { record: resource, wgt: true }
+          : undefined
     if (!newer) return undefined
     const url = newer.record.updateUrl
     if (typeof url !== 'string' || url === '') return undefined
