@@ -110,11 +110,13 @@ describe('updates at start-up', () => {
     await addressIs(page, '/pages/login/login')
   })
 
-  it('opens an offered base package in a new tab when the member accepts', async () => {
+  it('opens an offered base package in a new tab when the member accepts, and goes on to the login', async () => {
     app = await openApp('/', (server) => {
       server.data.main.versions.baseVersion = devVersion({ ver: 7, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
     })
     const { page, context } = app
+    let tabs = 0
+    context.on('page', () => tabs++)
     await active(page).getByText('启动进入').click()
     await dialog(page, '有新版本建议要更新！')
     // the package opens as a navigation of a new tab (which the browser then saves as a file)
@@ -123,6 +125,34 @@ describe('updates at start-up', () => {
     await page.locator('.van-dialog__confirm').click()
     expect(await tab).not.toBe(page)
     await opened
+    await addressIs(page, '/pages/login/login')
+    expect(tabs).toBe(1)
+  })
+
+  it('forces a base package: opens it once, stays on the welcome screen, and "立即更新" opens it again', async () => {
+    app = await openApp('/', (server) => {
+      server.data.main.versions.baseVersion = devVersion({ ver: 7, forceUpdate: true, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
+    })
+    const { page, context } = app
+    let loads = 0
+    let tabs = 0
+    page.on('load', () => loads++)
+    context.on('page', () => tabs++)
+    const firstTab = context.waitForEvent('page')
+    await active(page).getByText('启动进入').click()
+    await firstTab
+    const again = active(page).getByRole('button', { name: '立即更新' })
+    await again.waitFor()
+    await app.shot('update-forced-base')
+    // long enough for a reload or a second start to show
+    await page.waitForTimeout(3000)
+    expect(tabs).toBe(1)
+    expect(loads).toBe(0)
+    expect(page.url()).toContain('#/pages/welcome/welcome')
+    const secondTab = context.waitForEvent('page')
+    await again.click()
+    await secondTab
+    expect(tabs).toBe(2)
     expect(page.url()).toContain('#/pages/welcome/welcome')
   })
 

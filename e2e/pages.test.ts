@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
+import { signIn } from './support/signIn'
 
 const active = (page: Page) => page.locator('.page-frame--active')
 const title = (page: Page) => active(page).locator('.van-nav-bar__title')
@@ -31,8 +32,9 @@ describe('the entry page', () => {
 describe('the tab pages', () => {
   let app: AppSession
   beforeAll(async () => {
-    // the tabs open after login; a shared link lands on its page
-    app = await openApp('/#/pages/dizeru/dizeru')
+    // the tabs open after login
+    app = await openApp('/')
+    await signIn(app)
   })
   afterAll(() => app?.close())
 
@@ -89,9 +91,10 @@ describe('the tab pages', () => {
     expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
   })
 
-  it('a reload lands on the page in the address', async () => {
+  it('a reload lands on the page in the address, after the start-up', async () => {
     const { page } = app
     await page.reload()
+    await active(page).getByText(/启动进入/).waitFor()
     await expectTitle(page, '联系人')
     await addressIs(page, '/pages/contact/contact')
   })

@@ -13,6 +13,7 @@ import { LoginController, type LoginDone } from '@/app/com/main/controller/Login
 import { AppSettingManager } from '@/app/com/main/manager/AppSettingManager'
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import { VersionSender } from '@/app/com/main/sender/VersionSender'
+import { UpdateService } from '@/app/com/main/service/UpdateService'
 import { ContactListPaneViewImpl } from '@/app/com/user/view/ContactListPaneViewImpl'
 import { PersonalViewImpl } from '@/app/com/user/view/PersonalViewImpl'
 import { GroupListPaneViewImpl } from '@/app/com/group/view/GroupListPaneViewImpl'
@@ -37,6 +38,7 @@ export class App {
 
   constructor() {
     this.appContext = new AppContext()
+    AppInfo.useUpdates(this.appContext.getObjectByClass(UpdateService))
     this.appContext.netServer.setConnectHandler(this.connectHandler())
     this.appContext.setLoginRouter({
       autoLogin: () => this.login().autoLogin(this.routed),

@@ -1,5 +1,10 @@
-import { platform } from '@/platform'
+import { isNetworkTimeout, platform } from '@/platform'
 import type { CloudClient, CloudOptions } from '@/platform'
+
+/** What the member is told when an upload failed: a time-out, or any other failure. */
+export function uploadFailureText(err: unknown): '请求超时！' | '请求失败！' {
+  return isNetworkTimeout(err) ? '请求超时！' : '请求失败！'
+}
 
 export interface Uploader extends CloudClient {
   /**

@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export type * from './types'
+export { NetworkTimeout, isNetworkTimeout } from './shared/timeout'
 
 let current: Platform | undefined
 

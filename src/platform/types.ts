@@ -213,6 +213,13 @@ export interface PlatformSms {
   listen(listener: (bodies: string[]) => void): () => void
 }
 
+/**
+ * What an installation did: "installed" means a restart runs the new package; "opened" means the
+ * package was handed to the member (a browser opens a base package's address in a new tab) and
+ * the app runs on as it is, so restarting would only come back to the same offer.
+ */
+export type InstallOutcome = 'installed' | 'opened'
+
 /** App updates: fetch a package, install it, restart. */
 export interface PlatformPackages {
   /** Downloads a package; the status of the answer and where the file now is. Rejects when nothing came. */
@@ -221,7 +228,7 @@ export interface PlatformPackages {
    * Installs a downloaded package with the force option; `wgt` marks a resource package (the
    * app's own pages) rather than a base package. Rejects when it could not be installed.
    */
-  install(filePath: string, options: { force: boolean; wgt: boolean }): Promise<void>
+  install(filePath: string, options: { force: boolean; wgt: boolean }): Promise<InstallOutcome>
   /** Restarts the app on what was installed. */
   restart(): void
   /** Opens a web address in the phone's browser. */

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { useLogin, LOGIN_BUTTON } from '@/pages/login/useLogin'
+import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import { recordSendTime } from '@/app/lib/sms/SmsCodeReceiver'
 import { useTestApp } from '../support/app'
 import { settle, useDevServer, waitFor } from '../support/net'
@@ -95,5 +96,18 @@ describe('the login screen', () => {
     screen.sendVCode()
     await waitFor(() => t.platform.prompts.toasts().includes('手机未注册！'))
     expect(dev.server.codes.last('13912345678', 'loginAccount')).toBeUndefined()
+  })
+
+  it('a number check that fails says why, and sends no code', async () => {
+    dev.server.faults.http({ kind: 'mainHttpDisabled' })
+    await new Promise<void>((resolve) => void t.app.appContext.getMaterial(ServerAddressManager).loadServerAddress(() => resolve()))
+    const screen = open()
+    await waitFor(() => !screen.busy.value)
+    Object.assign(screen.form, { loginType: 1, mobile: ACCOUNT })
+    screen.sendVCode()
+    await waitFor(() => !screen.sending.value)
+    expect(t.platform.prompts.toasts()).toContain('服务器不可用！')
+    expect(t.platform.prompts.toasts()).not.toContain('请求失败！')
+    expect(dev.server.codes.last(ACCOUNT, 'loginAccount')).toBeUndefined()
   })
 })

@@ -3,7 +3,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Version } from '@/app/com/bean/Version'
-import { useWelcome, WELCOME_GREETING } from '@/pages/welcome/useWelcome'
+import { UPDATE_LABEL, useWelcome, WELCOME_GREETING } from '@/pages/welcome/useWelcome'
+import { LoginController } from '@/app/com/main/controller/LoginController'
+import { AuthStore } from '@/app/base/auth/AuthStore'
+import { readSettings } from '../../devserver/settings'
 import { useTestApp } from '../support/app'
 import { useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
@@ -66,6 +69,47 @@ describe('the welcome screen', () => {
     expect(relaunches()).toEqual([])
     t.clock.advance(100)
     await waitFor(() => relaunches().length === 1)
+  })
+
+  it('a forced base package opens once and holds start-up on "立即更新", which opens it again', async () => {
+    const url = 'https://example.org/corvane-7.apk'
+    AppInfo.setNewVersions(current(), Object.assign(current(), { ver: 7, forceUpdate: true, updateUrl: url }))
+    t.platform.packages.opensBasePackages = true
+    const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
+    screen.start()
+    t.clock.advance(50)
+    await waitFor(() => screen.label() === UPDATE_LABEL)
+    const calls = () => t.platform.packages.calls.map((c) => c.kind)
+    expect(calls()).toEqual(['download', 'install'])
+    screen.start()
+    expect(t.platform.packages.calls[2]).toEqual({ kind: 'openURL', url })
+    t.clock.advance(10000)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(relaunches()).toEqual([])
+    expect(t.platform.navigation.urls('switchTab')).toEqual([])
+    expect(calls()).not.toContain('restart')
+  })
+
+  describe('a start whose address named a page lands there once the automatic login succeeds', () => {
+    async function signInAndRestart(to: string) {
+      await new Promise<void>((resolve) => t.app.appContext.getMaterial(LoginController).login('13800000002', readSettings().devPassword, '', () => resolve()))
+      t.platform.navigation.calls.length = 0
+      const { screen } = mountScreen('pages/welcome/welcome', useWelcome, { to })
+      screen.start()
+      t.clock.advance(50)
+      await waitFor(() => t.platform.navigation.urls('switchTab').length > 0)
+      expect(AuthStore.isLogin()).toBe(true)
+    }
+
+    it.each([
+      ['a tab page opens as itself', '/pages/contact/contact', ['/pages/contact/contact'], []],
+      ['a page over a tab opens over it', '/pages/more/amount-detail/amount-detail', ['/pages/more/me'], ['/pages/more/amount-detail/amount-detail']],
+      ['a page that takes its data from its opener falls back to its tab', '/pages/chat/chat?id=3', ['/pages/message/message'], []],
+    ])('%s', async (_, to, tabs, over) => {
+      await signInAndRestart(to)
+      expect(t.platform.navigation.urls('switchTab')).toEqual(tabs)
+      expect(t.platform.navigation.urls('navigateTo')).toEqual(over)
+    })
   })
 
   it.each([

@@ -64,10 +64,10 @@ export function useLogin() {
     if (sending.value) return
     sending.value = true
     const mobile = form.mobile
-    void app.appContext.getMaterial(AccountSender).isExistMobile(mobile, (exist, answered) => {
+    void app.appContext.getMaterial(AccountSender).isExistMobile(mobile, (exist, answered, failure) => {
       if (!answered) {
         sending.value = false
-        return Prompt.toast('请求失败！')
+        return Prompt.toast(failure || '请求失败！')
       }
       if (!exist) {
         sending.value = false

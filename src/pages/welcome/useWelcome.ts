@@ -1,6 +1,7 @@
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, reLaunch, switchTab } from '@/platform/pages'
+import { landingOf, navigateTo, onLoad, PagesIndex, reLaunch, START_TARGET_KEY, switchTab } from '@/platform/pages'
+import { pagesConfig } from '@/pages.config'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { Prompt } from '@/app/common/Prompt'
@@ -9,8 +10,12 @@ import { WELCOME_KEY } from '@/app/base/config/StorageKeys'
 import { appReady } from '@/appLoader'
 
 export const WELCOME_GREETING = '欢迎来到 Corvane'
+/** The button while a forced update holds start-up. */
+export const UPDATE_LABEL = '立即更新'
 /** Seconds of the countdown outside development builds. */
 export const WELCOME_SECONDS = 5
+/** Where a start lands when its address named no other page. */
+export const HOME_TAB = '/pages/dizeru/dizeru'
 /** Polls of the version check before start-up goes on without it (about 5.1 s at 50 ms). */
 const VERSION_POLLS = 100
 
@@ -22,8 +27,18 @@ export function useWelcome() {
   const welcomeHtml = ref(WELCOME_GREETING)
   /** Whether a start is under way: a second tap starts nothing more. */
   const starting = ref(false)
+  /** Set while a forced update holds start-up: the button opens the package again. */
+  const reopenUpdate = shallowRef<(() => void) | undefined>()
   let countdown: number | undefined
   let poll: number | undefined
+  /** The page the start's address named (a reload, a shared link), opened once signed in. */
+  let requested: string | undefined
+
+  function land() {
+    const { tab, over } = landingOf(new PagesIndex(pagesConfig), requested, HOME_TAB)
+    switchTab({ url: tab })
+    if (over) navigateTo({ url: over })
+  }
 
   function stopCountdown() {
     if (countdown !== undefined) clock.clearInterval(countdown)
@@ -36,7 +51,7 @@ export function useWelcome() {
     const { LoginController } = await import('@/app/com/main/controller/LoginController')
     app.appContext.getMaterial(LoginController).autoLogin((ok) => {
       starting.value = false
-      if (ok) return void switchTab({ url: '/pages/dizeru/dizeru' })
+      if (ok) return land()
       app.logout()
       app.cleanData()
       reLaunch({ url: '/pages/login/login' })
@@ -45,6 +60,7 @@ export function useWelcome() {
 
   function start() {
     stopCountdown()
+    if (reopenUpdate.value) return reopenUpdate.value()
     if (starting.value) return
     starting.value = true
     let ticks = 0
@@ -53,11 +69,12 @@ export function useWelcome() {
       const gaveUp = ticks > VERSION_POLLS
       ticks++
       if (gaveUp || (AppInfo.newVersion && AppInfo.newBaseVersion)) {
-        clock.clearInterval(poll!)
+        if (poll !== undefined) clock.clearInterval(poll)
         poll = undefined
         Prompt.hideToast()
         // an update that is offered decides itself when to go on; otherwise log in now
-        if (!AppInfo.updateVersion(() => void autoLogin())) void autoLogin()
+        const held = (reopen: () => void) => (reopenUpdate.value = reopen)
+        if (!AppInfo.updateVersion(() => void autoLogin(), held)) void autoLogin()
         // the update flow may leave the screen waiting for another tap
         else starting.value = false
       } else if (!toastShown) {
@@ -67,7 +84,8 @@ export function useWelcome() {
     }, 50)
   }
 
-  onLoad(() => {
+  onLoad((query) => {
+    requested = query[START_TARGET_KEY] || undefined
     if (!AppInfo.dev) {
       countdown = clock.setInterval(() => {
         const over = timeout.value < 1
@@ -96,7 +114,7 @@ export function useWelcome() {
     if (poll !== undefined) clock.clearInterval(poll)
   })
 
-  const label = () => (timeout.value > 0 ? `启动进入${timeout.value}秒` : '启动进入')
+  const label = () => (reopenUpdate.value ? UPDATE_LABEL : timeout.value > 0 ? `启动进入${timeout.value}秒` : '启动进入')
 
   return { timeout, welcomeHtml, label, start, starting }
 }

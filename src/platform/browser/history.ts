@@ -1,5 +1,8 @@
 import type { PageEntry } from '../pages/PageEntry'
 import type { PageStack, StackChange } from '../pages/PageStack'
+import { routeName } from '../pages/config'
+import { START_TARGET_KEY } from '../pages/landing'
+import { PageUrl } from '../pages/url'
 
 /** What each history entry of ours carries: the page it shows and its place in the stack. */
 interface EntryMark {
@@ -22,8 +25,9 @@ const TRAVERSAL_WAIT_MS = 1000
  * Keeps the browser's address and history in step with the page stack: opening a page adds an
  * entry, a redirect replaces it, going back goes back, a tab switch or relaunch folds the entries
  * back to one. The browser's back button closes the page on top; going back past the bottom page
- * keeps it (the stack is never left empty). A page named in the address at start-up opens, so a
- * reload or a shared link lands on its page.
+ * keeps it (the stack is never left empty). Every start opens the entry page, which runs the
+ * start-up (version check, automatic login); a page named in the address (a reload, a shared
+ * link) goes to it in its query, so the start-up can land there once signed in.
  */
 export class BrowserHistory {
   private readonly session = Math.random().toString(36).slice(2)
@@ -40,12 +44,10 @@ export class BrowserHistory {
     private readonly win: Window = window,
   ) {}
 
-  /** Opens the page the address names (else the entry page) and starts following. */
+  /** Opens the entry page, handing it the page the address names, and starts following. */
   start(): void {
     const wanted = this.addressUrl()
-    this.apply(() => {
-      if (!(wanted && this.open(wanted))) this.stack.reLaunch({ url: '/' + this.stack.config.entryPagePath })
-    })
+    this.apply(() => void this.stack.reLaunch({ url: this.startUrl(wanted) }))
     const top = this.top()
     if (this.ours(this.win.history.state)) {
       // a reload: the entries behind this one belong to a run that is gone
@@ -125,6 +127,14 @@ export class BrowserHistory {
     this.stack.popTo(0)
     this.depth = 1
     this.win.history.pushState(this.mark(this.top(), 1), '', this.address(this.top()))
+  }
+
+  /** The entry page, with the page the address names; a reload of the entry page keeps its query. */
+  private startUrl(wanted: string): string {
+    const entry = '/' + this.stack.config.entryPagePath
+    if (!wanted || !this.stack.index.page(wanted)) return entry
+    if (routeName(wanted) === this.stack.config.entryPagePath) return wanted
+    return PageUrl.build(entry, { [START_TARGET_KEY]: wanted })
   }
 
   /** A route named in the address: a tab page is switched to, any other page relaunched. */

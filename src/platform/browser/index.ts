@@ -1,7 +1,7 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { KeyValueStorage, Platform, PlatformPrompts, SystemInfo, WebStorage } from '../types'
-import { pagesConfig } from '@/pages.config'
+import { networkTimeout, pagesConfig } from '@/pages.config'
 import { PageStack } from '../pages/PageStack'
 import { sharedCrypto } from '../shared/crypto'
 import { createSocket, type WebSocketLike } from '../shared/socket'
@@ -86,7 +86,7 @@ export interface BrowserPlatform extends Platform {
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
-  const http = createFetchHttp()
+  const http = createFetchHttp(networkTimeout.request)
   return {
     kind: 'browser',
     // a browser hands no SMS to pages: codes are typed
@@ -104,7 +104,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
       },
     },
     // picked files are addressed by object URLs, which fetch reads back as bytes
-    cloud: createCloud(() => options.cloudUploadUrl, async (path) => (await fetch(path)).blob()),
+    cloud: createCloud(() => options.cloudUploadUrl, async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }),
     storage: webStorage(),
     webStorage: persistentWebStorage(),
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),

@@ -1,4 +1,5 @@
 import type { PlatformPackages } from '../types'
+import { networkTimeout } from '@/pages.config'
 
 // An address may only be opened when it is a web address: no scripts, no local schemes.
 function isWebAddress(url: string): boolean {
@@ -22,20 +23,23 @@ export function createBrowserPackages(): PlatformPackages {
   return {
     async download(url) {
       if (!isWebAddress(url)) throw new Error('not a web address')
-      const res = await fetch(url, { method: 'HEAD', cache: 'no-store' }).catch(() => fetch(url, { cache: 'no-store' }))
+      // the update flow tells the member after the same time; this only stops the request
+      const signal = AbortSignal.timeout(networkTimeout.downloadFile)
+      const res = await fetch(url, { method: 'HEAD', cache: 'no-store', signal }).catch(() => fetch(url, { cache: 'no-store', signal }))
       return { statusCode: res.status, filePath: url }
     },
     async install(filePath, { wgt }) {
       if (!isWebAddress(filePath)) throw new Error('not a web address')
       if (!wgt) {
         window.open(filePath, '_blank', 'noopener')
-        return
+        return 'opened'
       }
       if (sessionStorage.getItem(RELOADED_FOR) === filePath) {
         sessionStorage.removeItem(RELOADED_FOR)
         throw new Error('the reloaded app is still the old one')
       }
       sessionStorage.setItem(RELOADED_FOR, filePath)
+      return 'installed'
     },
     restart() {
       window.location.reload()

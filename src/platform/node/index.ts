@@ -6,6 +6,7 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
+import { networkTimeout } from '@/pages.config'
 
 import { RecordedNavigation } from './navigation'
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
@@ -98,12 +99,13 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     cloud: createCloud(
       () => options.cloudUploadUrl ?? 'http://127.0.0.1:8090/cloud/upload',
       async (path) => new Blob([await readFile(path)]),
+      { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile },
     ),
     storage: options.storage ?? new MemoryStorage(),
     webStorage: options.webStorage,
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
     // the request time-out runs on the platform's clock, so a manual clock ends it without waiting
-    http: createFetchHttp(60000, options.clock ?? realClock),
+    http: createFetchHttp(networkTimeout.request, options.clock ?? realClock),
     clock: options.clock ?? realClock,
     prompts: new RecordedPrompts(),
     packages: new RecordedPackages(),

@@ -28,6 +28,13 @@ export interface PageConfig {
   buttons?: readonly TitleBarButton[]
   /** "resize": the soft keyboard shrinks the page instead of pushing it up. */
   keyboard?: 'resize'
+  /** The tab page (its path) this page is opened over; a start that names the page opens it there. */
+  tab?: string
+  /**
+   * true for a page that takes its data from the page that opened it (an event channel, a
+   * record the opener chose): a start that names it opens its `tab` instead. Default false.
+   */
+  fromOpener?: boolean
 }
 
 export interface TabBarItem {

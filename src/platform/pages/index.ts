@@ -10,6 +10,8 @@ export type { PageHookName, PageHook } from './PageEntry'
 export { PageStack } from './PageStack'
 export type { StackChange, TabBadge } from './PageStack'
 export { PageUrl } from './url'
+export { landingOf, START_TARGET_KEY } from './landing'
+export type { Landing } from './landing'
 export {
   PAGE_KEY,
   getOpenerEventChannel,

@@ -1,11 +1,12 @@
-import { platform } from '@/platform'
-import type { Version } from '@/app/com/bean/Version'
-import { LogConsole } from '@/app/base/log/LogConsole'
-import { Prompt } from '@/app/common/Prompt'
+import type { UpdateHeld, VersionRecord, VersionUpdates } from './VersionRecord'
+
+export type { UpdateHeld, VersionRecord, VersionUpdates } from './VersionRecord'
 
 /**
  * The app's constants. `dev` comes from the build: `VITE_APP_DEV=true` makes the development
- * variant. The version records and the update decision are added with the version check.
+ * variant. Build settings are read by their full names (`import.meta.env.VITE_...`), never
+ * through the whole environment object, so a bundle holds only the settings it reads. The newest version records land here; the update flow itself is the app's update
+ * service, which `updateVersion` and `install` hand on to.
  */
 export class AppInfo {
   static readonly APP_NAME = 'corvane'
@@ -16,32 +17,36 @@ export class AppInfo {
   static readonly APP_TYPE = '2'
   static readonly APP_PLATFORM = 'H5'
   /** Development build switch; false unless the build sets VITE_APP_DEV to "true". */
-  static dev: boolean = readEnv('VITE_APP_DEV') === 'true'
+  static dev: boolean = import.meta.env.VITE_APP_DEV === 'true'
   /** Uploads go to the cloud uploader rather than the file server. */
   static useAliyun = true
   /** Map tile template (VITE_MAP_TILE_URL); default the stand-in's plain tiles on the page's own origin. */
-  static mapTileUrl: string = readEnv('VITE_MAP_TILE_URL') || '/map/tile/{z}/{x}/{y}.svg'
+  static mapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL || '/map/tile/{z}/{x}/{y}.svg'
   /** Reverse geocoding address (VITE_GEOCODE_URL); default the stand-in's on the page's own origin. */
-  static geocodeUrl: string = readEnv('VITE_GEOCODE_URL') || '/map/geocode'
+  static geocodeUrl: string = import.meta.env.VITE_GEOCODE_URL || '/map/geocode'
   /** Upload endpoint of the cloud object store (VITE_CLOUD_UPLOAD_URL); default the stand-in's on the page's own origin. */
-  static cloudUploadUrl: string = readEnv('VITE_CLOUD_UPLOAD_URL') || '/cloud/upload'
+  static cloudUploadUrl: string = import.meta.env.VITE_CLOUD_UPLOAD_URL || '/cloud/upload'
   /** Cloud space identifier (VITE_CLOUD_SPACE_ID); the shipped value stands in `.env`, not in code. */
-  static cloudSpaceId: string = readEnv('VITE_CLOUD_SPACE_ID') ?? ''
+  static cloudSpaceId: string = import.meta.env.VITE_CLOUD_SPACE_ID ?? ''
   /** Cloud client secret (VITE_CLOUD_CLIENT_SECRET); the shipped value stands in `.env`, not in code. */
-  static cloudClientSecret: string = readEnv('VITE_CLOUD_CLIENT_SECRET') ?? ''
+  static cloudClientSecret: string = import.meta.env.VITE_CLOUD_CLIENT_SECRET ?? ''
   /** The newest resource-package record, once the version answer came. */
-  static newVersion: Version | undefined
+  static newVersion: VersionRecord | undefined
   /** The newest base-package record, once the version answer came. */
-  static newBaseVersion: Version | undefined
+  static newBaseVersion: VersionRecord | undefined
 
-  /** Development builds' quick-login accounts (VITE_DEV_QUICK_ACCOUNTS, comma-separated, four); the values stand in `.env`. */
-  static devQuickAccounts: string[] = (readEnv('VITE_DEV_QUICK_ACCOUNTS') ?? '').split(',').map((a) => a.trim()).filter(Boolean)
-  /** Their one password (VITE_DEV_QUICK_PASSWORD); the value stands in `.env`. */
-  static devQuickPassword: string = readEnv('VITE_DEV_QUICK_PASSWORD') ?? ''
+  /**
+   * Development builds' quick-login accounts (VITE_DEV_QUICK_ACCOUNTS, comma-separated, four);
+   * the values stand in `.env`. Read only when the build itself is a development build, a
+   * condition the bundler settles, so a release bundle holds none of them.
+   */
+  static devQuickAccounts: string[] = import.meta.env.VITE_APP_DEV === 'true' ? accountList(import.meta.env.VITE_DEV_QUICK_ACCOUNTS) : []
+  /** Their one password (VITE_DEV_QUICK_PASSWORD), read under the same condition. */
+  static devQuickPassword: string = import.meta.env.VITE_APP_DEV === 'true' ? (import.meta.env.VITE_DEV_QUICK_PASSWORD ?? '') : ''
   /** The official web site (VITE_WEB_SITE_URL), offered when an update cannot be installed; default the page's own origin. */
-  static WEB_SITE_URL: string = readEnv('VITE_WEB_SITE_URL') || '/'
+  static WEB_SITE_URL: string = import.meta.env.VITE_WEB_SITE_URL || '/'
 
-  static setNewVersions(version: Version | undefined, baseVersion: Version | undefined): void {
+  static setNewVersions(version: VersionRecord | undefined, baseVersion: VersionRecord | undefined): void {
     AppInfo.newVersion = version
     AppInfo.newBaseVersion = baseVersion
   }
@@ -51,75 +56,30 @@ export class AppInfo {
     return true
   }
 
+  /** The update flow; none until the app is built. */
+  static updates: VersionUpdates | undefined
+
+  static useUpdates(updates: VersionUpdates | undefined): void {
+    AppInfo.updates = updates
+  }
+
   /**
-   * Offers or forces an update when a newer version exists and answers whether it did. A newer
-   * base package wins over a newer resource package; a newer record without an address is not
-   * offered, so start-up goes on.
+   * Offers or forces an update when a newer version exists and answers whether it did; without
+   * an update flow there is nothing to offer. `held` hears of a forced package handed to the member.
    */
-  static updateVersion(continuation: () => void): boolean {
-    const update = AppInfo.pendingUpdate()
-    if (!update) return false
-    const run = () => AppInfo.install(update.url, continuation, update.wgt)
-    if (AppInfo.newVersion?.forceUpdate === true || AppInfo.newBaseVersion?.forceUpdate === true) {
-      run()
-      return true
-    }
-    Prompt.showModal({
-      title: '',
-      content: '有新版本建议要更新！',
-      confirmText: '立即更新',
-      cancelText: '取  消',
-      showCancel: true,
-      success: (r) => (r.confirm ? run() : continuation()),
-    })
-    return true
+  static updateVersion(continuation: () => void, held?: UpdateHeld): boolean {
+    return AppInfo.updates?.updateVersion(continuation, held) ?? false
   }
 
-  /** The package to take: the newer base package, else the newer resource package; none without an address. */
-  static pendingUpdate(): { url: string; wgt: boolean } | undefined {
-    const base = AppInfo.newBaseVersion
-    const resource = AppInfo.newVersion
-    const baseNewer = !!base && Number(base.ver) > AppInfo.APP_BASE_BUILD
-    const resourceNewer = !!resource && Number(resource.ver) > AppInfo.APP_BUILD
-    if (!baseNewer && !resourceNewer) return undefined
-    const url = baseNewer ? base!.updateUrl : resource!.updateUrl
-    if (typeof url !== 'string' || url === '') return undefined
-    return { url, wgt: !baseNewer }
-  }
-
-  /** Downloads a package, installs it with force and restarts; failures offer the web site. */
+  /** Downloads a package, installs it and restarts (see the update flow). */
   static install(url: string, continuation?: () => void, wgt = true): void {
-    const packages = platform().packages
-    const offerWebSite = (content: string) =>
-      Prompt.showModal({
-        content,
-        showCancel: true,
-        success: (r) => (r.confirm ? packages.openURL(AppInfo.WEB_SITE_URL) : continuation?.()),
-      })
-    Prompt.showToast({ title: '正在更新...', icon: 'loading' })
-    LogConsole.info('update from', url)
-    packages.download(url).then(
-      ({ statusCode, filePath }) => {
-        Prompt.hideToast()
-        if (statusCode !== 200) return offerWebSite('下载失败，请到官网下载最新版本')
-        packages.install(filePath, { force: true, wgt }).then(
-          () => packages.restart(),
-          () => offerWebSite('安装失败，请到官网下载最新版本'),
-        )
-      },
-      () => {
-        Prompt.hideToast()
-        offerWebSite('下载失败，请到官网下载最新版本')
-      },
-    )
+    AppInfo.updates?.install(url, continuation, wgt)
   }
 }
 
-/** Reads a build setting; Vite replaces `import.meta.env` in the app, Node tests see `process.env`. */
-export function readEnv(name: string): string | undefined {
-  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env
-  const fromBuild = env?.[name]
-  if (fromBuild !== undefined) return fromBuild
-  const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
-  return proc?.env?.[name]
+function accountList(setting: string | undefined): string[] {
+  return (setting ?? '')
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean)
 }

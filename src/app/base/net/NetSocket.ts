@@ -44,15 +44,20 @@ export class NetSocket {
 
   constructor(private readonly handler: NetSocketHandler) {}
 
-  connect(address: string, onOpen?: () => void): true {
+  /**
+   * Asks the platform to open the socket; answers whether it accepted the request. A refused
+   * request reports no event later, so the answer is the only news of it.
+   */
+  connect(address: string, onOpen?: () => void): boolean {
     if (onOpen) this.openList.push(onOpen)
     if (!this.socket) {
       this.socket = { readyState: 0 }
       this.initializeSocket(this.socket)
     }
     // an accepted open request already counts as open: writes wait in the platform until then
-    this.socket.readyState = this.api.open(address) ? 1 : -1
-    return true
+    const accepted = this.api.open(address)
+    this.socket.readyState = accepted ? 1 : -1
+    return accepted
   }
 
   isConnected(): boolean {

@@ -1,8 +1,9 @@
 import { platform } from '@/platform'
 import { LogConsole } from '@/app/base/log/LogConsole'
+import type { VersionRecord } from '@/app/base/config/VersionRecord'
 
 /** A version record as the server sends it. */
-export class Version {
+export class Version implements VersionRecord {
   static readonly Type_Android = 'android'
   static readonly Type_IPhone = 'iphone'
   static readonly Type_PC = 'PC客户端'

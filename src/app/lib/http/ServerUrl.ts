@@ -1,4 +1,4 @@
-import { AppInfo, readEnv } from '@/app/base/config/AppInfo'
+import { AppInfo } from '@/app/base/config/AppInfo'
 
 /**
  * Settings of the servers the app knows before it has the server list. An empty address means
@@ -6,9 +6,9 @@ import { AppInfo, readEnv } from '@/app/base/config/AppInfo'
  */
 export class ServerSettings {
   /** The built-in default server's HTTP address (VITE_SERVER_URL); default the page's own origin. */
-  static readonly DEFAULT_SERVER_URL: string = readEnv('VITE_SERVER_URL') ?? ''
+  static readonly DEFAULT_SERVER_URL: string = import.meta.env.VITE_SERVER_URL ?? ''
   /** The development server's HTTP address (VITE_DEV_SERVER_URL); default the default server's. */
-  static readonly DEV_SERVER_URL: string = readEnv('VITE_DEV_SERVER_URL') ?? ServerSettings.DEFAULT_SERVER_URL
+  static readonly DEV_SERVER_URL: string = import.meta.env.VITE_DEV_SERVER_URL ?? ServerSettings.DEFAULT_SERVER_URL
   /** The official web site (VITE_WEB_SITE_URL), opened when an update cannot be installed; default the page's own origin. */
   static readonly WEB_SITE_URL: string = AppInfo.WEB_SITE_URL
 }

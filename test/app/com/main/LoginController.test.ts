@@ -240,4 +240,15 @@ describe('password reset and account checks', () => {
     const result = await new Promise<[boolean, boolean]>((resolve) => void t.app.appContext.getMaterial(AccountSender).isExistMobile(ACCOUNT, (e, o) => resolve([e, o])))
     expect(result[1]).toBe(false)
   })
+
+  it.each([
+    ['with no main HTTP address', () => dev.server.faults.http({ kind: 'mainHttpDisabled' }), '服务器不可用！'],
+    ['refused by the server', () => dev.server.onApi('1.1.000', '1.1.0007', () => ({ info: { success: false, errors: [{ code: 'x', text: '号码被停用' }], warnings: [], prompts: [] } })), '号码被停用'],
+    ['in transport', () => dev.server.faults.http({ kind: 'status', status: 500 }), '请求失败！'],
+  ])('a check that fails %s says why', async (_, arrange, text) => {
+    arrange()
+    await new Promise<void>((resolve) => controller().loadServerAddress(() => resolve()))
+    const result = await new Promise<unknown[]>((resolve) => void t.app.appContext.getMaterial(AccountSender).isExistMobile(ACCOUNT, (...r) => resolve(r)))
+    expect(result).toEqual([true, false, text])
+  })
 })

@@ -2,15 +2,21 @@ import { BaseAction_Account } from '@/app/base/net/BaseAction'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { WireRecord } from '@/app/base/net/protocol'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { HttpBack } from '@/app/lib/http/HttpClient'
+import type { HttpAnswer, HttpBack } from '@/app/lib/http/HttpClient'
 import { AccountFamily, type AccountProtocol, type ExistAnswer } from '../protocol'
 import { BaseSender } from './BaseSender'
 
 /**
  * The answer of an existence check: `exist` as the server said; `ok` false when no answer was
- * had (transport failure, refusal), so a caller never takes a failed check for "exists".
+ * had (transport failure, refusal), so a caller never takes a failed check for "exists"; then
+ * `failure` is the failure's own text ("服务器不可用！", the server's error, "请求失败！").
  */
-export type ExistDone = (exist: boolean, ok: boolean) => void
+export type ExistDone = (exist: boolean, ok: boolean, failure?: string) => void
+
+/** Why an answer is not a success: its errors, else the head's result text. */
+function failureText(answer: HttpAnswer): string {
+  return MessageInfo.getErrorText(answer.info) || answer.head?.result?.message || '请求失败！'
+}
 
 /** Account checks and security questions before login; the base URL stays as it is. */
 export class AccountSender extends BaseSender<AccountProtocol> {
@@ -43,7 +49,7 @@ export class AccountSender extends BaseSender<AccountProtocol> {
       return Promise.resolve()
     }
     return post((answer) => {
-      if (!MessageInfo.isSuccess(answer.info)) return done(true, false)
+      if (!MessageInfo.isSuccess(answer.info)) return done(true, false, failureText(answer))
       const exist = answer.body?.exist
       // an answer without a verdict counts as "exists", the cautious reading for a new account
       done(StringUtil.isEmpty(exist) ? true : exist === true || exist === 'true' || exist === '1', true)

@@ -1,13 +1,15 @@
 import { platform } from '@/platform'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { networkTimeout } from '@/pages.config'
 
 export type ConnectDone = (ok: boolean, text?: string) => void
 
-/** Milliseconds a login waits for its socket to open. */
-export const CONNECT_TIMEOUT = 10000
 export const CONNECT_FAILED_TEXT = '连接服务器失败！'
 
-/** Opens the socket for a login and reports once: open, refused, dropped or too slow. */
+/**
+ * Opens the socket for a login and reports once: open, refused, dropped, or not open within
+ * the page configuration's socket-connect time-out.
+ */
 export class ConnectService extends AbstractMaterial {
   connect(address: string, done: ConnectDone): void {
     const net = this.appContext.netServer
@@ -22,9 +24,8 @@ export class ConnectService extends AbstractMaterial {
       else done(false, CONNECT_FAILED_TEXT)
     }
     const stopWatching = net.watchConnection({ onDown: () => finish(false) })
-    const timer = clock.setTimeout(() => finish(false), CONNECT_TIMEOUT)
-    this.appContext.connect(address, () => finish(true))
-    // a refused open request reports no event: the wrapper already counts the socket as closed
-    if (net.netSocket.socket?.readyState === -1) finish(false)
+    const timer = clock.setTimeout(() => finish(false), networkTimeout.connectSocket)
+    // a refused open request reports no event later: its answer is the only news of it
+    if (!this.appContext.connect(address, () => finish(true))) finish(false)
   }
 }

@@ -1,23 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Version } from '@/app/com/bean/Version'
+import { UpdateService } from '@/app/com/main/service/UpdateService'
 import { installPlatform } from '@/platform'
-import { createNodePlatform, type NodePlatform } from '@/platform/node'
+import { createNodePlatform, ManualClock, type NodePlatform } from '@/platform/node'
+import { networkTimeout } from '@/pages.config'
 
 function version(ver: number, fields: Partial<Version> = {}): Version {
   return Object.assign(new Version(), { ver, updateUrl: `https://example.org/v${ver}`, ...fields })
 }
 
 let p: NodePlatform
+let clock: ManualClock
 let continued: number
 const continuation = () => void continued++
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
-  p = installPlatform(createNodePlatform()) as NodePlatform
+  clock = new ManualClock()
+  p = installPlatform(createNodePlatform({ clock })) as NodePlatform
   continued = 0
+  AppInfo.useUpdates(new UpdateService())
 })
-afterEach(() => AppInfo.setNewVersions(undefined, undefined))
+afterEach(() => {
+  AppInfo.setNewVersions(undefined, undefined)
+  AppInfo.useUpdates(undefined)
+})
 
 describe('updateVersion', () => {
   it.each([
@@ -45,6 +53,27 @@ describe('updateVersion', () => {
     expect(p.packages.calls[1].wgt).toBe(true)
   })
 
+  describe('a base package handed to the member (as a browser opens it) is opened once and never reloads the app', () => {
+    const base = () => version(7, { updateUrl: 'https://example.org/base7' })
+    it.each([
+      ['forced: start-up holds, and the hold can open it again', true, 0, 1],
+      ['offered and accepted: start-up goes on', false, 1, 0],
+    ])('%s', async (_, forceUpdate, continuations, holds) => {
+      p.packages.opensBasePackages = true
+      p.prompts.modalAnswer = { confirm: true, cancel: false }
+      AppInfo.setNewVersions(version(6), Object.assign(base(), { forceUpdate }))
+      const reopens: Array<() => void> = []
+      expect(AppInfo.updateVersion(continuation, (reopen) => reopens.push(reopen))).toBe(true)
+      await flush()
+      await flush()
+      expect(p.packages.calls.map((c) => c.kind)).toEqual(['download', 'install'])
+      expect(continued).toBe(continuations)
+      expect(reopens).toHaveLength(holds)
+      reopens[0]?.()
+      expect(p.packages.calls.slice(2)).toEqual(holds ? [{ kind: 'openURL', url: 'https://example.org/base7' }] : [])
+    })
+  })
+
   it('asks with the update question and runs the continuation on "取  消"', async () => {
     AppInfo.setNewVersions(version(7), version(6))
     p.prompts.modalAnswer = { confirm: false, cancel: true }
@@ -54,6 +83,16 @@ describe('updateVersion', () => {
     expect(modal).toMatchObject({ options: { content: '有新版本建议要更新！', confirmText: '立即更新', cancelText: '取  消' } })
     expect(continued).toBe(1)
     expect(p.packages.calls).toEqual([])
+  })
+})
+
+describe('the constants hand on to the update flow', () => {
+  it('offers nothing before an update flow is installed', async () => {
+    AppInfo.useUpdates(undefined)
+    AppInfo.setNewVersions(version(7), version(7))
+    expect(AppInfo.updateVersion(continuation)).toBe(false)
+    await flush()
+    expect(p.prompts.records).toEqual([])
   })
 })
 
@@ -75,6 +114,23 @@ describe('install', () => {
     AppInfo.install('https://example.org/p', continuation)
     await flush()
     await flush()
+    expect(continued).toBe(1)
+  })
+})
+
+describe('a download that never answers', () => {
+  it('is given up after the configured download time-out, with the download failure and its choices', async () => {
+    p.packages.holdDownloads = true
+    p.prompts.modalAnswer = { confirm: false, cancel: true }
+    AppInfo.install('https://example.org/p', continuation)
+    clock.advance(networkTimeout.downloadFile - 1)
+    await flush()
+    expect(p.prompts.records.some((r) => r.kind === 'modal' || r.kind === 'hideToast')).toBe(false)
+    clock.advance(1)
+    await flush()
+    await flush()
+    expect(p.prompts.records.map((r) => r.kind)).toEqual(['toast', 'hideToast', 'modal'])
+    expect(p.prompts.records.at(-1)).toMatchObject({ options: { content: '下载失败，请到官网下载最新版本' } })
     expect(continued).toBe(1)
   })
 })
