@@ -23,6 +23,7 @@ import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import { UserChatViewImpl } from '@/app/com/chat/view/UserChatViewImpl'
 import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
 import { PUSH_HANDLERS } from './actions'
+import { FileServer } from '@/app/lib/upload/FileServer'
 import { createUploader, type Uploader } from './uploader'
 
 /** The one root of the framework: owns the container, reacts to the connection, logs out. */
@@ -103,6 +104,8 @@ export class App {
   private loadConfiguration(): void {
     const ctx = this.appContext
     ctx.getMaterial(AppSettingManager).loadSetting()
+    const addresses = ctx.getMaterial(ServerAddressManager)
+    FileServer.use(() => addresses.getFileHttpAddress())
     ctx.getMaterial(ServerAddressManager).loadServerAddress((ok) => {
       if (!ok) return Prompt.notice('获取服务器地址失败！请检查网络是否正常')
       ctx.getMaterial(VersionSender).getNewVersion(Version.getType(), AppInfo.APP_BUILD, (reply) => {

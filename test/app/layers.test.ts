@@ -11,8 +11,8 @@ function sources(dir: string): string[] {
 }
 
 describe('layers', () => {
-  it('the base of the framework imports nothing from the domains above it', () => {
-    const upward = sources(join(SRC, 'app', 'base')).filter((file) => /from '(@\/app\/com|\.\.\/\.\.\/com)\//.test(readFileSync(file, 'utf8')))
+  it.each(['base', 'lib', 'common'])('app/%s imports nothing from the domains above it', (layer) => {
+    const upward = sources(join(SRC, 'app', layer)).filter((file) => /from '(@\/app\/com|(\.\.\/)+com)\//.test(readFileSync(file, 'utf8')))
     expect(upward.map((f) => relative(SRC, f))).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
+import { FileServer } from './FileServer'
 
 /** A file to upload: a local path or the picked file itself. */
 export type UploadFile = string | Blob
@@ -25,7 +25,7 @@ export class HeadUploadService extends AbstractMaterial {
     if (!file) return
     const result = new UploadResult()
     result.file = file
-    if (this.appContext.getMaterial(ServerAddressManager).getFileHttpAddress() === null) return done(false, result, TEXT_NO_UPLOAD_SERVER)
+    if (FileServer.address() === null) return done(false, result, TEXT_NO_UPLOAD_SERVER)
     // the form post of the file service is not there yet: report the upload as failed
     done(false, result)
   }
