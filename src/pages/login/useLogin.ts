@@ -6,7 +6,7 @@ import { Prompt } from '@/app/common/Prompt'
 import { ValidUtil } from '@/app/common/ValidUtil'
 import { VCode } from '@/app/com/main/bean/VCode'
 import { LoginController } from '@/app/com/main/controller/LoginController'
-import { AccountSender } from '@/app/com/main/sender/AccountSender'
+import { AccountService } from '@/app/com/main/service/AccountService'
 import { VCodeService } from '@/app/com/main/service/VCodeService'
 import { useCodeButton } from '@/composables/useCodeButton'
 
@@ -64,7 +64,7 @@ export function useLogin() {
     if (sending.value) return
     sending.value = true
     const mobile = form.mobile
-    void app.appContext.getMaterial(AccountSender).isExistMobile(mobile, (exist, answered, failure) => {
+    void app.appContext.getMaterial(AccountService).isExistMobile(mobile, (exist, answered, failure) => {
       if (!answered) {
         sending.value = false
         return Prompt.toast(failure || '请求失败！')
