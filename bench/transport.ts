@@ -1,46 +1,56 @@
-// Frames per second through the transport's onMessage to the registered handler, beside a bare
-// JSON.parse of the same text. Goal: the transport costs at most twice the parse (ratio >= 0.5).
-import { installPlatform } from '../src/platform'
-import { createNodePlatform, ManualClock } from '../src/platform/node'
-import { NetServer } from '../src/app/base/net/NetServer'
+// Frames per second through the app's dispatch path (socket event → log console → onMessage →
+// registered push handler), with the log console recording as it ships, beside a bare JSON.parse
+// of the same text. Goal: at every size the path costs at most twice the parse (ratio >= 0.5).
 import { LogConsole } from '../src/app/base/log/LogConsole'
+import { FRAME_SIZES, pushFrame } from './transport/frames'
+import { BenchPushAction, dispatchPath } from './transport/path'
 
-export function benchTransport(): { transport: number; parse: number; ratio: number } {
-  installPlatform(createNodePlatform({ clock: new ManualClock() }))
-  const net = new NetServer()
-  let handled = 0
-  net.setInvokeAction(() => void handled++)
-  LogConsole.recordLog = false
-  const frame = JSON.stringify({
-    head: { key: 'push1', action: '10.0', method: '1.030', resultCode: '1' },
-    info: { success: true, errors: [], warnings: [], prompts: [] },
-    body: {
-      page: { size: 10, totalCount: 42, number: 1, totalPage: 5 },
-      list: Array.from({ length: 10 }, (_, i) => ({
-        id: 1000 + i,
-        userId: String(i % 5),
-        title: `周末去山里走走 ${i}`,
-        content: '<p>天气很好，一起去爬山吧</p>',
-        images: 'a.jpg,b.jpg',
-        startTime: 1767225600000 + i,
-        likes: i * 3,
-        favorites: i,
-        comments: i * 2,
-      })),
-    },
-  })
+export interface TransportFigure {
+  bytes: number
+  transport: number
+  parse: number
+  ratio: number
+}
 
-  const rate = (fn: () => void) => {
-    for (let i = 0; i < 2000; i++) fn() // warm up
-    const n = 20000
+/** Calls per second of `fn`, the best of a few rounds of about 100 ms each. */
+function rate(fn: () => void): number {
+  let best = 0
+  for (let round = 0; round < 5; round++) {
+    let n = 0
     const t0 = performance.now()
-    for (let i = 0; i < n; i++) fn()
-    return n / ((performance.now() - t0) / 1000)
+    let t = t0
+    while (t - t0 < 100) {
+      for (let i = 0; i < 50; i++) fn()
+      n += 50
+      t = performance.now()
+    }
+    best = Math.max(best, n / ((t - t0) / 1000))
   }
+  return best
+}
+
+export function benchTransport(): TransportFigure[] {
+  const path = dispatchPath()
+  if (!LogConsole.recordLog) throw new Error('the log console must record, as it ships')
+  const figures: TransportFigure[] = []
   let sink = 0
-  const parse = rate(() => void (sink += (JSON.parse(frame) as { head: object }).head ? 1 : 0))
-  const transport = rate(() => net.onMessage(frame))
-  net.dispose()
-  if (handled === 0 || sink === 0) throw new Error('nothing was handled')
-  return { transport, parse, ratio: transport / parse }
+  try {
+    for (const size of FRAME_SIZES) {
+      const frame = pushFrame(size)
+      const before = BenchPushAction.handled
+      // parse and path alternate, so neither gets the warmer half of the run
+      let parse = 0
+      let transport = 0
+      for (let i = 0; i < 2; i++) {
+        parse = Math.max(parse, rate(() => void (sink += (JSON.parse(frame) as { head?: object }).head ? 1 : 0)))
+        transport = Math.max(transport, rate(() => path.deliver(frame)))
+      }
+      if (BenchPushAction.handled === before || sink === 0) throw new Error('nothing was handled')
+      figures.push({ bytes: Buffer.byteLength(frame), transport, parse, ratio: transport / parse })
+    }
+  } finally {
+    path.dispose()
+  }
+  if (LogConsole.logList.length === 0) throw new Error('the log console recorded nothing')
+  return figures
 }
