@@ -12,21 +12,43 @@ export interface TransportFigure {
   ratio: number
 }
 
-/** Calls per second of `fn`, the best of a few rounds of about 100 ms each. */
-function rate(fn: () => void): number {
-  let best = 0
-  for (let round = 0; round < 5; round++) {
-    let n = 0
-    const t0 = performance.now()
-    let t = t0
-    while (t - t0 < 100) {
-      for (let i = 0; i < 50; i++) fn()
-      n += 50
-      t = performance.now()
-    }
-    best = Math.max(best, n / ((t - t0) / 1000))
+/** Calls per second of `fn` over about `ms` milliseconds. */
+function rate(fn: () => void, ms: number): number {
+  let n = 0
+  const t0 = performance.now()
+  let t = t0
+  while (t - t0 < ms) {
+    for (let i = 0; i < 20; i++) fn()
+    n += 20
+    t = performance.now()
   }
-  return best
+  return n / ((t - t0) / 1000)
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[sorted.length >> 1]
+}
+
+/**
+ * Medians over short rounds in which the parse and the path run back to back, so that a machine
+ * whose speed drifts (a shared one) moves both figures of a round together.
+ */
+function compare(parse: () => void, path: () => void): { parse: number; transport: number; ratio: number } {
+  for (let i = 0; i < 3; i++) rate(parse, 30), rate(path, 30) // warm up
+  const rounds: Array<{ parse: number; transport: number }> = []
+  for (let i = 0; i < 21; i++) {
+    // the order alternates, so neither gets the warmer half of a round
+    const first = i % 2 === 0
+    const a = rate(first ? parse : path, 40)
+    const b = rate(first ? path : parse, 40)
+    rounds.push(first ? { parse: a, transport: b } : { parse: b, transport: a })
+  }
+  return {
+    parse: median(rounds.map((r) => r.parse)),
+    transport: median(rounds.map((r) => r.transport)),
+    ratio: median(rounds.map((r) => r.transport / r.parse)),
+  }
 }
 
 export function benchTransport(): TransportFigure[] {
@@ -37,16 +59,16 @@ export function benchTransport(): TransportFigure[] {
   try {
     for (const size of FRAME_SIZES) {
       const frame = pushFrame(size)
+      // every socket message is a new text, whose hash and other caches start empty: a slice
+      // of a longer text is a new one at no cost of its own
+      const padded = ` ${frame}`
       const before = BenchPushAction.handled
-      // parse and path alternate, so neither gets the warmer half of the run
-      let parse = 0
-      let transport = 0
-      for (let i = 0; i < 2; i++) {
-        parse = Math.max(parse, rate(() => void (sink += (JSON.parse(frame) as { head?: object }).head ? 1 : 0)))
-        transport = Math.max(transport, rate(() => path.deliver(frame)))
-      }
+      const figure = compare(
+        () => void (sink += (JSON.parse(padded.slice(1)) as { head?: object }).head ? 1 : 0),
+        () => path.deliver(padded.slice(1)),
+      )
       if (BenchPushAction.handled === before || sink === 0) throw new Error('nothing was handled')
-      figures.push({ bytes: Buffer.byteLength(frame), transport, parse, ratio: transport / parse })
+      figures.push({ bytes: Buffer.byteLength(frame), ...figure })
     }
   } finally {
     path.dispose()
