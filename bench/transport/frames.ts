@@ -20,16 +20,17 @@ function item(i: number): Record<string, unknown> {
   }
 }
 
-/** A push frame text of at least `bytes` UTF-8 bytes: as many list items as it takes. */
+/** A push frame text of `bytes` UTF-8 bytes (a few more at most): list items, then a summary text to fill. */
 export function pushFrame(bytes: number): string {
   const list: Record<string, unknown>[] = []
-  for (;;) {
-    const text = JSON.stringify({
+  const text = (summary: string) =>
+    JSON.stringify({
       head: { key: 'push1', action: BENCH_ACTION, method: BENCH_METHOD, resultCode: '1' },
       info: { success: true, errors: [], warnings: [], prompts: [] },
-      body: { page: { size: list.length, totalCount: 42, number: 1, totalPage: 5 }, list },
+      body: { page: { size: list.length, totalCount: 42, number: 1, totalPage: 5 }, summary, list },
     })
-    if (Buffer.byteLength(text) >= bytes) return text
-    list.push(item(list.length))
-  }
+  while (Buffer.byteLength(text('')) < bytes) list.push(item(list.length))
+  list.pop()
+  const short = bytes - Buffer.byteLength(text(''))
+  return text('x'.repeat(Math.max(0, short)))
 }
