@@ -286,7 +286,7 @@ describe('the log console', () => {
       // a handler that changes its frame changes nothing in the log
       ;(frame.body as Record<string, unknown>).keep = 'changed'
     })
-    dev.server.connections.values().next().value!.sendRaw(JSON.stringify({ head: { key: 'p', action: 'test', method: 'push', resultCode: '1' }, body }))
+    for (const conn of dev.server.connections) conn.sendRaw(JSON.stringify({ head: { key: 'p', action: 'test', method: 'push', resultCode: '1' }, body }))
     await waitFor(() => dispatched.length === 1)
     expect(dispatched[0].frame.body).toEqual(body)
     const logged = JSON.stringify(LogConsole.logList.filter((r) => r.contents[0] === 'response').map((r) => r.contents))
