@@ -2,8 +2,9 @@
 import { benchTransport } from './transport'
 import { benchFirstScreen } from './first-screen'
 
-const t = benchTransport()
-console.log(
-  `transport onMessage → handler: ${t.transport.toFixed(0)} frames/s; bare JSON.parse: ${t.parse.toFixed(0)} /s; ratio ${t.ratio.toFixed(2)} (goal ≥ 0.5)`,
-)
+for (const t of benchTransport()) {
+  console.log(
+    `dispatch, log on, ${t.bytes} B frame: ${t.transport.toFixed(0)} frames/s; bare JSON.parse: ${t.parse.toFixed(0)} /s; ratio ${t.ratio.toFixed(2)} (goal ≥ 0.5)`,
+  )
+}
 for (const line of await benchFirstScreen()) console.log(line)

@@ -1,46 +1,78 @@
-// Frames per second through the transport's onMessage to the registered handler, beside a bare
-// JSON.parse of the same text. Goal: the transport costs at most twice the parse (ratio >= 0.5).
-import { installPlatform } from '../src/platform'
-import { createNodePlatform, ManualClock } from '../src/platform/node'
-import { NetServer } from '../src/app/base/net/NetServer'
+// Frames per second through the app's dispatch path (socket event → log console → onMessage →
+// registered push handler), with the log console recording as it ships, beside a bare JSON.parse
+// of the same text. Goal: at every size the path costs at most twice the parse (ratio >= 0.5).
 import { LogConsole } from '../src/app/base/log/LogConsole'
+import { FRAME_SIZES, pushFrame } from './transport/frames'
+import { BenchPushAction, dispatchPath } from './transport/path'
 
-export function benchTransport(): { transport: number; parse: number; ratio: number } {
-  installPlatform(createNodePlatform({ clock: new ManualClock() }))
-  const net = new NetServer()
-  let handled = 0
-  net.setInvokeAction(() => void handled++)
-  LogConsole.recordLog = false
-  const frame = JSON.stringify({
-    head: { key: 'push1', action: '10.0', method: '1.030', resultCode: '1' },
-    info: { success: true, errors: [], warnings: [], prompts: [] },
-    body: {
-      page: { size: 10, totalCount: 42, number: 1, totalPage: 5 },
-      list: Array.from({ length: 10 }, (_, i) => ({
-        id: 1000 + i,
-        userId: String(i % 5),
-        title: `周末去山里走走 ${i}`,
-        content: '<p>天气很好，一起去爬山吧</p>',
-        images: 'a.jpg,b.jpg',
-        startTime: 1767225600000 + i,
-        likes: i * 3,
-        favorites: i,
-        comments: i * 2,
-      })),
-    },
-  })
+export interface TransportFigure {
+  bytes: number
+  transport: number
+  parse: number
+  ratio: number
+}
 
-  const rate = (fn: () => void) => {
-    for (let i = 0; i < 2000; i++) fn() // warm up
-    const n = 20000
-    const t0 = performance.now()
-    for (let i = 0; i < n; i++) fn()
-    return n / ((performance.now() - t0) / 1000)
+/** Calls per second of `fn` over about `ms` milliseconds. */
+function rate(fn: () => void, ms: number): number {
+  let n = 0
+  const t0 = performance.now()
+  let t = t0
+  while (t - t0 < ms) {
+    for (let i = 0; i < 20; i++) fn()
+    n += 20
+    t = performance.now()
   }
+  return n / ((t - t0) / 1000)
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[sorted.length >> 1]
+}
+
+/**
+ * Medians over short rounds in which the parse and the path run back to back, so that a machine
+ * whose speed drifts (a shared one) moves both figures of a round together.
+ */
+function compare(parse: () => void, path: () => void): { parse: number; transport: number; ratio: number } {
+  for (let i = 0; i < 3; i++) rate(parse, 30), rate(path, 30) // warm up
+  const rounds: Array<{ parse: number; transport: number }> = []
+  for (let i = 0; i < 21; i++) {
+    // the order alternates, so neither gets the warmer half of a round
+    const first = i % 2 === 0
+    const a = rate(first ? parse : path, 40)
+    const b = rate(first ? path : parse, 40)
+    rounds.push(first ? { parse: a, transport: b } : { parse: b, transport: a })
+  }
+  return {
+    parse: median(rounds.map((r) => r.parse)),
+    transport: median(rounds.map((r) => r.transport)),
+    ratio: median(rounds.map((r) => r.transport / r.parse)),
+  }
+}
+
+export function benchTransport(): TransportFigure[] {
+  const path = dispatchPath()
+  if (!LogConsole.recordLog) throw new Error('the log console must record, as it ships')
+  const figures: TransportFigure[] = []
   let sink = 0
-  const parse = rate(() => void (sink += (JSON.parse(frame) as { head: object }).head ? 1 : 0))
-  const transport = rate(() => net.onMessage(frame))
-  net.dispose()
-  if (handled === 0 || sink === 0) throw new Error('nothing was handled')
-  return { transport, parse, ratio: transport / parse }
+  try {
+    for (const size of FRAME_SIZES) {
+      const frame = pushFrame(size)
+      // every socket message is a new text, whose hash and other caches start empty: a slice
+      // of a longer text is a new one at no cost of its own
+      const padded = ` ${frame}`
+      const before = BenchPushAction.handled
+      const figure = compare(
+        () => void (sink += (JSON.parse(padded.slice(1)) as { head?: object }).head ? 1 : 0),
+        () => path.deliver(padded.slice(1)),
+      )
+      if (BenchPushAction.handled === before || sink === 0) throw new Error('nothing was handled')
+      figures.push({ bytes: Buffer.byteLength(frame), ...figure })
+    }
+  } finally {
+    path.dispose()
+  }
+  if (LogConsole.logList.length === 0) throw new Error('the log console recorded nothing')
+  return figures
 }

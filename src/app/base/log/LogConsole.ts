@@ -1,32 +1,39 @@
+import { toRaw } from 'vue'
 import { platform } from '@/platform'
-import { maskFrameText, maskSecrets } from './mask'
+import { shallowViewData } from '@/app/base/context/viewData'
+import { maskSecrets, mayHoldSecret } from './mask'
+import { FiledRecord, FrameRecord, frameContents, type LogRecord, type LogType } from './records'
 
-export type LogType = 'debug' | 'info' | 'warn' | 'error'
+export type { LogRecord, LogType }
 
-export interface LogRecord {
-  time: Date
-  type: LogType
-  contents: unknown[]
-}
-
-/** Entries kept at the most; the oldest go first. */
+/** Entries kept at the most. */
 export const LOG_LIMIT = 500
+/**
+ * Oldest entries dropped at once when the log is full. Every entry that stays moves with one
+ * write through the observable list, so dropping one at a time would cost hundreds of writes
+ * for each frame recorded; dropping half costs about one.
+ */
+export const LOG_TRIM = LOG_LIMIT / 2
 
 /**
  * The app's log console: what the log viewer shows. It never holds a secret in clear:
- * requests and frames are masked before they are filed.
+ * requests and lines are masked before they are filed, and a frame that may hold a secret too.
  */
 class LogConsoleImpl {
-  /** Live list the log viewer binds to; cleared in place. */
-  readonly logList: LogRecord[] = []
-  /** Whether console lines are recorded at all. */
+  /**
+   * Live list the log viewer binds to; cleared in place. Observable at its top level only: its
+   * entries are frozen, so a screen redraws when entries come and go, at no cost per member.
+   */
+  readonly logList: LogRecord[] = shallowViewData<LogRecord[]>([])
+  // lengths and entries are read here: each read through the observer costs a trap
+  private readonly rawList = toRaw(this.logList)
+  /** Whether console lines are recorded at all (default true). */
   recordLog = true
   sys_console: Console | undefined
 
   add(type: LogType, ...contents: unknown[]): void {
     if (!this.recordLog) return
-    this.logList.push({ time: new Date(platform().clock.now()), type, contents: contents.map(fileable) })
-    if (this.logList.length > LOG_LIMIT) this.logList.splice(0, this.logList.length - LOG_LIMIT)
+    this.file(new FiledRecord(this.now(), type, Object.freeze(contents.map(fileable))))
   }
 
   /** A request about to be written, as a masked copy. */
@@ -34,9 +41,16 @@ class LogConsoleImpl {
     this.add('debug', 'request', 'JSON', maskSecrets(message), 'JSON')
   }
 
-  /** An incoming frame event, masked the same way as requests. */
+  /**
+   * An incoming frame event. A text without a secret is kept as it is and parsed when the entry
+   * is first read, so the transport parses each frame once; a text is immutable, so the entry
+   * still shows the frame as it arrived, whatever handlers do to their copy. A text that may
+   * hold a secret is masked now, so the secret is never kept.
+   */
   debugResponse(data: string): void {
-    this.add('debug', 'response', 'JSON', maskFrameText(data), 'JSON')
+    if (!this.recordLog) return
+    const time = this.now()
+    this.file(mayHoldSecret(data) ? new FiledRecord(time, 'debug', frameContents(data)) : new FrameRecord(time, data))
   }
 
   info(...contents: unknown[]): void {
@@ -52,7 +66,7 @@ class LogConsoleImpl {
   }
 
   clear(): void {
-    this.logList.splice(0)
+    this.logList.length = 0
   }
 
   /** Routes the console's lines into the log as well; "log" lines are filed as "debug". */
@@ -69,6 +83,33 @@ class LogConsoleImpl {
     target.warn = wrap('warn', target.warn)
     target.error = wrap('error', target.error)
   }
+
+  private now(): Date {
+    return new Date(platform().clock.now())
+  }
+
+  private file(record: LogRecord): void {
+    const list = this.logList
+    const raw = this.rawList
+    if (raw.length >= LOG_LIMIT) {
+      // each entry kept moves with one observed write, so a screen bound to any position
+      // redraws; the cut that follows tells observers of the tail and of the length
+      const drop = raw.length - LOG_LIMIT + LOG_TRIM
+      for (let i = drop; i < raw.length; i++) observedSet(list, raw, i - drop, raw[i])
+      list.length = raw.length - drop
+    }
+    observedSet(list, raw, raw.length, record)
+  }
+}
+
+/**
+ * `list[index] = record` through the observer, with the plain array as the receiver: the
+ * observer still reports the write (it compares the receiver's raw array with its own), and
+ * the engine stores on the plain array directly instead of defining the member through the
+ * proxy, which halves the cost of the write.
+ */
+function observedSet(list: LogRecord[], raw: LogRecord[], index: number, record: LogRecord): void {
+  Reflect.set(list, index, record, raw)
 }
 
 // An Error keeps its name and message; everything else is filed as a masked copy.

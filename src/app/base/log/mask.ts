@@ -2,6 +2,7 @@
 export const SECRET_MASK = '******'
 
 // Passwords of every kind, login tokens (also the "X-Token" header) and verification codes.
+// Every key accepted here contains one of the words of SECRET_WORDS.
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase()
   return k.includes('password') || k.endsWith('token') || k === 'vcode'
@@ -35,4 +36,17 @@ export function maskFrameText(text: string): unknown {
   } catch {
     return `(${text.length} characters that are not JSON)`
   }
+}
+
+const SECRET_WORDS = /password|token|vcode|\\u/iu
+
+/**
+ * Whether a JSON text may hold a secret member: false only when no secret key can be in it,
+ * because none of the words a secret key contains appears in any letter case, and there is no
+ * "\u" escape that could spell one. Case folding (the "u" flag) also catches the Kelvin sign,
+ * which `toLowerCase` turns into "k". A scan costs a fraction of a parse, so a frame without
+ * secrets can be filed as its text and parsed only when the log is read.
+ */
+export function mayHoldSecret(text: string): boolean {
+  return SECRET_WORDS.test(text)
 }

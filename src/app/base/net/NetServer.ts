@@ -173,7 +173,7 @@ export class NetServer {
 
   onMessage(text: string): void {
     this.activeTimestamp = platform().clock.now()
-    const frame = StringUtil.jsonToObject<ReceivedMessage>(text)
+    const frame = parseFrame(text)
     if (!frame || StringUtil.isEmpty(frame)) return
     if (typeof frame !== 'object' || !frame.head || typeof frame.head !== 'object') {
       LogConsole.error('onMessage error', 'frame without head')
@@ -276,5 +276,18 @@ export class NetServer {
     this.timers.clearInterval(this.intervalTime)
     this.messageHandler.dispose()
     this.netSocket.dispose()
+  }
+}
+
+/**
+ * The frame of a message text, or undefined when it is not JSON. Parsed directly rather than
+ * through `StringUtil.jsonToObject`: its test for the words that mean "nothing" looks the text
+ * up in a set, which hashes every character of each new frame text.
+ */
+function parseFrame(text: string): ReceivedMessage | undefined {
+  try {
+    return JSON.parse(text) as ReceivedMessage
+  } catch {
+    return undefined
   }
 }

@@ -4,6 +4,7 @@ import { NetServer } from '@/app/base/net/NetServer'
 import { NetMessage, type ReceivedMessage } from '@/app/base/net/NetMessage'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { ConnectHandler, LoginRouter, MessageBack } from '@/app/base/net/callback'
+import { effect, stop } from 'vue'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { SECRET_MASK } from '@/app/base/log/mask'
 import type { ManualClock } from '@/platform/node'
@@ -273,6 +274,39 @@ describe('the log console', () => {
     expect(logged).toContain(SECRET_MASK)
     expect(logged).toContain('"keep":"ok"')
     expect(body.password).toBe('p1')
+  })
+
+  it.each([
+    ['with secrets', { password: 'p1', nested: [{ vcode: '12345' }], keep: 'ok' }],
+    ['without secrets', { nested: [{ id: 7 }], keep: 'ok' }],
+  ])('a pushed frame %s reaches the handler whole, and the log shows it masked as it arrived', async (_name, body) => {
+    await connected()
+    net.setInvokeAction((key, frame) => {
+      dispatched.push({ key, frame: structuredClone(frame) })
+      // a handler that changes its frame changes nothing in the log
+      ;(frame.body as Record<string, unknown>).keep = 'changed'
+    })
+    for (const conn of dev.server.connections) conn.sendRaw(JSON.stringify({ head: { key: 'p', action: 'test', method: 'push', resultCode: '1' }, body }))
+    await waitFor(() => dispatched.length === 1)
+    expect(dispatched[0].frame.body).toEqual(body)
+    const logged = JSON.stringify(LogConsole.logList.filter((r) => r.contents[0] === 'response').map((r) => r.contents))
+    for (const secret of ['p1', '12345']) expect(logged).not.toContain(secret)
+    expect(logged).toContain('"keep":"ok"')
+    expect(logged).not.toContain('changed')
+  })
+
+  it('an effect bound to the log list reruns when a frame arrives', async () => {
+    await connected()
+    const responses: number[] = []
+    const runner = effect(() => void responses.push(LogConsole.logList.filter((r) => r.contents[0] === 'response').length))
+    try {
+      net.send(request(), { back: () => {} })
+      await waitFor(() => dispatched.length === 1)
+      expect(responses[0]).toBe(0)
+      expect(responses.at(-1)).toBe(1)
+    } finally {
+      stop(runner)
+    }
   })
 
   it('stays bounded', () => {
