@@ -8,6 +8,7 @@ import { AppContext } from '../../src/app/base/context/AppContext'
 import { AbstractMaterial } from '../../src/app/base/context/AbstractMaterial'
 import { MethodMapping } from '../../src/app/base/context/ActionRegistry'
 import type { ReceivedMessage } from '../../src/app/base/net/NetMessage'
+import { family } from '../../src/app/base/net/protocol'
 import { BENCH_ACTION, BENCH_METHOD } from './frames'
 
 class FedSocket implements PlatformSocket {
@@ -22,19 +23,23 @@ class FedSocket implements PlatformSocket {
   close(): void {}
 }
 
+type BenchProtocol = {
+  [BENCH_METHOD]: { push: { list?: unknown[] } }
+}
+const BenchFamily = family<BenchProtocol>(BENCH_ACTION)
+
 /** The push handler at the end of the path; it reads the frame so nothing is optimised away. */
 export class BenchPushAction extends AbstractMaterial {
   static handled = 0
   static items = 0
 
   static {
-    MethodMapping(BenchPushAction, BENCH_ACTION, BENCH_METHOD, 'pushList')
+    MethodMapping(BenchPushAction, BenchFamily, BENCH_METHOD, 'pushList')
   }
 
-  pushList(frame: ReceivedMessage): void {
+  pushList(frame: ReceivedMessage<{ list?: unknown[] }>): void {
     BenchPushAction.handled++
-    const body = frame.body as { list?: unknown[] } | undefined
-    BenchPushAction.items += body?.list?.length ?? 0
+    BenchPushAction.items += frame.body?.list?.length ?? 0
   }
 }
 
