@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type AppSession } from './support/harness'
+
+// The card and its long-press menu have no screen of their own yet, so they are driven on a test
+// page that holds only them (e2e/fixtures, built beside the app for the browser tests).
+
+interface Point {
+  x: number
+  y: number
+}
+
+/** A finger resting on the point for `ms` and lifted there, as the phone sends it (touch events). */
+async function touchHold(page: Page, at: Point, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Lets the browser deliver whatever the lifted finger still produces (the click comes late). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
+const menu = (page: Page) => page.locator('.pop-menu')
+const shade = (page: Page) => page.locator('.pop-menu__shade')
+const logged = (page: Page) => page.locator('#log li').allTextContents()
+
+async function cardCentre(page: Page): Promise<Point> {
+  const box = await page.locator('.card-event__desc').boundingBox()
+  if (!box) throw new Error('the card is not shown')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+describe('the long-press menu on a card', () => {
+  let app: AppSession
+  beforeAll(async () => {
+    app = await openApp('/fixtures/card-menu.html')
+  })
+  afterAll(() => app?.close())
+  beforeEach(async () => {
+    await app.page.reload()
+    await app.page.locator('.card-event').waitFor()
+  })
+
+  it.each([400, 700, 1200])('a finger held %i ms opens the menu, which stays open after the finger lifts', async (ms) => {
+    const { page } = app
+    await touchHold(page, await cardCentre(page), ms)
+    await settle(page)
+    expect(await menu(page).isVisible()).toBe(true)
+    expect(await shade(page).count()).toBe(1)
+    // the press neither clicked the card nor chose an entry
+    expect(await logged(page)).toEqual([])
+    if (ms === 700) await app.shot('card-menu-open')
+  })
+
+  it('a mouse button held on the card opens the menu, which stays open after the button is let go', async () => {
+    const { page } = app
+    const at = await cardCentre(page)
+    await page.mouse.move(at.x, at.y)
+    await page.mouse.down()
+    await page.waitForTimeout(700)
+    await page.mouse.up()
+    await settle(page)
+    expect(await menu(page).isVisible()).toBe(true)
+    expect(await logged(page)).toEqual([])
+  })
+
+  it('a tap outside then closes it, and a choice reaches the screen with the record', async () => {
+    const { page } = app
+    await touchHold(page, await cardCentre(page), 700)
+    await settle(page)
+    await page.touchscreen.tap(20, 800)
+    await menu(page).waitFor({ state: 'hidden' })
+    await shade(page).waitFor({ state: 'detached' })
+    expect(await logged(page)).toEqual([])
+
+    await touchHold(page, await cardCentre(page), 700)
+    await settle(page)
+    const entry = await page.locator('.pop-menu__entry', { hasText: '移动' }).boundingBox()
+    if (!entry) throw new Error('the menu is not shown')
+    await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2)
+    await menu(page).waitFor({ state: 'hidden' })
+    expect(await logged(page)).toEqual(['移动:3'])
+  })
+
+  it('a short tap on the card is a click and opens no menu', async () => {
+    const { page } = app
+    const at = await cardCentre(page)
+    await page.touchscreen.tap(at.x, at.y)
+    await settle(page)
+    expect(await logged(page)).toEqual(['click'])
+    expect(await shade(page).count()).toBe(0)
+  })
+})
