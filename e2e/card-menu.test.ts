@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
+import { expectAccessible } from './support/axe'
 
 // The card and its long-press menu have no screen of their own yet, so they are driven on a test
 // page that holds only them (e2e/fixtures, built beside the app for the browser tests).
@@ -54,7 +55,10 @@ describe('the long-press menu on a card', () => {
     expect(await shade(page).count()).toBe(1)
     // the press neither clicked the card nor chose an entry
     expect(await logged(page)).toEqual([])
-    if (ms === 700) await app.shot('card-menu-open')
+    if (ms === 700) {
+      await app.shot('card-menu-open')
+      await expectAccessible(page, 'card menu')
+    }
   })
 
   it('a mouse button held on the card opens the menu, which stays open after the button is let go', async () => {
@@ -89,6 +93,7 @@ describe('the long-press menu on a card', () => {
 
   it('a short tap on the card is a click and opens no menu', async () => {
     const { page } = app
+    await expectAccessible(page, 'card')
     const at = await cardCentre(page)
     await page.touchscreen.tap(at.x, at.y)
     await settle(page)
