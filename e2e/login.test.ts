@@ -111,6 +111,9 @@ describe('updates at start-up', () => {
     const { page } = app
     await active(page).getByText('启动进入').click()
     await dialog(page, '有新版本建议要更新！')
+    // the buttons' texts as written, both spaces of "取  消" kept on screen
+    expect(await page.locator('.van-dialog__cancel').innerText()).toBe('取  消')
+    expect(await page.locator('.van-dialog__confirm').innerText()).toBe('立即更新')
     await app.shot('update-offered')
     await expectAccessible(page, 'update offered')
     await page.locator('.van-dialog__cancel').click()

@@ -55,7 +55,7 @@ const prompts: PlatformPrompts = {
     const name = { 'aria-label': title || content, 'aria-labelledby': undefined }
     const options = Object.assign({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }, name)
     // dialogs are rare and never on the first screen: their code loads with the first one
-    const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+    const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('./dialog.css')])
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)
