@@ -11,19 +11,37 @@ interface Point {
   y: number
 }
 
-/** A finger resting on the point for `ms` and lifted there, as the phone sends it (touch events). */
+/** Clicks the page has received so far, counted before any listener of the page can stop one. */
+const clicks = (page: Page) => page.evaluate(() => Number(document.documentElement.dataset.clicks ?? 0))
+
+/**
+ * Waits until the press that began when `before` clicks had been counted has given its click,
+ * and the page has drawn what followed it: the click of a lifted finger comes after the lift.
+ */
+async function afterClick(page: Page, before: number): Promise<void> {
+  await page.waitForFunction((n) => Number(document.documentElement.dataset.clicks ?? 0) > n, before)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
+/**
+ * A finger resting on the point for `ms` (the time the phone's own long-press gesture needs is
+ * real time) and lifted there, as the phone sends it (touch events), and the click it gives.
+ */
 async function touchHold(page: Page, at: Point, ms: number): Promise<void> {
+  const before = await clicks(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
   await page.waitForTimeout(ms)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+  await afterClick(page, before)
 }
 
-/** Lets the browser deliver whatever the lifted finger still produces (the click comes late). */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+/** A short tap, and what its click does. */
+async function tap(page: Page, at: Point): Promise<void> {
+  const before = await clicks(page)
+  await page.touchscreen.tap(at.x, at.y)
+  await afterClick(page, before)
 }
 
 const menu = (page: Page) => page.locator('.pop-menu')
@@ -40,6 +58,10 @@ describe('the long-press menu on a card', () => {
   let app: AppSession
   beforeAll(async () => {
     app = await openApp('/fixtures/card-menu.html')
+    // counts every click at the window, ahead of the page's own listeners
+    await app.context.addInitScript(() =>
+      window.addEventListener('click', () => (document.documentElement.dataset.clicks = String(Number(document.documentElement.dataset.clicks ?? 0) + 1)), true),
+    )
   })
   afterAll(() => app?.close())
   beforeEach(async () => {
@@ -50,7 +72,6 @@ describe('the long-press menu on a card', () => {
   it.each([400, 700, 1200])('a finger held %i ms opens the menu, which stays open after the finger lifts', async (ms) => {
     const { page } = app
     await touchHold(page, await cardCentre(page), ms)
-    await settle(page)
     expect(await menu(page).isVisible()).toBe(true)
     expect(await shade(page).count()).toBe(1)
     // the press neither clicked the card nor chose an entry
@@ -64,11 +85,12 @@ describe('the long-press menu on a card', () => {
   it('a mouse button held on the card opens the menu, which stays open after the button is let go', async () => {
     const { page } = app
     const at = await cardCentre(page)
+    const before = await clicks(page)
     await page.mouse.move(at.x, at.y)
     await page.mouse.down()
     await page.waitForTimeout(700)
     await page.mouse.up()
-    await settle(page)
+    await afterClick(page, before)
     expect(await menu(page).isVisible()).toBe(true)
     expect(await logged(page)).toEqual([])
   })
@@ -76,17 +98,15 @@ describe('the long-press menu on a card', () => {
   it('a tap outside then closes it, and a choice reaches the screen with the record', async () => {
     const { page } = app
     await touchHold(page, await cardCentre(page), 700)
-    await settle(page)
-    await page.touchscreen.tap(20, 800)
+    await tap(page, { x: 20, y: 800 })
     await menu(page).waitFor({ state: 'hidden' })
     await shade(page).waitFor({ state: 'detached' })
     expect(await logged(page)).toEqual([])
 
     await touchHold(page, await cardCentre(page), 700)
-    await settle(page)
     const entry = await page.locator('.pop-menu__entry', { hasText: '移动' }).boundingBox()
     if (!entry) throw new Error('the menu is not shown')
-    await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2)
+    await tap(page, { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 })
     await menu(page).waitFor({ state: 'hidden' })
     expect(await logged(page)).toEqual(['移动:3'])
   })
@@ -94,9 +114,7 @@ describe('the long-press menu on a card', () => {
   it('a short tap on the card is a click and opens no menu', async () => {
     const { page } = app
     await expectAccessible(page, 'card')
-    const at = await cardCentre(page)
-    await page.touchscreen.tap(at.x, at.y)
-    await settle(page)
+    await tap(page, await cardCentre(page))
     expect(await logged(page)).toEqual(['click'])
     expect(await shade(page).count()).toBe(0)
   })
