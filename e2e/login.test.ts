@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
+import { expectAccessible } from './support/axe'
 import { devVersion } from '../devserver/features/main/store'
 
 const active = (page: Page) => page.locator('.page-frame--active')
@@ -34,13 +35,16 @@ describe('signing in', () => {
     const { page } = app
     await active(page).getByText(/启动进入\d秒/).waitFor()
     await app.shot('welcome-countdown')
+    await expectAccessible(page, 'welcome')
     await toLoginScreen(page)
     await app.shot('login')
+    await expectAccessible(page, 'login')
     await fill(page, '请输入手机号', ACCOUNT)
     await fill(page, '请输入密码', app.server.settings.devPassword)
     await active(page).getByRole('button', { name: '登录', exact: true }).click()
     await addressIs(page, '/pages/dizeru/dizeru')
     await app.shot('garden-after-login')
+    await expectAccessible(page, 'garden')
     expect([...app.server.connections].some((c) => c.memberId === '2')).toBe(true)
 
     // a restart finds the stored token and the welcome text of the last login (kept a second after it)
@@ -63,6 +67,7 @@ describe('signing in', () => {
     await active(page).getByText(/等待 29\d 秒/).waitFor({ timeout: 5000 })
     await fill(page, '请输入验证码', code)
     await app.shot('login-code')
+    await expectAccessible(page, 'login by code')
     await active(page).getByRole('button', { name: '登录', exact: true }).click()
     await addressIs(page, '/pages/dizeru/dizeru')
   })
@@ -74,6 +79,7 @@ describe('signing in', () => {
     await fill(page, '请输入手机号', '12800000002')
     await submit.click()
     await dialog(page, '手机号码填写错误')
+    await expectAccessible(page, 'login alert')
     await page.locator('.van-dialog__confirm').click()
     await fill(page, '请输入手机号', ACCOUNT)
     await fill(page, '请输入密码', '12345')
@@ -105,7 +111,11 @@ describe('updates at start-up', () => {
     const { page } = app
     await active(page).getByText('启动进入').click()
     await dialog(page, '有新版本建议要更新！')
+    // the buttons' texts as written, both spaces of "取  消" kept on screen
+    expect(await page.locator('.van-dialog__cancel').innerText()).toBe('取  消')
+    expect(await page.locator('.van-dialog__confirm').innerText()).toBe('立即更新')
     await app.shot('update-offered')
+    await expectAccessible(page, 'update offered')
     await page.locator('.van-dialog__cancel').click()
     await addressIs(page, '/pages/login/login')
   })
@@ -167,5 +177,6 @@ describe('updates at start-up', () => {
     await active(page).getByText('启动进入').click()
     await dialog(page, '安装失败，请到官网下载最新版本')
     await app.shot('update-forced-failed')
+    await expectAccessible(page, 'update failed')
   })
 })

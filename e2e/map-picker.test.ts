@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
+import { expectAccessible } from './support/axe'
 import { madeUpAddress } from '../devserver/features/geocode/address'
 import { wgs84ToGcj02 } from '../src/platform/shared/gcj02'
 
@@ -82,6 +83,7 @@ describe('the map picker', () => {
       return Math.abs(bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width - parseFloat(bar.style.width) / 100) < 0.01
     })
     await app.shot('map-picker')
+    await expectAccessible(page, 'map picker')
 
     const shownAddress = await header(page).textContent()
     await page.click('.pop-map__confirm')

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
+import { expectAccessible } from './support/axe'
 import { signIn } from './support/signIn'
 
 const active = (page: Page) => page.locator('.page-frame--active')
@@ -21,6 +22,7 @@ describe('the entry page', () => {
     const { page } = app
     await active(page).getByText('启动进入').waitFor()
     await addressIs(page, '/pages/welcome/welcome')
+    await expectAccessible(page, 'welcome')
     expect(await active(page).locator('.van-nav-bar').count()).toBe(0)
     expect(await page.locator('.van-tabbar').count()).toBe(0)
     await page.goBack()
@@ -45,6 +47,9 @@ describe('the tab pages', () => {
     expect(await tabs.count()).toBe(5)
     expect(await tabs.nth(2).locator('.van-tabbar-item__text').innerText()).toBe('')
     await app.shot('tab-garden')
+    // every tab has a name, the publish tab of only an icon too
+    for (const name of ['消息', '花园', '发布', '联系人', '自己']) expect(await page.getByRole('tab', { name, exact: true }).count(), name).toBe(1)
+    await expectAccessible(page, 'tab 花园')
 
     const visits: [number, string, string, string[]][] = [
       [0, '消息', '/pages/message/message', ['通知  ']],
@@ -60,6 +65,7 @@ describe('the tab pages', () => {
       expect(await tabs.nth(tab).getAttribute('class')).toContain('van-tabbar-item--active')
       expect(await active(page).locator('.title-bar__button').evaluateAll((els) => els.map((e) => e.textContent))).toEqual(buttons)
       if (tab === 2) await app.shot('tab-publish')
+      await expectAccessible(page, `tab ${text}`)
     }
   })
 
@@ -70,6 +76,7 @@ describe('the tab pages', () => {
     await addressIs(page, '/pages/dizeru/dizeru-me')
     expect(await page.locator('.van-tabbar').count()).toBe(0)
     await app.shot('dizeru-me')
+    await expectAccessible(page, 'dizeru-me')
     await page.goBack()
     await expectTitle(page, '花园')
     await addressIs(page, '/pages/dizeru/dizeru')

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
+import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
 
 const title = (page: Page) => active(page).locator('.van-nav-bar__title')
@@ -15,6 +16,7 @@ describe('opening the app', () => {
   it('shows the welcome screen with its start button', async () => {
     await app.page.getByText('启动进入').waitFor()
     await app.shot('welcome')
+    await expectAccessible(app.page, 'welcome')
     expect(await app.page.title()).toBe('Corvane')
   })
 })

@@ -62,8 +62,9 @@ export const pagesConfig: PagesConfig = {
   launchScreen: { autoClose: false },
   pages,
   tabBar: {
-    color: '#7a7e83',
-    selectedColor: '#3b9e6a',
+    // texts of the tab bar on white, at 4.5:1 or more (the base style's grey and green)
+    color: '#6e7277',
+    selectedColor: '#2b8050',
     backgroundColor: '#ffffff',
     list: [
       { pagePath: 'pages/message/message', text: '消息', iconPath: 'static/img/tabbar/news.png', selectedIconPath: 'static/img/tabbar/newsactive.png' },

@@ -11,6 +11,6 @@ export default async function setup(): Promise<void> {
     configFile: resolve('vite.config.ts'),
     root: resolve('e2e/fixtures'),
     publicDir: false,
-    build: { outDir: resolve('dist-e2e/fixtures'), emptyOutDir: true, rollupOptions: { input: { 'map-picker': resolve('e2e/fixtures/map-picker.html') } } },
+    build: { outDir: resolve('dist-e2e/fixtures'), emptyOutDir: true, rollupOptions: { input: { 'map-picker': resolve('e2e/fixtures/map-picker.html'), 'card-menu': resolve('e2e/fixtures/card-menu.html') } } },
   })
 }

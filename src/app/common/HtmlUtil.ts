@@ -4,10 +4,14 @@ import DOMPurify from 'dompurify'
  * The one gate for HTML from the server or from members (event, comment and news content,
  * introductions, system texts, the welcome text, addresses, sheet titles).
  *
- * - `sanitizeHtml(html)`: markup safe to hand to `v-html`. Scripts, event handlers, forms and
- *   style sheets go; links and pictures keep only http, https and app-relative addresses
- *   ("/x", "x/y", "#a", "?q"; not "//host", "javascript:", "data:" ...); every link gets
- *   `target="_blank"` and `rel="noopener"`.
+ * - `sanitizeHtml(html)`: markup safe to hand to `v-html`: formatted text that can neither run,
+ *   fetch from another origin by itself, nor leave its place on the screen. Scripts, event
+ *   handlers, forms, style sheets, `style` attributes, SVG and MathML, dialogs and media go;
+ *   classes keep only the editor's formatting classes ("ql-..."); ids and names are prefixed so
+ *   they never clash with the app's own. Links keep only http, https, mailto and tel addresses
+ *   and app-relative ones ("/x", "x/y", "#a", "?q"; not "//host"), pictures only http, https
+ *   and app-relative ones; schemes are allowed by name. Every link gets `target="_blank"` and
+ *   `rel="noopener"`.
  * - `escapeHtml(text)`: plain member text made inert before it is put into HTML, e.g.
  *   `sanitizeHtml("评论 " + escapeHtml(name))`.
  */
@@ -31,21 +35,42 @@ export const escapeHtml = HtmlUtil.escapeHtml
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
-/**
- * Values of address-like attributes that may stay: http(s), or anything without a scheme that
- * does not start with "//" or "\" (which browsers read as another host). DOMPurify tests it on
- * the value with white space and control characters removed, so "java\tscript:" cannot slip by.
- * Ordinary attribute values (widths, colours, directions) pass it as well.
- */
-const ALLOWED_URI = /^(?:https?:|[^a-z/\\]|\/(?![/\\])|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel']
+const PICTURE_SCHEMES = ['http', 'https']
 
-/** DOMPurify lets `data:` pictures through whatever the pattern says; these attributes are checked again. */
-const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background'])
+/** The scheme of an address in lower case, or undefined for an address without one (relative). */
+function schemeOf(address: string): string | undefined {
+  return /^([a-z][a-z\d+.-]*):/i.exec(address)?.[1].toLowerCase()
+}
+
+/**
+ * Values of address-like attributes that may stay: a link scheme named in `LINK_SCHEMES`, or no
+ * scheme at all and not "//" or "\\" in any mix at the start (which browsers read as another
+ * host). Any other word before a colon ("h323:", "s3:", "ed2k:") is a scheme and goes. DOMPurify
+ * tests it on the value with white space and control characters removed, so "java\tscript:"
+ * cannot slip by. Ordinary attribute values (widths, colours, directions) pass it as well.
+ */
+const ALLOWED_URI = new RegExp(`^(?:(?:${LINK_SCHEMES.join('|')}):|(?![a-z][a-z\\d+.-]*:)(?![/\\\\]{2}))`, 'i')
+
+/** Attributes that fetch a picture (or other media): only `PICTURE_SCHEMES`, or app-relative. */
+const PICTURE_ATTRIBUTES = new Set(['src', 'poster', 'background'])
+
+/** Formatting classes of the rich-text editor; the app's style sheet gives them their looks. */
+const FORMAT_CLASS = /^ql-[a-z\d-]+$/
 
 const CONFIG = {
+  // formatted text only: SVG and MathML bring paint servers, filters and overflowing shapes
+  USE_PROFILES: { html: true },
   ALLOWED_URI_REGEXP: ALLOWED_URI,
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed'],
-  FORBID_ATTR: ['srcset'],
+  FORBID_TAGS: [
+    'style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed',
+    // an open dialog is laid out over the page, a marquee moves; media fetch and play by themselves
+    'dialog', 'marquee', 'audio', 'video', 'source', 'track', 'picture',
+  ],
+  // CSS can fetch from any origin (url(), image-set()) and cover the screen (position: fixed),
+  // and it has escapes that no pattern keeps up with: member HTML carries none.
+  FORBID_ATTR: ['style', 'srcset', 'popover', 'popovertarget', 'popovertargetaction'],
+  SANITIZE_NAMED_PROPS: true,
 }
 
 type Purifier = ReturnType<typeof DOMPurify>
@@ -57,12 +82,22 @@ function getPurifier(): Purifier | null {
   const instance = DOMPurify()
   if (!instance.isSupported) return (purifier = null)
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (URL_ATTRIBUTES.has(data.attrName) && /^data:/i.test(data.attrValue.replace(/[\u0000-\u0020]/g, ''))) data.keepAttr = false
+    if (PICTURE_ATTRIBUTES.has(data.attrName)) {
+      // DOMPurify lets `data:` pictures through whatever the pattern says, and the pattern
+      // allows the link schemes; a picture takes fewer
+      const scheme = schemeOf(data.attrValue.replace(/[\u0000-\u0020]/g, ''))
+      if (scheme !== undefined && !PICTURE_SCHEMES.includes(scheme)) data.keepAttr = false
+    } else if (data.attrName === 'class') {
+      // the app's own classes (an overlay, a fixed bar) would place member markup over the screen
+      const kept = data.attrValue.split(/\s+/).filter((c) => FORMAT_CLASS.test(c))
+      if (kept.length) data.attrValue = kept.join(' ')
+      else data.keepAttr = false
+    }
   })
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if ((node.nodeName === 'A' || node.nodeName === 'AREA') && (node as Element).hasAttribute('href')) {
-      ;(node as Element).setAttribute('target', '_blank')
-      ;(node as Element).setAttribute('rel', 'noopener')
+    if ((node.nodeName === 'A' || node.nodeName === 'AREA') && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener')
     }
   })
   return (purifier = instance)

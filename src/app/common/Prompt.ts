@@ -2,12 +2,15 @@ import { platform } from '@/platform'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform'
 import { StringUtil } from './StringUtil'
 
+/** One entry of a result record; a received list may hold null entries, which say nothing. */
+export type ResultText = { text?: string | null } | null | undefined
+
 /** The texts of a result record as `MessageInfo` carries them. */
 export interface ResultTexts {
   success?: boolean
-  errors?: readonly { text?: string }[] | null
-  warnings?: readonly { text?: string }[] | null
-  prompts?: readonly { text?: string }[] | null
+  errors?: readonly ResultText[] | null
+  warnings?: readonly ResultText[] | null
+  prompts?: readonly ResultText[] | null
 }
 
 export type NoticeKind = 'info' | 'success' | 'warn' | 'error'
@@ -81,16 +84,17 @@ export class Prompt {
     Prompt.showToast({ title: text ?? '' })
   }
 
-  /** The warnings' texts, or when there are none the errors', each followed by "\n". */
+  /** The warnings' texts, or when there are none the errors', each followed by "\n". Null entries count for nothing. */
   static getDefaultErrorText(info: ResultTexts | null | undefined): string {
     if (!info) return ''
-    return info.warnings?.length ? lines(info.warnings) : lines(info.errors)
+    const warnings = entries(info.warnings)
+    return warnings.length ? lines(warnings) : lines(entries(info.errors))
   }
 
-  /** The prompts' texts, each followed by "\n". */
+  /** The prompts' texts, each followed by "\n". Null entries count for nothing. */
   static getDefaultPromptText(info: ResultTexts | null | undefined): string {
     if (!info) return ''
-    return lines(info.prompts)
+    return lines(entries(info.prompts))
   }
 
   private static ask(options: ModalOptions, onConfirm?: () => void, onCancel?: () => void): void {
@@ -104,6 +108,12 @@ export class Prompt {
   }
 }
 
-function lines(items: readonly { text?: string }[] | null | undefined): string {
-  return (items ?? []).map((item) => (item.text ?? '') + '\n').join('')
+/** The entries of a received list that are records; anything else in or instead of the list is dropped. */
+function entries(list: readonly ResultText[] | null | undefined): { text?: string | null }[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((item): item is { text?: string | null } => typeof item === 'object' && item !== null)
+}
+
+function lines(items: readonly { text?: string | null }[]): string {
+  return items.map((item) => (item.text ?? '') + '\n').join('')
 }

@@ -1,10 +1,9 @@
+import { pageQuery, type PageQuery } from '@/platform/pages/url'
 import { StringUtil } from './StringUtil'
 
 const MOBILE = /^1[3-9]\d{9,10}$/
 const ACCOUNT = /^[\u4e00-\u9fa5A-Za-z][\u4e00-\u9fa5A-Za-z0-9_]*$/
 const BIRTH_DATE = /^(19[2-9]\d|200\d|201[0-8])-(0?[1-9]|1[0-2])-(0?[1-9]|[12]\d|3[01])$/
-// Field names that must never be set from a query text.
-const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype'])
 
 /** Input checks; each returns true or false. Lengths count UTF-16 units, both bounds included. */
 export class ValidUtil {
@@ -40,16 +39,16 @@ export class ValidUtil {
 
   /**
    * The fields of a query text: pieces split at "&", each of exactly two parts around "=", the
-   * value with its %XX and %uXXXX escapes decoded ("+" stays a plus).
+   * value with its %XX and %uXXXX escapes decoded ("+" stays a plus). The fields are a query
+   * object without a prototype (`pageQuery`), so a field named "toString" is data like any other.
    */
-  static getUrlData(query: string | null | undefined): Record<string, string> {
-    const data: Record<string, string> = {}
+  static getUrlData(query: string | null | undefined): PageQuery {
+    const fields: [string, string][] = []
     for (const piece of (query ?? '').split('&')) {
       const parts = piece.split('=')
-      if (parts.length !== 2 || FORBIDDEN.has(parts[0])) continue
-      data[parts[0]] = unescapePercent(parts[1])
+      if (parts.length === 2) fields.push([parts[0], unescapePercent(parts[1])])
     }
-    return data
+    return pageQuery(fields)
   }
 }
 

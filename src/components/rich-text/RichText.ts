@@ -1,5 +1,6 @@
 import { defineComponent, h, type PropType, type VNodeChild } from 'vue'
-import { isRichTextText, type RichTextNode } from '@/app/common/RichTextNode'
+import { isRichTextText, richTextClasses, type RichTextNode } from '@/app/common/RichTextNode'
+import './rich-text.css'
 
 export interface RichTextProps {
   nodes?: RichTextNode[]
@@ -7,8 +8,6 @@ export interface RichTextProps {
 
 /** Tags a node list may use; any other name shows its children inside a span. */
 const TAGS = new Set(['ul', 'ol', 'li', 'p', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'br'])
-/** Style texts that could fetch or run something are left out. */
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:/i
 
 function renderNodes(nodes: RichTextNode[] | undefined): VNodeChild[] {
   if (!Array.isArray(nodes)) return []
@@ -17,11 +16,10 @@ function renderNodes(nodes: RichTextNode[] | undefined): VNodeChild[] {
     // texts become text nodes, so whatever they hold is shown, never parsed
     if (isRichTextText(node)) return String(node.text ?? '')
     const tag = TAGS.has(String(node.name).toLowerCase()) ? String(node.name).toLowerCase() : 'span'
-    const style = node.attrs?.style
-    const attrs: Record<string, string> = {}
-    if (typeof style === 'string' && !UNSAFE_STYLE.test(style)) attrs.style = style
-    if (typeof node.attrs?.class === 'string') attrs.class = node.attrs.class
-    return tag === 'br' ? h('br') : h(tag, attrs, renderNodes(node.children))
+    if (tag === 'br') return h('br')
+    // a node's style is never shown: its looks come from the app's classes only
+    const classes = richTextClasses(node.attrs?.class)
+    return h(tag, classes ? { class: classes } : {}, renderNodes(node.children))
   })
 }
 

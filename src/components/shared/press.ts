@@ -21,13 +21,16 @@ const SLOP_PX = 10
 
 /**
  * Long-press detection on pointer events (touch and mouse alike). After a long press fired,
- * the click that the lifted finger produces is swallowed, so a long press never also clicks:
- * bind `onClickCapture` as the element's capturing click handler.
+ * the click that the lifted finger produces is swallowed wherever it lands, so a long press never
+ * also clicks: not the element, and not what the press opened under the finger (a touch's click
+ * goes to whatever is under the finger at release, such as the shade of the menu it opened).
+ * Bind `onClickCapture` as the element's capturing click handler.
  */
 export function useLongPress(onLongPress: (event: PressEvent) => void) {
   let timer: TimerId | undefined
   let start: PressPoint | undefined
-  let fired = false
+  /** Set while the click of a fired long press is still to come: ends that swallowing. */
+  let endSwallow: (() => void) | undefined
 
   const cancel = () => {
     if (timer !== undefined) platform().clock.clearTimeout(timer)
@@ -35,16 +38,37 @@ export function useLongPress(onLongPress: (event: PressEvent) => void) {
     start = undefined
   }
 
+  /**
+   * Swallows the next click in the whole document, until the next press begins: a press that
+   * gives no click (a cancelled touch) must not take the click of a later tap.
+   */
+  function swallowReleaseClick() {
+    const swallow = (e: Event) => {
+      e.stopPropagation()
+      e.preventDefault()
+      stop()
+    }
+    const stop = () => {
+      window.removeEventListener('click', swallow, true)
+      window.removeEventListener('pointerdown', stop, true)
+      endSwallow = undefined
+    }
+    window.addEventListener('click', swallow, true)
+    window.addEventListener('pointerdown', stop, true)
+    endSwallow = stop
+  }
+
   function onPointerDown(e: PointerEvent) {
     if (e.button !== undefined && e.button > 0) return
     cancel()
-    fired = false
+    endSwallow?.()
     const point = { clientX: e.clientX, clientY: e.clientY }
     const target = e.currentTarget
     start = point
     timer = platform().clock.setTimeout(() => {
       timer = undefined
-      fired = true
+      endSwallow?.()
+      swallowReleaseClick()
       onLongPress({ type: 'longpress', touches: [point], target, timeStamp: platform().clock.now() })
     }, LONG_PRESS_MS)
   }
@@ -53,14 +77,18 @@ export function useLongPress(onLongPress: (event: PressEvent) => void) {
     if (start && Math.hypot(e.clientX - start.clientX, e.clientY - start.clientY) > SLOP_PX) cancel()
   }
 
+  // the element's own listener, for a click that never passes the window (a detached element)
   function onClickCapture(e: Event) {
-    if (!fired) return
-    fired = false
+    if (!endSwallow) return
+    endSwallow()
     e.stopPropagation()
     e.preventDefault()
   }
 
-  onBeforeUnmount(cancel)
+  onBeforeUnmount(() => {
+    cancel()
+    endSwallow?.()
+  })
 
   return {
     onPointerDown,

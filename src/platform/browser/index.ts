@@ -37,19 +37,25 @@ function persistentWebStorage(): WebStorage | undefined {
   }
 }
 
+// Vant draws a toast as a dialog without a name; it is a status message, which needs none.
+const TOAST_ROLE = { role: 'status' }
+
 const prompts: PlatformPrompts = {
   showToast({ title, icon = 'none', duration = 1500 }) {
-    if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
-    else if (icon === 'success' || icon === 'fail') showToast({ type: icon, message: title, duration })
-    else showToast({ message: title, duration })
+    if (icon === 'loading') showLoadingToast(Object.assign({ message: title, duration, forbidClick: true }, TOAST_ROLE))
+    else if (icon === 'success' || icon === 'fail') showToast(Object.assign({ type: icon, message: title, duration }, TOAST_ROLE))
+    else showToast(Object.assign({ message: title, duration }, TOAST_ROLE))
   },
   hideToast() {
     closeToast()
   },
   async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    // Vant points the dialog's name at an element id made of its text, which no element has:
+    // the dialog is named by its text itself
+    const name = { 'aria-label': title || content, 'aria-labelledby': undefined }
+    const options = Object.assign({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }, name)
     // dialogs are rare and never on the first screen: their code loads with the first one
-    const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+    const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('./dialog.css')])
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)

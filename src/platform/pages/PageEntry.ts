@@ -3,6 +3,7 @@ import type { PageRecord, TitleBarTap } from '../navigation'
 import type { PageConfig } from './config'
 import { EventChannel } from './EventChannel'
 import { runInPage } from './hooks'
+import { pageQuery } from './url'
 
 export interface PageHookArgs {
   load: [query: Record<string, string>]
@@ -53,7 +54,7 @@ export class PageEntry implements PageRecord {
     this.config = config
     this.route = config.path
     this.url = url
-    this.query = Object.freeze({ ...query })
+    this.query = Object.freeze(pageQuery(Object.entries(query)))
     this.eventChannel = channel
     this.view = reactive({ title, refreshing: false, active: false })
   }
@@ -102,7 +103,8 @@ export class PageEntry implements PageRecord {
   mounted(): void {
     if (this.state !== 'new') return
     this.state = 'loaded'
-    this.run('load', { ...this.query })
+    // a copy the page may change, as prototype-free as the query itself
+    this.run('load', pageQuery(Object.entries(this.query)))
     if (this.view.active) this.showNow()
   }
 

@@ -9,7 +9,7 @@ export { PageEntry } from './PageEntry'
 export type { PageHookName, PageHook } from './PageEntry'
 export { PageStack } from './PageStack'
 export type { StackChange, TabBadge } from './PageStack'
-export { PageUrl } from './url'
+export { PageUrl, pageQuery, type PageQuery, type QueryValue } from './url'
 export { landingOf, START_TARGET_KEY } from './landing'
 export type { Landing } from './landing'
 export {

@@ -11,9 +11,10 @@ function parse(html: string): HTMLElement {
 }
 
 describe('sanitizeHtml', () => {
-  it('keeps ordinary rich text', () => {
-    const out = parse('<p style="color: red">你好<b>世界</b></p><ul><li>一</li></ul><img src="https://x.test/a.png" width="80">')
-    expect(out.querySelector('p')?.getAttribute('style')).toBe('color: red')
+  it('keeps ordinary rich text, with the editor\'s formatting classes but no member CSS', () => {
+    const out = parse('<p style="color: red" class="ql-align-center van-overlay">你好<b>世界</b></p><ul><li>一</li></ul><img src="https://x.test/a.png" width="80">')
+    expect(out.querySelector('p')?.hasAttribute('style')).toBe(false)
+    expect(out.querySelector('p')?.getAttribute('class')).toBe('ql-align-center')
     expect(out.querySelector('b')?.textContent).toBe('世界')
     expect(out.querySelector('li')?.textContent).toBe('一')
     expect(out.querySelector('img')?.getAttribute('src')).toBe('https://x.test/a.png')
@@ -26,28 +27,81 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([
-    ['https://x.test/p', true],
-    ['http://x.test/p', true],
-    ['/pages/event/event?id=1', true],
-    ['static/a.png', true],
-    ['./a.png', true],
-    ['#top', true],
-    ['javascript:alert(1)', false],
-    [' JaVaScRiPt:alert(1)', false],
-    ['java\tscript:alert(1)', false],
-    ['data:text/html;base64,PHNjcmlwdD4=', false],
-    ['vbscript:x', false],
-    ['mailto:a@x.test', false],
-    ['//evil.test/x', false],
-    ['\\\\evil.test/x', false],
-  ])('a link or picture address %j stays: %s', (url, kept) => {
+    // address, kept on a link, kept on a picture
+    ['https://x.test/p', true, true],
+    ['http://x.test/p', true, true],
+    ['HTTPS://x.test/p', true, true],
+    ['/pages/event/event?id=1', true, true],
+    ['static/a.png', true, true],
+    ['./a.png', true, true],
+    ['#top', true, true],
+    ['?q=1', true, true],
+    ['mailto:a@x.test', true, false],
+    ['tel:+8613800000002', true, false],
+    ['javascript:alert(1)', false, false],
+    [' JaVaScRiPt:alert(1)', false, false],
+    ['java\tscript:alert(1)', false, false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false, false],
+    ['vbscript:x', false, false],
+    // schemes whose names hold digits or that no browser here knows are schemes all the same
+    ['h323:1.2.3.4', false, false],
+    ['s3:bucket/key', false, false],
+    ['ed2k://|file|x|1|h|/', false, false],
+    ['callto:x', false, false],
+    ['//evil.test/x', false, false],
+    ['\\\\evil.test/x', false, false],
+    ['/\\evil.test/x', false, false],
+  ])('the address %j stays on a link: %s, on a picture: %s', (url, onLink, onPicture) => {
     const out = parse(`<a href="${url}">l</a><img src="${url}">`)
-    expect(out.querySelector('a')?.hasAttribute('href')).toBe(kept)
-    expect(out.querySelector('img')?.hasAttribute('src')).toBe(kept)
+    expect(out.querySelector('a')?.hasAttribute('href')).toBe(onLink)
+    expect(out.querySelector('img')?.hasAttribute('src')).toBe(onPicture)
   })
 
   it('a data: picture is dropped even though DOMPurify would allow it', () => {
     expect(parse('<img src="data:image/png;base64,AAAA">').querySelector('img')?.hasAttribute('src')).toBe(false)
+  })
+
+  /** What of the markup could fetch by itself or be laid out over the screen, if anything. */
+  function reachOut(out: HTMLElement): string[] {
+    const found: string[] = []
+    for (const el of out.querySelectorAll('*')) {
+      if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml') found.push(`<${el.localName}>`)
+      if (el.localName === 'dialog' || el.localName === 'marquee') found.push(`<${el.localName}>`)
+      for (const attr of el.attributes) {
+        if (attr.name === 'style' || attr.name.startsWith('popover') || /url\s*\(|image-set|\\/i.test(attr.value)) found.push(`${attr.name}="${attr.value}"`)
+        if (attr.name === 'class' && attr.value.split(/\s+/).some((c) => !c.startsWith('ql-'))) found.push(`class="${attr.value}"`)
+      }
+    }
+    return found
+  }
+
+  it.each([
+    ['a fetch by url()', '<p style="background:url(https://evil.test/a.png)">x</p>'],
+    ['a fetch by image-set()', '<p style="background-image:image-set(\'https://evil.test/a.png\' 1x)">x</p>'],
+    ['a fetch hidden by a CSS escape', '<p style="background:u\\72 l(https://evil.test/a.png)">x</p>'],
+    ['a fixed overlay', '<div style="position:fixed;inset:0;z-index:9999;background:#fff">x</div>'],
+    ['an overlay from the app\'s own classes', '<div class="van-overlay">x</div>'],
+    ['an open dialog', '<dialog open>x</dialog>'],
+    ['a popover', '<div popover="manual">x</div>'],
+    ['an SVG fill', '<svg><rect width="9" height="9" fill="url(https://evil.test/p.svg#a)"/></svg>'],
+    ['an SVG stroke', '<svg><path d="M0 0L9 9" stroke="url(https://evil.test/p.svg#a)"/></svg>'],
+    ['an SVG filter', '<svg><rect width="9" height="9" filter="url(https://evil.test/f.svg#f)"/></svg>'],
+    ['an SVG mask', '<svg><rect width="9" height="9" mask="url(https://evil.test/m.svg#m)"/></svg>'],
+    ['an SVG clip-path', '<svg><rect width="9" height="9" clip-path="url(https://evil.test/c.svg#c)"/></svg>'],
+    ['SVG markers', '<svg><path d="M0 0L9 9" marker-start="url(https://evil.test/m.svg#m)" marker-mid="url(https://evil.test/m.svg#m)" marker-end="url(https://evil.test/m.svg#m)"/></svg>'],
+    ['an SVG shape over the page', '<svg overflow="visible" width="1" height="1"><rect x="-2000" y="-2000" width="9999" height="9999" fill="#fff"/></svg>'],
+    ['a MathML element', '<math style="position:fixed"><mi>1</mi></math>'],
+  ])('%s goes: no style, SVG, url() or foreign class is left', (_what, html) => {
+    const out = parse(html)
+    expect(reachOut(out)).toEqual([])
+    // the text itself stays where there was one
+    expect(out.textContent).toBe(html.includes('>x<') ? 'x' : '')
+  })
+
+  it('ids and names are prefixed, so member markup never stands in for the app\'s own elements', () => {
+    const out = parse('<p id="content">x</p><a name="mapId" href="#a">y</a>')
+    expect(out.querySelector('p')?.id).toBe('user-content-content')
+    expect(out.querySelector('a')?.getAttribute('name')).toBe('user-content-mapId')
   })
 
   it('links open in a new tab with rel="noopener", whatever they said', () => {

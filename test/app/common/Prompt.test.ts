@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Prompt, type ResultTexts } from '@/app/common/Prompt'
+import { MessageInfo, type MessageInfoData } from '@/app/base/net/MessageInfo'
 import type { ToastOptions } from '@/platform'
 import type { NodePlatform } from '@/platform/node'
 import { useNodePlatform } from '../../support/platform'
@@ -54,6 +55,31 @@ describe('Prompt.message', () => {
   ])('%s', (_, info, successText, failureText, shown) => {
     Prompt.message(info, successText, failureText)
     expect(p.prompts.toasts()).toEqual([shown])
+  })
+})
+
+describe('records whose lists hold null entries', () => {
+  // as a server may send them: JSON null in place of an entry
+  it.each<[string, ResultTexts, string]>([
+    ['an error list holding null', { success: false, errors: [null, item('e1'), null] }, 'e1\n'],
+    ['a warning list holding only null', { success: false, warnings: [null], errors: [item('e1')] }, 'e1\n'],
+    ['a warning list holding null and a warning', { success: false, warnings: [null, item('w1')], errors: [item('e1')] }, 'w1\n'],
+    ['lists of nothing but null', { success: false, warnings: [null], errors: [null, undefined] }, 'bad'],
+    ['a prompt list holding null', { success: true, prompts: [null, item('已保存')] }, '已保存\n'],
+    ['a prompt list of nothing but null', { success: true, prompts: [null] }, 'ok'],
+    ['an entry whose text is null', { success: false, errors: [{ text: null }, item('e1')] }, '\ne1\n'],
+  ])('Prompt.message shows %s', (_, info, shown) => {
+    expect(() => Prompt.message(info, 'ok', 'bad')).not.toThrow()
+    expect(p.prompts.toasts()).toEqual([shown])
+  })
+
+  it('every reader of the record tolerates them', () => {
+    const received = JSON.parse('{"success":false,"errors":[null,{"code":"00002","text":"e1"}],"warnings":[null],"prompts":[null]}') as MessageInfoData
+    expect(MessageInfo.getErrorText(received)).toBe('e1')
+    expect(MessageInfo.isCode(received, '00002')).toBe(true)
+    expect(MessageInfo.isSuccess(received)).toBe(false)
+    expect(Prompt.getDefaultErrorText(received)).toBe('e1\n')
+    expect(Prompt.getDefaultPromptText(received)).toBe('')
   })
 })
 

@@ -77,7 +77,14 @@ describe('ValidUtil.getUrlData', () => {
   it('never sets the prototype from a query', () => {
     const data = ValidUtil.getUrlData('__proto__=x&constructor=y&ok=1')
     expect(data).toEqual({ ok: '1' })
-    expect(Object.getPrototypeOf(data)).toBe(Object.prototype)
+    expect(Object.getPrototypeOf(data)).toBeNull()
+  })
+
+  it.each(['toString', 'valueOf', 'hasOwnProperty'])('a field named %s is data, and the fields still convert to text', (name) => {
+    const data = ValidUtil.getUrlData(`${name}=x&ok=1`)
+    expect(data[name]).toBe('x')
+    expect(() => `${data}`).not.toThrow()
+    expect(ValidUtil.getUrlData('ok=1')[name]).toBeUndefined()
   })
 })
 

@@ -70,16 +70,17 @@ describe('CardEvent: what it shows', () => {
     expect(card({ desc }).find('.card-event__desc').exists()).toBe(false)
   })
 
-  it('renders rich-text nodes as elements, and their texts as text only', () => {
+  it('renders rich-text nodes as elements with the app\'s classes, and their texts as text only', () => {
     const descRichText = [
-      { name: 'ul', attrs: { style: 'list-style: none; color: grey' }, children: [
+      { name: 'ul', attrs: { style: 'list-style: none; color: grey', class: 'rich-text--plain-list rich-text--small' }, children: [
         { name: 'li', attrs: { style: 'height: 20px' }, children: [{ type: 'text', text: '时间：明天' }] },
         { name: 'li', attrs: { style: 'background: url(https://x.test/t.png)' }, children: [{ type: 'text', text: '<img src=x onerror=alert(1)>' }] },
       ] },
     ]
     const rich = card({ descRichText }).find('.card-event__rich')
     const items = rich.findAll('ul > li')
-    expect(rich.find('ul').attributes('style')).toContain('list-style: none')
+    expect(rich.find('ul').classes()).toEqual(['rich-text--plain-list', 'rich-text--small'])
+    expect(rich.find('ul').attributes('style')).toBeUndefined()
     expect(items.map((li) => li.text())).toEqual(['时间：明天', '<img src=x onerror=alert(1)>'])
     expect(rich.find('img').exists()).toBe(false)
     expect(items[1].attributes('style')).toBeUndefined()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PageUrl } from '@/platform/pages'
+import { PageStack, PageUrl, type QueryValue } from '@/platform/pages'
+import { pagesConfig } from '@/pages.config'
 
 describe('PageUrl', () => {
   it('encodes every value put into a route and reads it back unchanged', () => {
@@ -23,6 +24,50 @@ describe('PageUrl', () => {
     const parsed = PageUrl.parse(url)
     expect(parsed.route).toBe('pages/user/user')
     expect(parsed.query).toEqual(query)
-    expect(Object.getPrototypeOf(parsed.query)).toBe(Object.prototype)
+    // no prototype: every name is data, an absent one reads as undefined
+    expect(Object.getPrototypeOf(parsed.query)).toBeNull()
+  })
+
+  it.each<[string, Record<string, QueryValue>, string]>([
+    ['/pages/user/user?id=7', { from: 'chat' }, '/pages/user/user?id=7&from=chat'],
+    ['/pages/user/user?id=7', { id: 8 }, '/pages/user/user?id=8'],
+    ['/pages/user/user?id=7&from=%E8%81%8A', { id: 8, x: undefined }, '/pages/user/user?from=%E8%81%8A&id=8'],
+    ['/pages/user/user?', { id: 7 }, '/pages/user/user?id=7'],
+    ['/pages/user/user?id=7&', {}, '/pages/user/user?id=7'],
+    ['/pages/user/user?id=7', { id: null }, '/pages/user/user?id=7'],
+    ['/pages/user/user?id=7#top', { a: 1 }, '/pages/user/user?id=7&a=1#top'],
+  ])('a route that holds a query keeps it: %s with %j is %s', (route, query, url) => {
+    const built = PageUrl.build(route, query)
+    expect(built).toBe(url)
+    expect(built.split('?')).toHaveLength(2)
+  })
+
+  describe('names of object methods are plain data', () => {
+    const NAMES = ['toString', 'valueOf', 'hasOwnProperty', 'constructor', 'toLocaleString', 'isPrototypeOf']
+
+    it.each(NAMES)('a record with %s builds an address that parses back, and the query still converts to text', (name) => {
+      const url = PageUrl.build('/pages/user/user', { [name]: 'x', id: 7 })
+      const { query } = PageUrl.parse(url)
+      if (name !== 'constructor') expect(query[name]).toBe('x')
+      expect(query.id).toBe('7')
+      expect(() => `${query}`).not.toThrow()
+      expect(String(query)).toBe('[object Object]')
+      expect(() => query + '').not.toThrow()
+      expect(JSON.stringify(query)).toBe(name === 'constructor' ? '{"id":"7"}' : `{"${name}":"x","id":"7"}`)
+    })
+
+    it.each(NAMES)('an address without %s reads it as absent', (name) => {
+      expect(PageUrl.parse('/pages/user/user?id=7').query[name]).toBeUndefined()
+    })
+
+    it('the query a page of the stack carries converts to text and keeps the names as data', () => {
+      const stack = new PageStack(pagesConfig, { headless: true })
+      stack.reLaunch({ url: PageUrl.build('/' + pagesConfig.entryPagePath, { toString: '1', valueOf: '2' }) })
+      const top = stack.getCurrentPages().at(-1)
+      expect(top?.query.toString).toBe('1')
+      expect(top?.query.valueOf).toBe('2')
+      expect(() => `${top?.query}`).not.toThrow()
+      expect(top?.url).toBe(`/${pagesConfig.entryPagePath}?toString=1&valueOf=2`)
+    })
   })
 })
