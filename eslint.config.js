@@ -7,7 +7,8 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // The lint gate of `npm test`: the type checker does the rest. Rules here are the ones that
 // catch what compiles but is wrong for this code base: `any`, `!`, and import cycles.
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/bare/**'] },
+  // what git ignores: builds, installs, screenshots
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'bench/bare/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
@@ -23,7 +24,8 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts'], 'vue-eslint-parser': ['.vue'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue', '.js', '.d.ts'] })],
     },
-    languageOptions: { globals: { console: 'readonly' } },
+    // the import rules parse the .vue files a module imports with these options too
+    languageOptions: { globals: { console: 'readonly' }, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
@@ -33,8 +35,9 @@ export default tseslint.config(
     },
   },
   {
-    // every screen is named by its route file (index, login, ...), as the page configuration names it
-    files: ['src/pages/**/*.vue'],
+    // every screen is named by its route file (index, login, ...), as the page configuration names
+    // it, and the root component is the one root
+    files: ['src/pages/**/*.vue', 'src/Root.vue'],
     rules: { 'vue/multi-word-component-names': 'off' },
   },
 )

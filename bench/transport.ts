@@ -35,7 +35,11 @@ function median(values: number[]): number {
  * whose speed drifts (a shared one) moves both figures of a round together.
  */
 function compare(parse: () => void, path: () => void): { parse: number; transport: number; ratio: number } {
-  for (let i = 0; i < 3; i++) rate(parse, 30), rate(path, 30) // warm up
+  // warm up
+  for (let i = 0; i < 3; i++) {
+    rate(parse, 30)
+    rate(path, 30)
+  }
   const rounds: Array<{ parse: number; transport: number }> = []
   for (let i = 0; i < 21; i++) {
     // the order alternates, so neither gets the warmer half of a round

@@ -48,7 +48,7 @@ async function route(server: DevServer, req: IncomingMessage, res: ServerRespons
   if (handler && req.method === 'POST') {
     if (server.faults.httpFault('silent')) return
     const posted = (await readBytes(req, server.settings.maxBodyBytes)).toString('utf8')
-    let body: unknown = {}
+    let body: unknown
     try {
       body = posted ? JSON.parse(posted) : {}
     } catch {

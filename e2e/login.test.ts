@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { devVersion } from '../devserver/features/main/store'
+import { present } from '../test/support/present'
 
 const active = (page: Page) => page.locator('.page-frame--active')
 const ACCOUNT = '13800000002'
@@ -62,7 +63,7 @@ describe('signing in', () => {
     await fill(page, '请输入手机号', ACCOUNT)
     await active(page).getByRole('button', { name: '发送验证码' }).click()
     await active(page).getByText('等待 300 秒').waitFor()
-    const code = app.server.codes.last(ACCOUNT, 'loginAccount')!
+    const code = present(app.server.codes.last(ACCOUNT, 'loginAccount'), 'the code')
     expect(code).toMatch(/^\d{5}$/)
     await active(page).getByText(/等待 29\d 秒/).waitFor({ timeout: 5000 })
     await fill(page, '请输入验证码', code)

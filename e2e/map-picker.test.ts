@@ -4,6 +4,7 @@ import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { madeUpAddress } from '../devserver/features/geocode/address'
 import { wgs84ToGcj02 } from '../src/platform/shared/gcj02'
+import { present } from '../test/support/present'
 
 // The map picker has no screen of its own yet, so it is driven on a test page that holds only
 // the picker (e2e/fixtures, built beside the app for the browser tests).
@@ -67,12 +68,12 @@ describe('the map picker', () => {
     expect(await page.locator('.pop-map__slider-button').textContent()).toBe('10')
 
     // drag the map up and to the left: the centre moves south-east
-    const box = (await page.locator('#mapId').boundingBox())!
+    const box = present(await page.locator('#mapId').boundingBox(), 'the map')
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: -120, y: -80 })
     await expect.poll(() => header(page).textContent()).not.toBe(madeUpAddress(121.5, 31.24))
 
     // a tap at three quarters of the slider's track picks a distance near 38
-    const track = (await page.locator('.pop-map__slider').boundingBox())!
+    const track = present(await page.locator('.pop-map__slider').boundingBox(), 'the slider')
     await page.touchscreen.tap(track.x + track.width * 0.75, track.y + track.height / 2)
     const chosen = Number(await page.locator('.pop-map__slider-button').textContent())
     expect(chosen).toBeGreaterThan(30)
@@ -80,7 +81,7 @@ describe('the map picker', () => {
     // let the slider's bar finish growing before the picture is taken
     await page.waitForFunction(() => {
       const bar = document.querySelector('.van-slider__bar') as HTMLElement
-      return Math.abs(bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width - parseFloat(bar.style.width) / 100) < 0.01
+      return Math.abs(bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width ?? NaN) - parseFloat(bar.style.width) / 100) < 0.01
     })
     await app.shot('map-picker')
     await expectAccessible(page, 'map picker')
@@ -98,7 +99,7 @@ describe('the map picker', () => {
 
   it('"当前" and an opening without a place move to the phone\'s position in GCJ-02', async () => {
     const { page } = app
-    await page.evaluate(() => (document.querySelector('#result')!.textContent = ''))
+    await page.locator('#result').evaluate((el) => (el.textContent = ''))
     await page.click('#open-here')
     const gcj = wgs84ToGcj02(PHONE_WGS84)
     await expect.poll(() => header(page).textContent()).toBe(madeUpAddress(gcj.longitude, gcj.latitude))

@@ -44,7 +44,7 @@ describe('the page configuration', () => {
     ['pages/event/event-manage', ['right 更多  ']],
     ['pages/more/advise/advise', ['right 历史记录  ']],
   ])('%s has the title-bar buttons %j', (path, buttons) => {
-    expect(index.page(path)!.buttons!.map((b) => `${b.side} ${b.text}`)).toEqual(buttons)
+    expect(index.page(path)?.buttons?.map((b) => `${b.side} ${b.text}`)).toEqual(buttons)
   })
 
   it('lets the list pages be pulled down and the chat page shrink with the keyboard', () => {

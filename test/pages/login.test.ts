@@ -9,6 +9,7 @@ import { useTestApp } from '../support/app'
 import { settle, useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
 import { Session } from '@/app/base/auth/Session'
+import { present } from '../support/present'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -75,7 +76,7 @@ describe('the login screen', () => {
     expect(screen.code.label.value).toBe('等待 297 秒')
     screen.sendVCode()
     expect(modals()).toEqual(['请在297秒后重试'])
-    const code = dev.server.codes.last(ACCOUNT, 'loginAccount')!
+    const code = present(dev.server.codes.last(ACCOUNT, 'loginAccount'), 'the code')
     t.platform.sms.receive(`【Corvane】验证码 ${code}，5分钟内有效`)
     await waitFor(() => t.platform.navigation.urls('switchTab').includes('/pages/dizeru/dizeru'))
     expect(screen.form.code).toBe(code)

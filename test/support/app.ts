@@ -7,6 +7,7 @@ import { createNodePlatform, ManualClock, type NodePlatform } from '@/platform/n
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import type { DevServer } from '../../devserver/server'
 import { waitFor } from './net'
+import { present } from './present'
 
 export interface AppFixture {
   readonly app: App
@@ -40,13 +41,13 @@ export function useTestApp(dev: { readonly server: DevServer }, options: { await
   })
   return {
     get app() {
-      return state.app!
+      return present(state.app, 'the app (used outside a test?)')
     },
     get platform() {
-      return state.platform!
+      return present(state.platform, 'the platform (used outside a test?)')
     },
     get clock() {
-      return state.clock!
+      return present(state.clock, 'the clock (used outside a test?)')
     },
   }
 }

@@ -4,13 +4,14 @@ import { AuthStore } from '@/app/base/auth/AuthStore'
 import type { Connection, DevServer } from '../../devserver/server'
 import type { WireFrame } from '../../devserver/protocol'
 import { waitFor } from './net'
+import { present } from './present'
 
 /** The new connection that appears on the stand-in while `open` runs. */
 async function newConnection(server: DevServer, open: () => void): Promise<Connection> {
   const before = new Set(server.connections)
   open()
   await waitFor(() => [...server.connections].some((c) => !before.has(c)), 3000, 'a new connection')
-  return [...server.connections].find((c) => !before.has(c))!
+  return present([...server.connections].find((c) => !before.has(c)), 'the new connection')
 }
 
 /**
@@ -39,7 +40,7 @@ export async function otherClientOf(server: DevServer, memberId: string): Promis
     ws.on('message', (raw) => frames.push(JSON.parse(raw.toString()) as WireFrame))
   })
   conn.memberId = memberId
-  await waitFor(() => ws!.readyState === WebSocket.OPEN, 3000, 'the other client')
+  await waitFor(() => ws?.readyState === WebSocket.OPEN, 3000, 'the other client')
   return { frames, close: () => ws?.close() }
 }
 

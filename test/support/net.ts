@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { startDevServer, type DevServer } from '../../devserver/server'
 import type { DevSettings } from '../../devserver/settings'
+import { present } from './present'
 
 /** Polls a condition on the real clock while real socket traffic happens; fails after `ms`. */
 export async function waitFor(cond: () => boolean, ms = 3000, what = 'condition'): Promise<void> {
@@ -27,7 +28,7 @@ export function useDevServer(overrides: Partial<DevSettings> = {}): { readonly s
   })
   return {
     get server() {
-      return holder.server!
+      return present(holder.server, 'the stand-in (used outside a test?)')
     },
   }
 }

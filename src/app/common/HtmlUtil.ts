@@ -85,7 +85,7 @@ function getPurifier(): Purifier | null {
     if (PICTURE_ATTRIBUTES.has(data.attrName)) {
       // DOMPurify lets `data:` pictures through whatever the pattern says, and the pattern
       // allows the link schemes; a picture takes fewer
-      const scheme = schemeOf(data.attrValue.replace(/[\u0000-\u0020]/g, ''))
+      const scheme = schemeOf(squeezed(data.attrValue))
       if (scheme !== undefined && !PICTURE_SCHEMES.includes(scheme)) data.keepAttr = false
     } else if (data.attrName === 'class') {
       // the app's own classes (an overlay, a fixed bar) would place member markup over the screen
@@ -101,4 +101,11 @@ function getPurifier(): Purifier | null {
     }
   })
   return (purifier = instance)
+}
+
+/** The address without the control characters and blanks that a browser skips inside a scheme. */
+function squeezed(value: string): string {
+  let out = ''
+  for (const c of value) if (c > ' ') out += c
+  return out
 }

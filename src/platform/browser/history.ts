@@ -150,7 +150,11 @@ export class BrowserHistory {
   }
 
   private drain(): void {
-    while (!this.traversing && this.queue.length) this.queue.shift()!()
+    while (!this.traversing) {
+      const next = this.queue.shift()
+      if (!next) return
+      next()
+    }
   }
 
   /** Moves through the history; what follows waits until the browser reports the move. */
@@ -175,7 +179,10 @@ export class BrowserHistory {
   }
 
   private top(): PageEntry {
-    return this.stack.top.value!
+    const top = this.stack.top.value
+    // the stack opens its entry page first and never closes its bottom page
+    if (!top) throw new Error('the page stack is empty')
+    return top
   }
 
   private mark(page: PageEntry, depth: number): EntryMark {

@@ -20,7 +20,7 @@ export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>()
   getItem(key: string) {
-    return this.map.has(key) ? this.map.get(key)! : null
+    return this.map.get(key) ?? null
   }
   setItem(key: string, value: string) {
     this.map.set(key, String(value))

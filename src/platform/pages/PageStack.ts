@@ -92,14 +92,18 @@ export class PageStack implements PlatformNavigation {
     const count = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), this.pages.length - 1)
     if (count <= 0) return { ok: false, errMsg: 'navigateBack: no page below' }
     this.popTo(this.pages.length - 1 - count)
-    const top = this.currentTop()!
+    const top = this.currentTop()
+    if (!top) return { ok: false, errMsg: 'navigateBack: no page below' }
     this.emit({ kind: 'pop', count, top })
     return { ok: true, eventChannel: top.eventChannel }
   }
 
   /** Closes the pages above the one at `index` and shows it; for the browser's back button. */
   popTo(index: number): void {
-    while (this.pages.length - 1 > index) this.close(this.pages.pop()!)
+    while (this.pages.length - 1 > index) {
+      const page = this.pages.pop()
+      if (page) this.close(page)
+    }
     this.currentTop()?.activate()
   }
 
@@ -108,11 +112,8 @@ export class PageStack implements PlatformNavigation {
     if (!target.ok) return target
     if (!this.index.isTab(target.route)) return { ok: false, errMsg: `switchTab: ${target.route} is not a tab page` }
     let tab = this.tabs.get(target.route)
-    if (tab === this.currentTop() && this.pages.length === 1) return { ok: true, eventChannel: tab!.eventChannel }
-    while (this.pages.length) {
-      const page = this.pages.pop()!
-      if (page !== tab) this.close(page)
-    }
+    if (tab && tab === this.currentTop() && this.pages.length === 1) return { ok: true, eventChannel: tab.eventChannel }
+    for (let page = this.pages.pop(); page; page = this.pages.pop()) if (page !== tab) this.close(page)
     if (!tab) {
       tab = this.create(options.url, new EventChannel())
       this.tabs.set(target.route, tab)
@@ -126,7 +127,7 @@ export class PageStack implements PlatformNavigation {
   reLaunch(options: { url: string }): NavigationResult {
     const target = this.resolve(options.url)
     if (!target.ok) return target
-    while (this.pages.length) this.pages.pop()!.unload()
+    for (let page = this.pages.pop(); page; page = this.pages.pop()) page.unload()
     for (const tab of this.tabs.values()) tab.unload()
     this.tabs.clear()
     const entry = this.create(options.url, new EventChannel())
@@ -180,6 +181,11 @@ export class PageStack implements PlatformNavigation {
     if (top) top.view.refreshing = false
   }
 
+  /** The pull-refresh indicator of a page, as its frame's control reports it. */
+  setRefreshing(entry: PageEntry, refreshing: boolean): void {
+    entry.view.refreshing = refreshing
+  }
+
   /** The user pulled the page down (only pages configured for it have the pull). */
   pullDownRefresh(entry: PageEntry): void {
     if (!entry.config.pullDownRefresh || entry !== this.currentTop()) return
@@ -211,7 +217,9 @@ export class PageStack implements PlatformNavigation {
 
   private create(url: string, channel: EventChannel): PageEntry {
     const { route, query } = PageUrl.parse(url)
-    const config = this.index.page(route)!
+    const config = this.index.page(route)
+    // every caller resolved the route first
+    if (!config) throw new Error(`page not found: ${url}`)
     const normalized = '/' + route + (url.includes('?') ? url.slice(url.indexOf('?')) : '')
     return new PageEntry(config, normalized, query, this.index.title(route), channel)
   }

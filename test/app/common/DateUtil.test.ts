@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { DateUtil } from '@/app/common/DateUtil'
 import { useNodePlatform } from '../../support/platform'
 import type { ManualClock } from '@/platform/node'
+import { present } from '../../support/present'
 
 // Local time: the tests run with TZ=Asia/Shanghai.
 const MARCH_5 = new Date(2024, 2, 5, 9, 5, 7, 42)
 let clock: ManualClock
 
 beforeEach(() => {
-  clock = useNodePlatform({ manual: true }).manualClock!
+  clock = present(useNodePlatform({ manual: true }).manualClock)
 })
 
 describe('DateUtil.format', () => {

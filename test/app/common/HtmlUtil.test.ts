@@ -105,9 +105,9 @@ describe('sanitizeHtml', () => {
   })
 
   it('links open in a new tab with rel="noopener", whatever they said', () => {
-    const a = parse('<a href="https://x.test" target="_self" rel="opener">x</a>').querySelector('a')!
-    expect(a.getAttribute('rel')).toBe('noopener')
-    expect(a.getAttribute('target')).toBe('_blank')
+    const a = parse('<a href="https://x.test" target="_self" rel="opener">x</a>').querySelector('a')
+    expect(a?.getAttribute('rel')).toBe('noopener')
+    expect(a?.getAttribute('target')).toBe('_blank')
   })
 
   it('gives "" for nothing', () => {

@@ -6,6 +6,7 @@ import { onLoad, onReachBottom, PageStack, runInPage, type PageEntry } from '@/p
 import { RecordedNavigation, type ManualClock, type NodePlatform } from '@/platform/node'
 import { pagesConfig } from '@/pages.config'
 import { useNodePlatform } from '../../support/platform'
+import { present } from '../../support/present'
 
 /** A paged screen: `loadList` records the page asked for; `answer` plays the server's reply. */
 function pagedScreen(options: { withoutOnLoad?: boolean; ownOnLoad?: () => void; ownReachBottom?: () => void } = {}) {
@@ -37,7 +38,7 @@ let clock: ManualClock
 /** Opens a list page (a pull-down page of the configuration), runs the screen's set-up in it, then puts it in place. */
 function open(setup: () => Screen): { page: PageEntry; screen: Screen } {
   p.navigation.stack.reLaunch({ url: '/pages/contact/favorite' })
-  const page = p.navigation.stack.top.value!
+  const page = present(p.navigation.stack.top.value, 'a page')
   const screen = runInPage(page, setup)
   page.mounted()
   return { page, screen }
@@ -47,7 +48,7 @@ beforeEach(() => {
   // a stack with frames: a page's load hook waits until its set-up has run
   const installed = useNodePlatform({ manual: true, navigation: new RecordedNavigation(new PageStack(pagesConfig)) })
   p = installed
-  clock = installed.manualClock!
+  clock = present(installed.manualClock)
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 

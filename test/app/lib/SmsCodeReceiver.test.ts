@@ -3,6 +3,7 @@ import { findSmsCode, getSMSCode, getWaitSendTime, recordSendTime } from '@/app/
 import { timeInterval } from '@/app/common/timeInterval'
 import { VCode } from '@/app/com/main/bean/VCode'
 import { useNodePlatform } from '../../support/platform'
+import { present } from '../../support/present'
 
 let p: ReturnType<typeof useNodePlatform>
 beforeEach(() => {
@@ -37,9 +38,9 @@ describe('resend wait', () => {
   it('is no wait before any send, then counts down from the recorded time', () => {
     expect(getWaitSendTime(VCode.Type_login, 300) > 0).toBe(false)
     recordSendTime(VCode.Type_login)
-    p.manualClock!.advance(120000)
+    present(p.manualClock).advance(120000)
     expect(getWaitSendTime(VCode.Type_login, 300)).toBe(180)
-    p.manualClock!.advance(181000)
+    present(p.manualClock).advance(181000)
     expect(getWaitSendTime(VCode.Type_login, 300)).toBe(-1)
     expect(Number.isNaN(getWaitSendTime(VCode.Type_register, 300))).toBe(true)
   })
@@ -49,7 +50,7 @@ describe('timeInterval', () => {
   it('runs count + 2 times', () => {
     let runs = 0
     timeInterval(() => runs++, 3, 1000)
-    p.manualClock!.advance(10000)
+    present(p.manualClock).advance(10000)
     expect(runs).toBe(5)
   })
 })

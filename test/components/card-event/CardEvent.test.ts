@@ -6,6 +6,7 @@ import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { CardEvent, type PressEvent } from '@/components/card-event'
 import { LONG_PRESS_MS } from '@/components/shared/press'
+import { present } from '../../support/present'
 
 const record = { id: 7 }
 const five = ['/a0.png', '/a1.png', '/a2.png', '/a3.png', '/a4.png']
@@ -117,7 +118,7 @@ describe('CardEvent: one event per tap', () => {
     await w.find('.card-event__action').trigger('pointerup')
     await w.find('.card-event__action').trigger('click')
     expect(fired(w)).toEqual(['longPress'])
-    const event = w.emitted<[PressEvent]>('longPress')![0][0]
+    const event = present(w.emitted<[PressEvent]>('longPress'), 'a long press')[0][0]
     expect(event.touches[0]).toEqual({ clientX: 50, clientY: 300 })
     // the next tap is a tap again
     await w.find('.card-event__extra').trigger('click')

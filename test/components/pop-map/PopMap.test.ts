@@ -5,6 +5,7 @@ import { Slider, Switch } from 'vant'
 import { installPlatform, type GeocodeResult, type LngLat } from '@/platform'
 import { createNodePlatform, fixedAddress, type NodePlatform } from '@/platform/node'
 import { PopMap, type PopMapExpose } from '@/components/pop-map'
+import { present } from '../../support/present'
 
 let p: NodePlatform
 beforeEach(() => {
@@ -20,7 +21,7 @@ async function opened(options: { editDistance?: boolean; at?: LngLat | null; dis
   const at = options.at === undefined ? place : options.at
   ;(w.vm as unknown as PopMapExpose).openMap(at?.longitude ?? 0, at?.latitude ?? 0, options.distance ?? 0, cb)
   await flushPromises()
-  return { w, cb, view: p.maps.last! }
+  return { w, cb, view: present(p.maps.last, 'a map view') }
 }
 const header = (w: VueWrapper) => w.find('.pop-map__text').text()
 const confirm = async (w: VueWrapper) => {

@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { PopMenu, type MenuTapEvent, type PopMenuExpose } from '@/components/pop-menu'
+import { present } from '../../support/present'
 
 const buttons = ['昵称', '移动', '拉黑/取消', '删除']
 const contact = { id: 3 }
@@ -45,7 +46,7 @@ describe('PopMenu', () => {
   it('a tap on an entry emits menuAction once, with the press attached, the record and the text', async () => {
     const w = await openMenu()
     await w.findAll('.pop-menu__entry')[2].trigger('click')
-    const emitted = w.emitted<[MenuTapEvent, unknown, string]>('menuAction')!
+    const emitted = present(w.emitted<[MenuTapEvent, unknown, string]>('menuAction'), 'a menu action')
     expect(emitted).toHaveLength(1)
     const [event, record, text] = emitted[0]
     expect(record).toBe(contact)
@@ -77,6 +78,6 @@ describe('PopMenu', () => {
     await nextTick()
     expect(w.find('.pop-menu__shade').exists()).toBe(true)
     await w.findAll('.pop-menu__entry')[0].trigger('click')
-    expect(w.emitted<[MenuTapEvent, unknown, string]>('menuAction')![0][1]).toBe(other)
+    expect(present(w.emitted<[MenuTapEvent, unknown, string]>('menuAction'), 'a menu action')[0][1]).toBe(other)
   })
 })

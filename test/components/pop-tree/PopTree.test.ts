@@ -23,7 +23,7 @@ function tree() {
 const names = (w: VueWrapper) => w.findAll('.tree-picker__name').map((n) => n.text())
 const crumbs = (w: VueWrapper) => w.findAll('.tree-picker__crumb').map((n) => n.text())
 const title = (w: VueWrapper) => w.find('.pop-sheet__title')
-const tapNode = (w: VueWrapper, name: string) => w.findAll('.tree-picker__node').find((n) => n.find('.tree-picker__name').text() === name)!.trigger('click')
+const tapNode = (w: VueWrapper, name: string) => w.findAll('.tree-picker__node').find((n) => n.find('.tree-picker__name').text() === name)?.trigger('click')
 
 async function opened(nodes = tree(), cb = vi.fn()) {
   const w = mount(PopTree)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevServer, type DevServer } from '../../../devserver/server'
+import { present } from '../../support/present'
 
 // Moving the path in the app's table must move the stand-in's route: proof that the stand-in
 // reads the app's own table instead of a copy of its texts.
@@ -16,7 +17,7 @@ afterEach(async () => {
 })
 
 const post = (path: string) =>
-  fetch(server!.httpUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  fetch(present(server).httpUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
 
 describe('stand-in server list', () => {
   it('is served at the path of the app\'s code table', async () => {

@@ -3,6 +3,7 @@ import WebSocket from 'ws'
 import { BaseAction_Personal, BaseAction_User } from '@/app/base/net/BaseAction'
 import type { WireFrame } from '../../../devserver/protocol'
 import { settle, useDevServer, waitFor } from '../../support/net'
+import { present } from '../../support/present'
 
 const dev = useDevServer()
 const sockets: WebSocket[] = []
@@ -16,7 +17,7 @@ async function client(memberId?: string) {
   const frames: WireFrame[] = []
   ws.on('message', (raw) => frames.push(JSON.parse(raw.toString()) as WireFrame))
   await waitFor(() => ws.readyState === WebSocket.OPEN && dev.server.connections.size > before.size)
-  const conn = [...dev.server.connections].find((c) => !before.has(c))!
+  const conn = present([...dev.server.connections].find((c) => !before.has(c)), 'the new connection')
   conn.memberId = memberId
   let seq = 0
   return {
@@ -25,7 +26,7 @@ async function client(memberId?: string) {
       const key = `k${++seq}`
       ws.send(JSON.stringify({ head: { key, action, method }, body }))
       await waitFor(() => frames.some((f) => f.head.key === key))
-      return frames.find((f) => f.head.key === key)!
+      return present(frames.find((f) => f.head.key === key), 'the answer')
     },
   }
 }

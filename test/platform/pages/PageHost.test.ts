@@ -17,6 +17,7 @@ import {
 import { pagesConfig } from '@/pages.config'
 import { RecordedNavigation } from '@/platform/node'
 import { useNodePlatform } from '../../support/platform'
+import { present } from '../../support/present'
 
 let log: string[]
 let stack: PageStack
@@ -241,7 +242,7 @@ describe('pull-down and the bottom', () => {
   it('runs the pull-down hook of pages configured for it, until stopped', async () => {
     expect(await step(() => stack.startPullDownRefresh())).toEqual([])
     await step(() => stack.switchTab({ url: '/pages/dizeru/dizeru' }))
-    const page = stack.top.value!
+    const page = present(stack.top.value, 'a page')
     expect(await step(() => stack.startPullDownRefresh())).toEqual(['garden pull'])
     expect(page.view.refreshing).toBe(true)
     stack.stopPullDownRefresh()

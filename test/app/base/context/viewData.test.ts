@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import { effect, stop } from 'vue'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
 import { UserData, buildUpdateRecord } from '@/app/com/user/bean/UserData'

@@ -14,9 +14,9 @@ describe('NetMessage', () => {
   it('builds requests with fresh dashless keys and the current time', () => {
     const a = NetMessage.build('10.0', '1.030')
     const b = NetMessage.build('10.0', '1.030')
-    expect(a.head!.key).toMatch(/^[0-9a-f]{32}$/)
-    expect(b.head!.key).not.toBe(a.head!.key)
-    expect(a.head!.timestamp).toBe(clockTime())
+    expect(a.head?.key).toMatch(/^[0-9a-f]{32}$/)
+    expect(b.head?.key).not.toBe(a.head?.key)
+    expect(a.head?.timestamp).toBe(clockTime())
     expect(a.body).toBeUndefined()
     expect('info' in a).toBe(false)
   })

@@ -10,6 +10,7 @@ import { SECRET_MASK } from '@/app/base/log/mask'
 import type { ManualClock } from '@/platform/node'
 import { useNodePlatform } from '../../../support/platform'
 import { settle, useDevServer, waitFor } from '../../../support/net'
+import { present } from '../../../support/present'
 
 const dev = useDevServer()
 let clock: ManualClock
@@ -20,7 +21,7 @@ let router: Mocked<LoginRouter>
 let events: Mocked<ConnectHandler>
 
 beforeEach(() => {
-  clock = useNodePlatform({ manual: true }).manualClock!
+  clock = present(useNodePlatform({ manual: true }).manualClock)
   net = new NetServer()
   dispatched = []
   net.setInvokeAction((key, frame) => dispatched.push({ key, frame }))
@@ -135,8 +136,8 @@ describe('answers and pushes', () => {
     const m = request()
     net.send(m, cb) // no socket: lost, but we only need a waiting entry
     const waiting = request()
-    net.messageHandler.putHandleData(waiting.head!.key, waiting, clock.now(), cb)
-    net.onMessage(JSON.stringify({ head: { key: waiting.head!.key, action: 'test', method: 'echo', resultCode: '' }, info: { success: false, errors: [{ code: 'x', text: '不行' }] } }))
+    net.messageHandler.putHandleData(present(waiting.head).key, waiting, clock.now(), cb)
+    net.onMessage(JSON.stringify({ head: { key: present(waiting.head).key, action: 'test', method: 'echo', resultCode: '' }, info: { success: false, errors: [{ code: 'x', text: '不行' }] } }))
     expect(cb.calls.at(-1)).toBe('back')
     expect(dispatched.map((d) => d.key)).toEqual(['testecho'])
   })
@@ -268,7 +269,7 @@ describe('the log console', () => {
     const body = { password: 'p1', nested: { oldPassword: 'p2', list: [{ newPassword: 'p3' }] }, token: 'tk', vcode: '12345', keep: 'ok' }
     net.send(request(body), { back: () => {} })
     await waitFor(() => dispatched.length === 1)
-    expect(dev.server.connections.values().next().value!.received.at(-1)!.body).toEqual(body)
+    expect(present(dev.server.connections.values().next().value).received.at(-1)?.body).toEqual(body)
     const logged = JSON.stringify(LogConsole.logList.map((r) => r.contents))
     for (const secret of ['p1', 'p2', 'p3', '"tk"', '12345']) expect(logged).not.toContain(secret)
     expect(logged).toContain(SECRET_MASK)
@@ -312,7 +313,7 @@ describe('the log console', () => {
   it('stays bounded', () => {
     for (let i = 0; i < 2000; i++) LogConsole.info('line', i)
     expect(LogConsole.logList.length).toBeLessThanOrEqual(500)
-    expect(LogConsole.logList.at(-1)!.contents).toEqual(['line', 1999])
+    expect(LogConsole.logList.at(-1)?.contents).toEqual(['line', 1999])
   })
 })
 
@@ -320,7 +321,7 @@ describe('malformed frames', () => {
   it('never throw out of onMessage and leave the waiting table consistent', () => {
     const waiting = request()
     const cb = callbacks()
-    net.messageHandler.putHandleData(waiting.head!.key, waiting, clock.now(), cb)
+    net.messageHandler.putHandleData(present(waiting.head).key, waiting, clock.now(), cb)
     const frame = fc.oneof(
       fc.string(),
       fc.json(),

@@ -16,6 +16,7 @@ import { readSettings } from '../../../../devserver/settings'
 import { useTestApp } from '../../../support/app'
 import { settle, useDevServer, waitFor } from '../../../support/net'
 import { Session } from '@/app/base/auth/Session'
+import { present } from '../../../support/present'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -217,7 +218,7 @@ describe('password reset and account checks', () => {
     await login()
     const token = AuthStore.getToken()
     dev.server.codes.issue(ACCOUNT, 'forgetAccountPassword')
-    const code = dev.server.codes.last(ACCOUNT, 'forgetAccountPassword')!
+    const code = present(dev.server.codes.last(ACCOUNT, 'forgetAccountPassword'), 'the code')
     const done = await new Promise<boolean>((resolve) => controller().forget(ACCOUNT, 'newpass', code, resolve))
     expect(done).toBe(true)
     expect(AuthStore.isLogin()).toBe(true)

@@ -16,6 +16,7 @@ import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
 import { connectAs, sent } from '../../../support/members'
 import { settle, useDevServer, waitFor } from '../../../support/net'
+import { present } from '../../../support/present'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -55,7 +56,7 @@ describe('user pushes', () => {
     push(conn, U.pushUserUpdate, { userId: '3' })
     await waitFor(() => users().getUser('3') !== undefined)
     const first = users().getUser('3')
-    dev.server.data.user.member('3')!.nickname = '阿青青'
+    present(dev.server.data.user.member('3')).nickname = '阿青青'
     push(conn, U.pushUserUpdate, { userId: '3' })
     await waitFor(() => users().getUser('3')?.nickname === '阿青青')
     expect(sent(conn, U.action, U.getUserDataById)).toHaveLength(2)

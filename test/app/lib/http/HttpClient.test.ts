@@ -10,6 +10,7 @@ import { HTTP_ECHO_PATH } from '../../../../devserver/features/echo/routes'
 import type { NodePlatform } from '@/platform/node'
 import { useNodePlatform } from '../../../support/platform'
 import { settle, useDevServer } from '../../../support/net'
+import { present } from '../../../support/present'
 
 const dev = useDevServer()
 let p: NodePlatform
@@ -111,7 +112,7 @@ describe('transport failures', () => {
 
   it('a server that never answers ends at the 60 s request time-out of the platform clock', async () => {
     const manual = useNodePlatform({ manual: true })
-    const clock = manual.manualClock!
+    const clock = present(manual.manualClock)
     dev.server.faults.http({ kind: 'silent' })
     const answers: HttpAnswer[] = []
     let settled = false

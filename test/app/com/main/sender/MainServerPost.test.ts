@@ -8,6 +8,7 @@ import { HttpClient, type HttpAnswer } from '@/app/lib/http/HttpClient'
 import type { NodePlatform } from '@/platform/node'
 import { useNodePlatform } from '../../../../support/platform'
 import { useDevServer } from '../../../../support/net'
+import { present } from '../../../../support/present'
 
 const dev = useDevServer()
 let p: NodePlatform
@@ -51,7 +52,7 @@ describe('posting to the main server', () => {
 
   it('own-account requests make the main server the base URL; other requests leave it', async () => {
     await loadList()
-    const main = ctx.getMaterial(ServerAddressManager).getMainHttpAddress()!
+    const main = present(ctx.getMaterial(ServerAddressManager).getMainHttpAddress(), 'the main address')
     HttpClient.setBaseURL('http://127.0.0.1:1')
     const answers: HttpAnswer[] = []
     await postToMainServer(ctx, NetMessage.build('1.1.000', '1.1.0005'), (a) => answers.push(a), { setBaseURL: false })
