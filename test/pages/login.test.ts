@@ -5,10 +5,9 @@ import { AuthStore } from '@/app/base/auth/AuthStore'
 import { useLogin, LOGIN_BUTTON } from '@/pages/login/useLogin'
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import { recordSendTime } from '@/app/lib/sms/SmsCodeReceiver'
-import { useTestApp } from '../support/app'
+import { countLogins, useTestApp } from '../support/app'
 import { settle, useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
-import { Session } from '@/app/base/auth/Session'
 import { present } from '../support/present'
 
 const dev = useDevServer()
@@ -51,18 +50,11 @@ describe('the login screen', () => {
     const screen = open()
     await waitFor(() => !screen.busy.value)
     Object.assign(screen.form, { mobile: ACCOUNT, password: dev.server.settings.devPassword })
-    // every login starts by suspending the session, so counting suspensions counts logins
-    let logins = 0
-    const session = t.app.appContext.getMaterial(Session)
-    const suspend = session.suspend.bind(session)
-    session.suspend = () => {
-      logins++
-      return suspend()
-    }
+    const logins = countLogins(t.app)
     screen.login(LOGIN_BUTTON)
     screen.login(LOGIN_BUTTON)
     await waitFor(() => t.platform.navigation.urls('switchTab').includes('/pages/dizeru/dizeru'))
-    expect(logins).toBe(1)
+    expect(logins()).toBe(1)
   })
 
   it('asks for a code, counts the wait down, and a code read from an SMS logs in by itself', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
 import { resetApp, type App } from '@/app/App'
+import { Session } from '@/app/base/auth/Session'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { HttpClient } from '@/app/lib/http/HttpClient'
 import { installPlatform } from '@/platform'
@@ -50,4 +51,16 @@ export function useTestApp(dev: { readonly server: DevServer }, options: { await
       return present(state.clock, 'the clock (used outside a test?)')
     },
   }
+}
+
+/** Counts the logins the app starts from now on: every login begins by suspending the session. */
+export function countLogins(app: App): () => number {
+  let logins = 0
+  const session = app.appContext.getMaterial(Session)
+  const suspend = session.suspend.bind(session)
+  session.suspend = () => {
+    logins++
+    return suspend()
+  }
+  return () => logins
 }

@@ -13,9 +13,8 @@ import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import { ok } from '../../../../devserver/protocol'
 import { readSettings } from '../../../../devserver/settings'
-import { useTestApp } from '../../../support/app'
+import { countLogins, useTestApp } from '../../../support/app'
 import { settle, useDevServer, waitFor } from '../../../support/net'
-import { Session } from '@/app/base/auth/Session'
 import { present } from '../../../support/present'
 
 const dev = useDevServer()
@@ -164,21 +163,14 @@ describe('automatic login', () => {
     await login()
     t.app.appContext.netServer.setAutoConnect(false)
     t.app.appContext.netServer.closeNetSocket()
-    // every login starts by suspending the session, so counting suspensions counts logins
-    let starts = 0
-    const session = t.app.appContext.getMaterial(Session)
-    const suspend = session.suspend.bind(session)
-    session.suspend = () => {
-      starts++
-      return suspend()
-    }
+    const starts = countLogins(t.app)
     for (let i = 0; i < 5; i++) {
       const m = NetMessage.build('1.101', '1.1.0001')
       m.body = {}
       t.app.appContext.netServer.send(m)
     }
     await waitFor(() => AuthStore.isLogin(), 3000, 'the automatic login')
-    expect(starts).toBe(1)
+    expect(starts()).toBe(1)
     expect(authorisedMembers()).toEqual(['2'])
   })
 })
