@@ -3,6 +3,7 @@ import { navigateTo, onLoad, switchTab } from '@/platform/pages'
 import { useApp } from '@/app/App'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Prompt } from '@/app/common/Prompt'
+import { isPasswordLongEnough, PASSWORD_TOO_SHORT_TEXT } from '@/app/common/PasswordRule'
 import { ValidUtil } from '@/app/common/ValidUtil'
 import { VCode } from '@/app/com/main/bean/VCode'
 import { LoginController } from '@/app/com/main/controller/LoginController'
@@ -52,7 +53,7 @@ export function useLogin() {
       form.password = AppInfo.devQuickPassword
     }
     if (!ValidUtil.isMobile(form.mobile)) return Prompt.alert('手机号码填写错误')
-    if (form.loginType === 0 && form.password.length < 6) return Prompt.toast('密码最短为 6 个字符')
+    if (form.loginType === 0 && !isPasswordLongEnough(form.password)) return Prompt.toast(PASSWORD_TOO_SHORT_TEXT)
     if (form.loginType === 1 && !VCode.isCode(form.code)) return Prompt.alert(`验证码为${VCode.LENGTH}位纯数字`)
     busy.value = true
     controller().login(form.mobile, form.password, form.code, loginBack)
