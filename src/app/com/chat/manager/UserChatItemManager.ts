@@ -31,7 +31,7 @@ export class UserChatItemManager extends AbstractMaterial {
   /** Writes name, picture and presence; the row's text, time and badge stay as they are. */
   addOrUpdate(user: UserData): void {
     const view = this.view()
-    if (!view || user.id === undefined) return
+    if (!view || user.id === undefined || user.id === null) return
     const remark = this.appContext.getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id)?.remark
     const shown = {
       name: StringUtil.isNotEmpty(remark) ? remark : UserUtil.getShowName(this.appContext, user),

@@ -102,7 +102,7 @@ export class ContactListManager extends AbstractMaterial {
   addOrUpdateUser(user: UserData | null | undefined): void {
     if (!user) return
     this.users().putUser(user)
-    if (user.id === undefined) return
+    if (user.id === undefined || user.id === null) return
     for (const relation of this.store().getContactInContactRelationListByUserId(user.id)) {
       this.addOrUpdateContactInfo(relation.userCategoryId, relation, user)
       this.updateCategoryMemberCount(relation.userCategoryId)
@@ -159,7 +159,7 @@ export class ContactListManager extends AbstractMaterial {
   }
 
   addOrUpdateContactInfo(categoryId: CategoryId, relation: ContactRelation | null | undefined, user: UserData | null | undefined): void {
-    if (!relation || !user || user.id === undefined) return
+    if (!relation || !user || user.id === undefined || user.id === null) return
     this.pane()?.addOrUpdateItem(categoryId, user.id, contactItemValues(this.appContext, relation, user))
   }
 
