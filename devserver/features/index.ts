@@ -1,5 +1,8 @@
 import type { DevServer } from '../server'
 import type { DevSettings } from '../settings'
+import { installCategory } from './category/routes'
+import { seedCategories } from './category/seed'
+import { CategoryStore } from './category/store'
 import { installCloud } from './cloud/routes'
 import { CloudStore } from './cloud/store'
 import { installEcho } from './echo/routes'
@@ -22,13 +25,14 @@ export function createData(settings: DevSettings) {
     main: new MainStore(seedMain(), settings.now ?? Date.now),
     user: new UserStore(seedUsers(settings.devPassword)),
     cloud: new CloudStore(),
+    category: new CategoryStore(seedCategories()),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installUser, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installUser, installCategory, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)

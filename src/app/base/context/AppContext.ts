@@ -21,14 +21,7 @@ export class AppContext {
   readonly objectMap = new Map<ObjectKey, unknown>()
   promptHandler: { prompt(text: string, kind?: string): void } = { prompt: (text) => Prompt.notice(text) }
 
-  /**
-   * The container of the newest app. Static rules (display names, head pictures) read the stores
-   * through it, so they need not import the app and its whole graph.
-   */
-  static current: AppContext | undefined
-
   constructor() {
-    AppContext.current = this
     this.netServer = new NetServer()
     this.actionBox = new ActionBox(this)
     this.initializeNetServer()

@@ -2,6 +2,7 @@ import { BaseAction_Personal, BaseAction_User, BaseAction_UserCategory, BaseActi
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
 import type { UserQuery } from '@/app/com/event/bean/UserQuery'
+import type { CategoryId, UserCategory } from './bean/UserCategory'
 import type { UserData, UserId } from './bean/UserData'
 import type { UserHeadInfo } from './bean/UserHead'
 import type { UserShape } from './bean/UserShape'
@@ -108,13 +109,25 @@ export type UserProtocol = {
 }
 export const UserFamily = family<UserProtocol>(BaseAction_User.action)
 
-/** Contact categories. */
+export interface UserCategoryListBody {
+  userCategoryList?: UserCategory[]
+}
+/** One category; a create or rename answer carries at least its `id` (and the new `name`). */
+export interface UserCategoryBody {
+  userCategory?: Partial<UserCategory>
+}
+export interface UserCategoryIdBody {
+  userCategoryId?: CategoryId
+}
+
+/** Contact categories; answers and the pushes to the member's other phones share the bodies. */
 export type UserCategoryProtocol = {
-  [BaseAction_UserCategory.getUserCategoryList]: { answer: WireRecord }
-  [BaseAction_UserCategory.addUserCategory]: { answer: WireRecord }
-  [BaseAction_UserCategory.updateUserCategoryName]: { answer: WireRecord }
-  [BaseAction_UserCategory.updateUserCategoryRank]: { answer: WireRecord }
-  [BaseAction_UserCategory.deleteUserCategory]: { answer: WireRecord }
+  [BaseAction_UserCategory.getUserCategoryList]: { request: Record<string, never>; answer: UserCategoryListBody }
+  [BaseAction_UserCategory.getUserCategory]: { request: { userCategoryId: CategoryId }; answer: { userCategory?: UserCategory } }
+  [BaseAction_UserCategory.addUserCategory]: { request: { userCategory: UserCategory }; answer: UserCategoryBody }
+  [BaseAction_UserCategory.updateUserCategoryName]: { request: { userCategoryId: CategoryId; userCategoryName: string }; answer: UserCategoryBody }
+  [BaseAction_UserCategory.updateUserCategoryRank]: { request: { userCategoryId: CategoryId; userCategoryRank: number }; answer: WireRecord }
+  [BaseAction_UserCategory.deleteUserCategory]: { request: { userCategoryId: CategoryId }; answer: UserCategoryIdBody }
 }
 export const UserCategoryFamily = family<UserCategoryProtocol>(BaseAction_UserCategory.action)
 

@@ -33,16 +33,16 @@ describe('display name', () => {
     ['then account', { id: '2', nickname: 'null', name: '&nbsp;', account: '138' }, '138'],
     ['last the id as text', { id: 42, nickname: '', name: '', account: '' }, '42'],
   ])('%s', (_what, fields, expected) => {
-    expect(UserUtil.getShowName(user(fields))).toBe(expected)
+    expect(UserUtil.getShowName(t.app.appContext, user(fields))).toBe(expected)
   })
 
   it('a contact is shown by the remark of its relation, a blank remark falls through', () => {
     fileAsContact('2', '同事小蓝')
     fileAsContact('3', '  ')
-    expect(UserUtil.getShowName(user({ id: '2', nickname: '小蓝' }))).toBe('同事小蓝')
-    expect(UserUtil.getShowName(user({ id: '3', nickname: '阿青' }))).toBe('阿青')
+    expect(UserUtil.getShowName(t.app.appContext, user({ id: '2', nickname: '小蓝' }))).toBe('同事小蓝')
+    expect(UserUtil.getShowName(t.app.appContext, user({ id: '3', nickname: '阿青' }))).toBe('阿青')
     // relations are looked up by the id exactly as given: "2" is not 2
-    expect(UserUtil.getShowName(user({ id: 2, nickname: '小蓝' }))).toBe('小蓝')
+    expect(UserUtil.getShowName(t.app.appContext, user({ id: 2, nickname: '小蓝' }))).toBe('小蓝')
   })
 
   it.each([
@@ -52,12 +52,12 @@ describe('display name', () => {
     ['another user', '8', '7', false, '小七'],
   ])('%s', (_what, ownId, userId, bare, expected) => {
     signIn(ownId)
-    expect(UserUtil.getShowName(user({ id: userId, nickname: '小七' }), bare)).toBe(expected)
+    expect(UserUtil.getShowName(t.app.appContext, user({ id: userId, nickname: '小七' }), bare)).toBe(expected)
   })
 
   it('before any login nobody is the signed-in user, not even a record without id', () => {
-    expect(UserUtil.getShowName(user({ nickname: '无名' }))).toBe('无名')
-    expect(UserUtil.getShowName(null)).toBe('')
+    expect(UserUtil.getShowName(t.app.appContext, user({ nickname: '无名' }))).toBe('无名')
+    expect(UserUtil.getShowName(t.app.appContext, null)).toBe('')
   })
 })
 

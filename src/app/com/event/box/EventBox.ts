@@ -59,7 +59,7 @@ export class EventBox extends AbstractMaterial {
   /** `self`, the distance text when both positions are known, and the user card's labels. */
   setUserExtra(user: UserData): void {
     const own = this.appContext.getMaterial(PersonalBox).getUser()
-    user.self = UserUtil.isSelf(user.id)
+    user.self = UserUtil.isSelf(this.appContext, user.id)
     const distance = distanceText(user, own)
     if (distance !== undefined) user.distance = distance
     const contact = user.self || this.appContext.getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id) !== undefined

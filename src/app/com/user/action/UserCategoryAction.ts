@@ -2,9 +2,14 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_UserCategory } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
-import { UserCategoryFamily } from '@/app/com/user/protocol'
+import { StringUtil } from '@/app/common/StringUtil'
+import { UserCategoryFamily, type UserCategoryBody, type UserCategoryIdBody, type UserCategoryListBody } from '@/app/com/user/protocol'
+import { UserCategoryManager } from '../manager/UserCategoryManager'
 
-/** Push handler; its methods are filled in with the features they serve. */
+/**
+ * The category answers and pushes. They act on the body alone: whatever frame the transport
+ * delivers as successful with these fields changes the list.
+ */
 export class UserCategoryAction extends AbstractMaterial {
   static readonly action = BaseAction_UserCategory.action
 
@@ -16,13 +21,31 @@ export class UserCategoryAction extends AbstractMaterial {
     MethodMapping(UserCategoryAction, UserCategoryFamily, BaseAction_UserCategory.deleteUserCategory, 'delete')
   }
 
-  setList(_frame: ReceivedMessage): void {}
+  setList(frame: ReceivedMessage<UserCategoryListBody>): void {
+    const list = frame.body?.userCategoryList
+    if (list) this.manager().setList(list)
+  }
 
-  add(_frame: ReceivedMessage): void {}
+  add(frame: ReceivedMessage<UserCategoryBody>): void {
+    const id = frame.body?.userCategory?.id
+    if (StringUtil.isNotEmpty(id)) this.manager().addById(id)
+  }
 
-  updateName(_frame: ReceivedMessage): void {}
+  updateName(frame: ReceivedMessage<UserCategoryBody>): void {
+    const category = frame.body?.userCategory
+    if (category && StringUtil.isNotEmpty(category.id)) this.manager().updateName(category.id, category.name ?? '')
+  }
 
-  updateRank(_frame: ReceivedMessage): void {}
+  updateRank(_frame: ReceivedMessage): void {
+    this.manager().updateRank()
+  }
 
-  delete(_frame: ReceivedMessage): void {}
+  delete(frame: ReceivedMessage<UserCategoryIdBody>): void {
+    const id = frame.body?.userCategoryId
+    if (StringUtil.isNotEmpty(id)) this.manager().delete(id)
+  }
+
+  private manager(): UserCategoryManager {
+    return this.appContext.getMaterial(UserCategoryManager)
+  }
 }

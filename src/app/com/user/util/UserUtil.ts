@@ -1,4 +1,4 @@
-import { AppContext } from '@/app/base/context/AppContext'
+import type { AppContext } from '@/app/base/context/AppContext'
 import { IdUtil } from '@/app/common/IdUtil'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { UserData, UserId } from '../bean/UserData'
@@ -9,7 +9,11 @@ import { PersonalBox } from '../box/PersonalBox'
 export type ShownUser = Pick<UserData, 'id' | 'nickname' | 'name' | 'account'>
 export type HeadUser = Pick<UserData, 'avatar' | 'head'>
 
-/** The rules that turn a user into what screens show: name, head picture, presence. */
+/**
+ * The rules that turn a user into what screens show: name, head picture, presence. The rules
+ * that read the stores (the contact remark, the signed-in user) take the container from their
+ * caller, so a store never outlives its own app.
+ */
 export class UserUtil {
   static readonly PUBLIC_STATIC_STATUS_ONLINE = '1'
   static readonly PUBLIC_STATIC_STATUS_CALL_ME = '2'
@@ -28,17 +32,17 @@ export class UserUtil {
    * The contact remark, else nickname, name, account and last the id as text; "(自己)" is added
    * for the signed-in user unless `bare` asks for the name alone.
    */
-  static getShowName(user: ShownUser | null | undefined, bare = false): string {
+  static getShowName(appContext: AppContext, user: ShownUser | null | undefined, bare = false): string {
     if (!user) return ''
-    const relation = context().getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id)
+    const relation = appContext.getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id)
     const candidates = [relation?.remark, user.nickname, user.name, user.account]
     const name = candidates.find((text) => StringUtil.isNotEmpty(text)) ?? idText(user.id)
-    return !bare && UserUtil.isSelf(user.id) ? name + '(自己)' : name
+    return !bare && UserUtil.isSelf(appContext, user.id) ? name + '(自己)' : name
   }
 
   /** Whether the id is the signed-in user's (7 equals "7"); nobody is before a login. */
-  static isSelf(id: UserId | undefined): boolean {
-    const own = context().getMaterial(PersonalBox).getUserId()
+  static isSelf(appContext: AppContext, id: UserId | undefined): boolean {
+    const own = appContext.getMaterial(PersonalBox).getUserId()
     return StringUtil.isNotEmpty(own) && IdUtil.equals(id, own)
   }
 
@@ -81,13 +85,6 @@ const ONLINE = new Set([
   UserUtil.PUBLIC_STATIC_STATUS_BUSY,
   UserUtil.PUBLIC_STATIC_STATUS_MUTE,
 ])
-
-// the rules read the stores of the running app; there is none before the app is built
-function context(): AppContext {
-  const current = AppContext.current
-  if (!current) throw new Error('UserUtil needs the app to be built first')
-  return current
-}
 
 function idText(id: UserId | undefined): string {
   return id === undefined || id === null ? '' : String(id)

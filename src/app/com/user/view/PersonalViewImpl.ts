@@ -13,7 +13,7 @@ export class PersonalViewImpl extends AbstractMaterial {
   setUser(user: UserData): void {
     const data = PersonalViewModel.personalData
     data.key = user.id === undefined || user.id === null ? '' : String(user.id)
-    data.name = UserUtil.getShowName(user)
+    data.name = UserUtil.getShowName(this.appContext, user)
     data.avatar = UserUtil.getHeadImage(user)
   }
 
