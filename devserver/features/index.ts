@@ -7,6 +7,9 @@ import { installGeocode } from './geocode/routes'
 import { installMain } from './main/routes'
 import { seedMain } from './main/seed'
 import { MainStore } from './main/store'
+import { installSystem } from './system/routes'
+import { seedSystem } from './system/seed'
+import { SystemStore } from './system/store'
 import { installUser } from './user/routes'
 import { seedUsers } from './user/seed'
 import { UserStore } from './user/store'
@@ -22,13 +25,14 @@ export function createData(settings: DevSettings) {
     main: new MainStore(seedMain(), settings.now ?? Date.now),
     user: new UserStore(seedUsers(settings.devPassword)),
     cloud: new CloudStore(),
+    system: new SystemStore(seedSystem()),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installUser, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)

@@ -82,7 +82,7 @@ describe('manual login', () => {
     await login()
     t.clock.advance(1000)
     await waitFor(() => t.platform.storage.getItem(WELCOME_KEY) !== null)
-    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe(dev.server.data.main.welcome)
+    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe(dev.server.data.system.welcome)
   })
 
   it.each([
