@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { AuthStore } from '@/app/base/auth/AuthStore'
-import { LogConsole } from '@/app/base/log/LogConsole'
+import { LOG_LIMIT, LogConsole } from '@/app/base/log/LogConsole'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { PopSheet } from '@/components/pop-sheet'
@@ -90,6 +90,17 @@ describe('the log viewer for the manager', () => {
       ['warn', 'warn55'],
     ])
     expect(descriptions(w)).toEqual(['error44 123 123 421 at pages/more/manage/log/useLog.ts'])
+  })
+
+  it('follows the console as it drops its oldest entries, so the screen never holds more than the log keeps', async () => {
+    const w = await openLog()
+    for (let i = 0; i < LOG_LIMIT + 10; i++) LogConsole.error(`line ${i}`)
+    await nextTick()
+    const kept = LogConsole.logList.length
+    expect(kept).toBeLessThanOrEqual(LOG_LIMIT)
+    expect(count(w)).toBe(String(kept))
+    expect(descriptions(w)).toHaveLength(kept)
+    expect(descriptions(w).at(-1)).toBe(`line ${LOG_LIMIT + 9}`)
   })
 
   it('"清除" empties the console\'s own list, hidden entries too', async () => {

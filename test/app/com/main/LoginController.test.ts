@@ -86,6 +86,21 @@ describe('manual login', () => {
   })
 
   it.each([
+    ['a success without a welcome', ok({})],
+    ['a welcome without text content', ok({ welcome: { content: { html: '<p>' } } })],
+    ['a refusal', { info: { success: false, errors: [{ code: 'x', text: 'no' }], warnings: [], prompts: [] }, body: { welcome: { content: 'new' } } }],
+  ])('keeps the stored welcome text on %s', async (_, reply) => {
+    t.platform.storage.setItem(WELCOME_KEY, 'old')
+    let asked = 0
+    dev.server.onSocket('1.000', '1.5.0001', () => (asked++, reply))
+    await login()
+    t.clock.advance(1000)
+    await waitFor(() => asked === 1, 3000, 'the welcome request')
+    await settle()
+    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe('old')
+  })
+
+  it.each([
     ['a wrong password', () => {}, { password: 'wrong' }, { ok: false, text: '账号或密码错误' }],
     ['no server list', () => dev.server.faults.http({ kind: 'serverListFails' }), {}, { ok: false, text: '获取服务器地址失败！' }],
     ['no main HTTP address', () => dev.server.faults.http({ kind: 'mainHttpDisabled' }), {}, { ok: false, text: '服务器不可用！' }],
