@@ -10,7 +10,8 @@ import { Faults } from './faults'
 import { answerApi, dispatchHttp } from './http-dispatch'
 import { DevLog, describeError } from './log'
 import { OriginPolicy } from './origins'
-import { failInfo } from './protocol'
+import { UserData } from '../src/app/com/user/bean/UserData'
+import { fail, failInfo } from './protocol'
 import { Routes, type ApiHandler, type HttpHandler, type MemberHandler, type RawHttpHandler, type SocketHandler } from './routes'
 import { readSettings, type DevSettings } from './settings'
 import { dispatchFrame } from './socket-dispatch'
@@ -58,6 +59,17 @@ export class DevServer {
       const memberId = req.conn.memberId
       if (!memberId) return { resultCode: '0', info: failInfo('00002', '没有授权') }
       return handler({ ...req, memberId })
+    })
+  }
+
+  /**
+   * Like `onMemberSocket`, for the manager's requests: a member who is not of type "2" (root) is
+   * refused whatever the body says.
+   */
+  onManagerSocket(action: string, method: string, handler: MemberHandler): void {
+    this.onMemberSocket(action, method, (req) => {
+      if (this.data.user.member(req.memberId)?.type !== UserData.type_root) return fail('403', '没有权限')
+      return handler(req)
     })
   }
 

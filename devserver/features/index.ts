@@ -10,6 +10,9 @@ import { installGeocode } from './geocode/routes'
 import { installMain } from './main/routes'
 import { seedMain } from './main/seed'
 import { MainStore } from './main/store'
+import { installSystem } from './system/routes'
+import { seedSystem } from './system/seed'
+import { SystemStore } from './system/store'
 import { installUser } from './user/routes'
 import { seedUsers } from './user/seed'
 import { UserStore } from './user/store'
@@ -26,13 +29,14 @@ export function createData(settings: DevSettings) {
     user: new UserStore(seedUsers(settings.devPassword)),
     cloud: new CloudStore(),
     category: new CategoryStore(seedCategories()),
+    system: new SystemStore(seedSystem()),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installUser, installCategory, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)

@@ -1,12 +1,12 @@
-import { BaseAction_API, BaseAction_System } from '../../../src/app/base/net/BaseAction'
-import { ok, okInfo } from '../../protocol'
+import { BaseAction_API } from '../../../src/app/base/net/BaseAction'
+import { okInfo } from '../../protocol'
 import type { DevServer } from '../../server'
 import { installCodeRoutes } from './code-routes'
 import { installLoginRoutes } from './login-routes'
 
 /**
  * The main server's own requests: the server list, the newest versions and their downloads,
- * the system service, sign-in (`login-routes`) and verification codes (`code-routes`).
+ * sign-in (`login-routes`) and verification codes (`code-routes`).
  */
 export function installMain(server: DevServer): void {
   const store = server.data.main
@@ -44,10 +44,6 @@ export function installMain(server: DevServer): void {
     res.writeHead(200, { 'Content-Type': 'application/octet-stream' })
     res.end(req.method === 'HEAD' ? undefined : Buffer.from('corvane package'))
   })
-
-  // The system service: heartbeat and the welcome text shown at the next start.
-  server.onMemberSocket(BaseAction_System.action, BaseAction_System.heartbeat, () => ok({}))
-  server.onMemberSocket(BaseAction_System.action, BaseAction_System.getWelcome, () => ok({ welcome: { content: store.welcome } }))
 
   installLoginRoutes(server)
   installCodeRoutes(server)

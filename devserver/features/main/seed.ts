@@ -4,6 +4,5 @@ import { devVersion, type MainSeed } from './store'
 export function seedMain(): MainSeed {
   return {
     versions: { version: devVersion({ wgt: true }), baseVersion: devVersion() },
-    welcome: '<p>欢迎回到 <b>Corvane</b> 花园，今天也去看看大家的心情吧。</p>',
   }
 }

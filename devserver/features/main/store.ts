@@ -20,22 +20,18 @@ export function devVersion(fields: Partial<DevVersion> = {}): DevVersion {
 
 export interface MainSeed {
   versions: { version: DevVersion; baseVersion: DevVersion }
-  welcome: string
 }
 
-/** The main server's own data: newest versions, the welcome text, login tokens and codes. */
+/** The main server's own data: newest versions, login tokens and codes. */
 export class MainStore {
   /** The newest resource and base packages; tests raise them to offer updates. */
   versions: MainSeed['versions']
-  /** The welcome text (HTML) the app keeps for its next start. */
-  welcome: string
   readonly codes: CodeBook
   private readonly tokens = new Map<string, string>()
 
   constructor(seed: MainSeed, now: () => number) {
     this.codes = new CodeBook(now)
     this.versions = seed.versions
-    this.welcome = seed.welcome
   }
 
   /** A new login token of a member. */

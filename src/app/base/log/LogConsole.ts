@@ -30,6 +30,8 @@ class LogConsoleImpl {
   /** Whether console lines are recorded at all (default true). */
   recordLog = true
   sys_console: Console | undefined
+  private filing = false
+  private readonly holders = new Set<object>()
 
   add(type: LogType, ...contents: unknown[]): void {
     if (!this.recordLog) return
@@ -69,12 +71,26 @@ class LogConsoleImpl {
     this.logList.length = 0
   }
 
-  /** Routes the console's lines into the log as well; "log" lines are filed as "debug". */
+  /**
+   * Routes the console's lines into the log as well; "log" lines are filed as "debug". A line
+   * printed while a line is being filed, or while a holder (the log viewer drawing the list)
+   * holds the capture, goes to the console only: filing it would change the list being drawn,
+   * which draws again and prints again, without end. Capturing never makes a console call throw.
+   */
   replacConsole(): void {
     const target = this.sys_console
     if (!target) return
     const wrap = (type: LogType, original: (...a: unknown[]) => void) => (...args: unknown[]) => {
-      this.add(type, ...args)
+      if (!this.filing && this.holders.size === 0) {
+        this.filing = true
+        try {
+          this.add(type, ...args)
+        } catch {
+          // a value that cannot be copied is not worth losing the console line for
+        } finally {
+          this.filing = false
+        }
+      }
       original.apply(target, args)
     }
     target.log = wrap('debug', target.log)
@@ -82,6 +98,15 @@ class LogConsoleImpl {
     target.info = wrap('info', target.info)
     target.warn = wrap('warn', target.warn)
     target.error = wrap('error', target.error)
+  }
+
+  /** Console lines are not filed from now until `releaseCapture` with the same holder. */
+  holdCapture(holder: object): void {
+    this.holders.add(holder)
+  }
+
+  releaseCapture(holder: object): void {
+    this.holders.delete(holder)
   }
 
   private now(): Date {

@@ -1,5 +1,6 @@
 import { BaseAction_Account, BaseAction_System, BaseAction_VCode } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
+import type { VersionRecord } from '@/app/base/config/VersionRecord'
 
 /** A code request: the phone number and the purpose. */
 export interface VCodeRequest {
@@ -33,14 +34,42 @@ export type AccountProtocol = {
 }
 export const AccountFamily = family<AccountProtocol>(BaseAction_Account.action)
 
-/** One system text (welcome, about or privacy): an HTML text. */
+/**
+ * One system text (welcome, about or privacy): an HTML text. The server's record may carry more
+ * (an id); those fields travel back untouched when the record is saved.
+ */
 export interface SystemText {
   content: string
+  [field: string]: unknown
 }
 
-/** The system service: the heartbeat and the system texts. */
+/** A system text as the server sends it. */
+export type SystemTextAnswer = Partial<SystemText>
+
+/** An app version record as the manager saves it and the server sends it. */
+export interface VersionWire extends Partial<VersionRecord> {
+  id?: string | number
+  type?: string
+  content?: string
+  changeDesc?: string
+  del?: number
+  updateDate?: number
+  [field: string]: unknown
+}
+
+type Empty = Record<string, never>
+
+/** The system service: the heartbeat, the three system texts and the app versions. */
 export type SystemProtocol = {
-  [BaseAction_System.heartbeat]: { request: Record<string, never> }
-  [BaseAction_System.getWelcome]: { request: Record<string, never>; answer: { welcome?: SystemText } }
+  [BaseAction_System.heartbeat]: { request: Empty }
+  [BaseAction_System.getPrivacy]: { request: Empty; answer: { privacy?: SystemTextAnswer } }
+  [BaseAction_System.savePrivacy]: { request: { privacy: SystemText }; answer: { privacy?: SystemTextAnswer } }
+  [BaseAction_System.getAbout]: { request: Empty; answer: { about?: SystemTextAnswer } }
+  [BaseAction_System.saveAbout]: { request: { about: SystemText }; answer: { about?: SystemTextAnswer } }
+  [BaseAction_System.saveVersion]: { request: { version: VersionWire }; answer: { version?: VersionWire } }
+  [BaseAction_System.versionList]: { request: Empty; answer: { list?: VersionWire[] } }
+  [BaseAction_System.getNewVersionByNoWgt]: { request: { type: string }; answer: { version?: VersionWire } }
+  [BaseAction_System.getWelcome]: { request: Empty; answer: { welcome?: SystemTextAnswer } }
+  [BaseAction_System.saveWelcome]: { request: { welcome: SystemText }; answer: { welcome?: SystemTextAnswer } }
 }
 export const SystemFamily = family<SystemProtocol>(BaseAction_System.action)

@@ -95,3 +95,59 @@ describe('the observable list', () => {
     expect(tenths.at(-1)).toBe(numbers[9])
   })
 })
+
+describe('the captured console', () => {
+  /** A console whose lines are recorded as printed, captured as the app captures the real one. */
+  function capturedConsole() {
+    const printed: Array<[string, unknown[]]> = []
+    const print = (level: string) => (...args: unknown[]) => void printed.push([level, args])
+    const target = { log: print('log'), debug: print('debug'), info: print('info'), warn: print('warn'), error: print('error') } as unknown as Console
+    LogConsole.sys_console = target
+    LogConsole.replacConsole()
+    return { target, printed }
+  }
+  afterEach(() => {
+    LogConsole.sys_console = undefined
+  })
+
+  it('files every level, "log" as "debug", masked, and still prints each line', () => {
+    const { target, printed } = capturedConsole()
+    target.log('debug12', { password: 'secret-1' })
+    target.info('info23')
+    target.warn('warn55')
+    target.error('error44')
+    expect(LogConsole.logList.map((r) => [r.type, r.contents[0]])).toEqual([['debug', 'debug12'], ['info', 'info23'], ['warn', 'warn55'], ['error', 'error44']])
+    expect(JSON.stringify(LogConsole.logList)).not.toContain('secret-1')
+    expect(printed.map(([level]) => level)).toEqual(['log', 'info', 'warn', 'error'])
+  })
+
+  it('a line printed while a line is filed is printed only, and a value that cannot be copied never makes the console throw', () => {
+    const { target, printed } = capturedConsole()
+    const noisy = {
+      get member() {
+        target.warn('copying')
+        return 1
+      },
+    }
+    const broken = {
+      get member(): number {
+        throw new Error('no copy')
+      },
+    }
+    target.info('noisy', noisy)
+    expect(() => target.error('broken', broken)).not.toThrow()
+    expect(LogConsole.logList.map((r) => r.contents[0])).toEqual(['noisy'])
+    expect(printed.map(([, args]) => args[0])).toEqual(['copying', 'noisy', 'broken'])
+  })
+
+  it('while a holder holds the capture, lines are printed and not filed', () => {
+    const { target, printed } = capturedConsole()
+    const viewer = {}
+    LogConsole.holdCapture(viewer)
+    target.warn('drawn')
+    LogConsole.releaseCapture(viewer)
+    target.warn('after')
+    expect(LogConsole.logList.map((r) => r.contents[0])).toEqual(['after'])
+    expect(printed).toHaveLength(2)
+  })
+})

@@ -81,7 +81,22 @@ describe('manual login', () => {
     await login()
     t.clock.advance(1000)
     await waitFor(() => t.platform.storage.getItem(WELCOME_KEY) !== null)
-    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe(dev.server.data.main.welcome)
+    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe(dev.server.data.system.welcome)
+  })
+
+  it.each([
+    ['a success without a welcome', ok({})],
+    ['a welcome without text content', ok({ welcome: { content: { html: '<p>' } } })],
+    ['a refusal', { info: { success: false, errors: [{ code: 'x', text: 'no' }], warnings: [], prompts: [] }, body: { welcome: { content: 'new' } } }],
+  ])('keeps the stored welcome text on %s', async (_, reply) => {
+    t.platform.storage.setItem(WELCOME_KEY, 'old')
+    let asked = 0
+    dev.server.onSocket('1.000', '1.5.0001', () => (asked++, reply))
+    await login()
+    t.clock.advance(1000)
+    await waitFor(() => asked === 1, 3000, 'the welcome request')
+    await settle()
+    expect(t.platform.storage.getItem(WELCOME_KEY)).toBe('old')
   })
 
   it.each([

@@ -1,18 +1,59 @@
-import { BaseAction_System } from '@/app/base/net/BaseAction'
+import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import type { BaseAction_System } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
-import { SystemFamily, type SystemProtocol, type SystemText } from '@/app/com/main/protocol'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import type { AnswerOf } from '@/app/base/net/protocol'
+import type { SystemProtocol, SystemText, VersionWire } from '@/app/com/main/protocol'
+import { SystemSender } from '../sender/SystemSender'
 
-/** The system service: heartbeat, system texts and versions. */
-export class SystemManager extends BaseSender<SystemProtocol> {
-  protected readonly family = SystemFamily
+type Back<M extends keyof SystemProtocol> = MessageBack<AnswerOf<SystemProtocol, M>>
 
-  /** Keeps an idle socket alive; no handler is registered for its answer. */
+/**
+ * The system service every caller uses: the heartbeat, the about, privacy and welcome texts and
+ * the app versions. The texts and the newest version are for every member; the saves and the
+ * version list are the manager's, and the server refuses them to anyone else.
+ */
+export class SystemManager extends AbstractMaterial {
   heartbeat(): void {
-    this.request(BaseAction_System.heartbeat, {})
+    this.sender().heartbeat()
   }
 
-  getWelcome(back: MessageBack<{ welcome?: SystemText }>): void {
-    this.request(BaseAction_System.getWelcome, {}, back)
+  getPrivacy(back: Back<typeof BaseAction_System.getPrivacy>): void {
+    this.sender().getPrivacy(back)
+  }
+
+  getAbout(back: Back<typeof BaseAction_System.getAbout>): void {
+    this.sender().getAbout(back)
+  }
+
+  saveAbout(about: SystemText, back: Back<typeof BaseAction_System.saveAbout>): void {
+    this.sender().saveAbout(about, back)
+  }
+
+  savePrivacy(privacy: SystemText, back: Back<typeof BaseAction_System.savePrivacy>): void {
+    this.sender().savePrivacy(privacy, back)
+  }
+
+  versionList(back: Back<typeof BaseAction_System.versionList>): void {
+    this.sender().versionList(back)
+  }
+
+  saveVersion(version: VersionWire, back: Back<typeof BaseAction_System.saveVersion>): void {
+    this.sender().saveVersion(version, back)
+  }
+
+  getNewVersionByNoWgt(type: string, back: Back<typeof BaseAction_System.getNewVersionByNoWgt>): void {
+    this.sender().getNewVersionByNoWgt(type, back)
+  }
+
+  getWelcome(back: Back<typeof BaseAction_System.getWelcome>): void {
+    this.sender().getWelcome(back)
+  }
+
+  saveWelcome(welcome: SystemText, back: Back<typeof BaseAction_System.saveWelcome>): void {
+    this.sender().saveWelcome(welcome, back)
+  }
+
+  private sender(): SystemSender {
+    return this.appContext.getMaterial(SystemSender)
   }
 }
