@@ -70,8 +70,8 @@ describe('chat store: insertion', () => {
 
   it('a second push of another user\'s message changes nothing', () => {
     const data = store()
-    data.insertLast(true, false, '2', '小蓝', peer, message('p1', 'first'))
-    data.insertLast(true, false, '2', '小蓝', peer, message('p1', 'again'))
+    expect(data.insertLast(true, false, '2', '小蓝', peer, message('p1', 'first'))).toBe(true)
+    expect(data.insertLast(true, false, '2', '小蓝', peer, message('p1', 'again'))).toBe(false)
     expect(keys(data, '2')).toEqual(['p1'])
     expect(data.getList('2')[0].status).toBe(0)
     expect(data.getList('2')[0].content.sections?.[0]?.items?.[0]?.value).toBe('first')

@@ -87,38 +87,40 @@ export class ChatData {
     return this.cacheData.key
   }
 
-  /** At the front of the chat: a history page. */
-  insertBefore(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike): void {
-    this.insert(confirmed, isOwn, chatKey, showName, user, content, true)
+  /** At the front of the chat: a history page. Gives whether the row is new. */
+  insertBefore(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike): boolean {
+    return this.insert(confirmed, isOwn, chatKey, showName, user, content, true)
   }
 
   /**
    * At the end of the chat: a live message. A chat whose list stood at its end follows it, but
    * only the chat on screen moves the screen; any other chat prompts with the sender's name and
-   * the summary.
+   * the summary. Gives whether the row is new (a push that came twice is not).
    */
-  insertLast(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike): void {
+  insertLast(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike): boolean {
     const key = chatKeyOf(chatKey)
     const position = this.getCacheData(key).scrollPosition
-    this.insert(confirmed, isOwn, key, showName, user, content, false)
-    if (position !== 'bottom') return this.prompt(showName + ':' + ContentUtil.getText(content))
-    if (key !== this.cacheData.key || typeof this.cacheData.updateScroll !== 'function') return
-    this.later(SCROLL_DELAY_MS, () => this.updateScroll(this.getScrollHeight()))
+    const made = this.insert(confirmed, isOwn, key, showName, user, content, false)
+    if (position !== 'bottom') this.prompt(showName + ':' + ContentUtil.getText(content))
+    else if (key === this.cacheData.key && typeof this.cacheData.updateScroll === 'function') {
+      this.later(SCROLL_DELAY_MS, () => this.updateScroll(this.getScrollHeight()))
+    }
+    return made
   }
 
   /**
    * A message key occurs once per chat: inserting a present key changes at most the status of
    * an own row (1 when `confirmed`, else 0). A new own row made unconfirmed shows as failed
-   * unless it is confirmed within 20 s.
+   * unless it is confirmed within 20 s. Gives whether the row is new.
    */
-  insert(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike, atFront: boolean): void {
+  insert(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike, atFront: boolean): boolean {
     const key = chatKeyOf(chatKey)
     const messageKey = content.key ?? ''
     const map = this.getMap(key)
     const present = map.get(messageKey)
     if (present) {
       if (isOwn) this.setOwnStatus(present, confirmed)
-      return
+      return false
     }
     const row = new ChatContentData({ key: messageKey, isOwn, showName, user: toRaw(user), content: toRaw(content) })
     const list = this.getList(key)
@@ -126,7 +128,8 @@ export class ChatData {
     else list.push(row)
     map.set(messageKey, row)
     if (isOwn) this.setOwnStatus(row, confirmed)
-    this.checkSize(key, CHAT_MAX_ROWS)
+    trim(list, map, CHAT_MAX_ROWS)
+    return true
   }
 
   /** Removes the message from its chat (the last row of that key); other chats stay as they are. */
@@ -154,16 +157,7 @@ export class ChatData {
 
   /** Trims the chat to `max` rows, taking the oldest from the front, from the list and the map. */
   checkSize(chatKey: ChatKey, max: number): void {
-    const key = chatKeyOf(chatKey)
-    const list = this.getList(key)
-    const over = toRaw(list).length - max
-    if (over <= 0) return
-    let removed: ChatContentData[] = []
-    changeInPlace(list, (raw) => {
-      removed = raw.splice(0, over)
-    })
-    const map = this.getMap(key)
-    for (const row of removed) map.delete(row.key)
+    trim(this.getList(chatKey), this.getMap(chatKey), max)
   }
 
   /** Sets the status of a present row; nothing for an absent one. */
@@ -256,6 +250,17 @@ export class ChatData {
     this.timers.add(id)
     return id
   }
+}
+
+/** Takes the rows over `max` from the front of the list, and from the map. */
+function trim(list: ChatContentData[], map: Map<string, ChatContentData>, max: number): void {
+  const over = toRaw(list).length - max
+  if (over <= 0) return
+  let removed: ChatContentData[] = []
+  changeInPlace(list, (raw) => {
+    removed = raw.splice(0, over)
+  })
+  for (const row of removed) map.delete(row.key)
 }
 
 /** The entry of `key`, made on first use and never dropped; read back so an observed map gives its observed entry. */
