@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { chatKeyOf } from '../data/ChatData'
 
 /** A key of a counter: a user id, a system row type or a group id; 7 and "7" count together. */
 export type UnreadKey = string | number
@@ -11,16 +12,16 @@ export abstract class UnreadBox extends AbstractMaterial {
   private readonly counts = new Map<string, number>()
 
   plusUnread(key: UnreadKey): void {
-    this.counts.set(String(key), this.getUnreadCount(key) + 1)
+    this.counts.set(chatKeyOf(key), this.getUnreadCount(key) + 1)
   }
 
   /** A negative count is stored as 0. */
   setUnreadCount(key: UnreadKey, count: number): void {
-    this.counts.set(String(key), Math.max(0, count))
+    this.counts.set(chatKeyOf(key), Math.max(0, count))
   }
 
   getUnreadCount(key: UnreadKey): number {
-    return this.counts.get(String(key)) ?? 0
+    return this.counts.get(chatKeyOf(key)) ?? 0
   }
 
   clearAccount(): void {
