@@ -186,6 +186,8 @@ export interface SystemInfo {
 
 export interface PlatformSystem {
   getSystemInfo(): SystemInfo
+  /** Whether the app is in front of the member (a browser: the page is not hidden). */
+  isAppVisible(): boolean
 }
 
 export interface CloudOptions {

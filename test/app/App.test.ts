@@ -128,7 +128,7 @@ describe('logout', () => {
     AuthStore.setLogin(true)
     AuthStore.setToken('t0k3n')
     const rows = app.appContext.getMaterial(MessageListViewImpl)
-    rows.list.push({ type: 'user_chat', key: '2' })
+    rows.addOrUpdateItem('user_chat', '2', '', '', false, () => {}, () => {})
     app.appContext.connect(dev.server.wsUrl)
     await waitFor(() => dev.server.connections.size === 1)
     app.logout()

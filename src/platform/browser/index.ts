@@ -124,7 +124,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     },
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
-    system: { getSystemInfo: systemInfo },
+    system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
     navigation: new PageStack(pagesConfig),
   }
 }

@@ -91,7 +91,12 @@ export class RecordedMaps implements PlatformMaps {
 /** System information with a settable window; 360 × 640 unless a test changes it. */
 export class FixedSystem implements PlatformSystem {
   info: SystemInfo = { platform: 'h5', windowWidth: 360, windowHeight: 640, statusBarHeight: 0 }
+  /** A test sends the app to the background by setting this. */
+  visible = true
   getSystemInfo(): SystemInfo {
     return { ...this.info }
+  }
+  isAppVisible(): boolean {
+    return this.visible
   }
 }

@@ -72,7 +72,7 @@ describe('logout clears what the account left', () => {
     const ctx = t.app.appContext
     users().putUser(user('3', '阿青'))
     ctx.getMaterial(ContactCategoryBox).putContactRelation({ userCategoryId: '1', memberUserId: '3' } as never)
-    ctx.getMaterial(MessageListViewImpl).list.push({ type: 'user_chat', key: '3' })
+    ctx.getMaterial(MessageListViewImpl).addOrUpdateItem('user_chat', '3', '', '', false, () => {}, () => {})
     ctx.getMaterial(PersonalViewImpl).setUser(own().getUser())
     ctx.getMaterial(DraftBox).drafts.push('half a post')
     const timer = ctx.getMaterial(PositionTimer)

@@ -136,7 +136,7 @@ describe('logout after a login', () => {
     const ctx = t.app.appContext
     const relation: ContactRelation = { memberUserId: '3', userCategoryId: '1' }
     ctx.getMaterial(ContactCategoryBox).putContactRelation(relation)
-    ctx.getMaterial(MessageListViewImpl).list.push({ type: 'user_chat', key: '3' })
+    ctx.getMaterial(MessageListViewImpl).addOrUpdateItem('user_chat', '3', '', '', false, () => {}, () => {})
     const heights = [...ctx.getMaterial(UserBox).heights]
     t.app.logout()
     expect(ctx.getMaterial(UserBox).getUser('2')).toBeUndefined()

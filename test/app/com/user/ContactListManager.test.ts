@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { computed } from 'vue'
 import { TreeNodes } from '@/app/base/tree/TreeNodes'
 import { ViewName } from '@/app/base/context/ViewName'
-import { UserChatItemManager, type UserChatRow } from '@/app/com/chat/manager/UserChatItemManager'
+import { UserChatItemManager } from '@/app/com/chat/manager/UserChatItemManager'
 import type { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
@@ -194,7 +194,7 @@ describe('moving and deleting', () => {
 })
 
 describe('chat rows of contact users', () => {
-  const rows = () => present(t.app.appContext.getView<MessageListViewImpl>(ViewName.MessageListView), 'the message tab').list as UserChatRow[]
+  const rows = () => present(t.app.appContext.getView<MessageListViewImpl>(ViewName.MessageListView), 'the message tab').list
 
   it('a new user list redraws the rows that exist and adds none', () => {
     t.app.appContext.getMaterial(UserBox).putUser(user('u', '小蓝', '1'))

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { readContent, textContent } from '../../../devserver/features/chat/content'
+import { ContentItem } from '@/app/com/chat/content/ContentItem'
+
+const good = { key: 'k1', timestamp: 1, sections: [{ items: [{ type: ContentItem.TYPE_TEXT, value: 'hi' }] }] }
+
+describe('stand-in: message contents', () => {
+  it('keeps a content of the app\'s own codes, as fresh records without extra fields', () => {
+    const sent = { ...good, extra: 'x', sections: [{ items: [{ type: ContentItem.TYPE_FACE, value: '{}', html: '<b>' }] }] }
+    expect(readContent(sent)).toEqual({ key: 'k1', timestamp: 1, sections: [{ items: [{ type: 'face', value: '{}' }] }] })
+    expect(readContent(textContent('k2', '好', 5))).toEqual(textContent('k2', '好', 5))
+  })
+
+  it.each<[string, unknown]>([
+    ['not an object', 'text'],
+    ['no key', { ...good, key: '' }],
+    ['a key that is an object', { ...good, key: { a: 1 } }],
+    ['a key too long', { ...good, key: 'k'.repeat(65) }],
+    ['no time', { ...good, timestamp: 'now' }],
+    ['no lines', { ...good, sections: [] }],
+    ['a line without items', { ...good, sections: [{}] }],
+    ['a type that is not a code', { ...good, sections: [{ items: [{ type: 'script', value: 'x' }] }] }],
+    ['a type code as a number', { ...good, sections: [{ items: [{ type: 1, value: 'x' }] }] }],
+    ['a value that is not a text', { ...good, sections: [{ items: [{ type: 'text', value: { a: 1 } }] }] }],
+    ['a null item', { ...good, sections: [{ items: [null] }] }],
+    ['too many items', { ...good, sections: [{ items: Array.from({ length: 201 }, () => ({ type: 'text', value: 'a' })) }] }],
+  ])('refuses %s', (_name, body) => {
+    expect(readContent(body)).toBeUndefined()
+  })
+})
