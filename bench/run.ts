@@ -1,6 +1,7 @@
 // `npm run bench`: prints each benchmark's figures beside its goal. Not a test: nothing fails.
 import { benchTransport } from './transport'
 import { benchFirstScreen } from './first-screen'
+import { benchEventStoreLines } from './event-store'
 
 for (const t of benchTransport()) {
   console.log(
@@ -8,3 +9,4 @@ for (const t of benchTransport()) {
   )
 }
 for (const line of await benchFirstScreen()) console.log(line)
+for (const line of benchEventStoreLines()) console.log(line)

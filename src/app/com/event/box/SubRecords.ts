@@ -52,10 +52,10 @@ export class SubRecords {
       reposition(list, stored)
       return stored
     }
-    list.push(record)
-    const added = list[list.length - 1]
+    const at = placeOf(toRaw(list) as T[], record.createDate)
+    list.splice(at, 0, record)
+    const added = list[at]
     index.add(added)
-    reposition(list, added)
     return added
   }
 
@@ -113,17 +113,23 @@ function reposition<T extends SubRecord>(list: T[], record: T): void {
   const date = raw[at].createDate
   const fits = (at === 0 || !newer(date, raw[at - 1].createDate)) && (at === raw.length - 1 || !newer(raw[at + 1].createDate, date))
   if (fits) return
-  const others = raw.slice(0, at).concat(raw.slice(at + 1))
+  list.splice(at, 1)
+  list.splice(placeOf(toRaw(list) as T[], date), 0, record)
+}
+
+/**
+ * Where a record of the date goes in a list newest first: before the first record it is newer
+ * than, so after those of an equal date.
+ */
+function placeOf(raw: readonly SubRecord[], date: unknown): number {
   let low = 0
-  let high = others.length
+  let high = raw.length
   while (low < high) {
     const mid = (low + high) >> 1
-    if (newer(date, others[mid].createDate)) high = mid
+    if (newer(date, raw[mid].createDate)) high = mid
     else low = mid + 1
   }
-  const target = low
-  list.splice(at, 1)
-  list.splice(target, 0, record)
+  return low
 }
 
 function newer(a: unknown, b: unknown): boolean {

@@ -25,14 +25,14 @@ export function eventTypeBuildTree(types: readonly EventTypeNode[]): EventTypeNo
 }
 
 function adopt(parent: EventTypeNode, children: ReadonlyMap<string, EventTypeNode[]>): void {
-  if (StringUtil.isEmpty(parent.id)) return
   const mine = (children.get(IdUtil.looseKey(parent.id)) ?? []).filter((type) => IdUtil.equals(type.parentId, parent.id))
   if (mine.length === 0) return
   parent.items.push(...mine)
   parent.user = false
 }
 
-// one pass over the list keeps the tree linear in the number of types, in list order per parent
+// one pass over the list keeps the tree linear in the number of types, in list order per parent;
+// types without parent are no one's children, whatever the id of a node
 function childrenByParent(types: readonly EventTypeNode[]): Map<string, EventTypeNode[]> {
   const map = new Map<string, EventTypeNode[]>()
   for (const type of types) {
