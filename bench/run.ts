@@ -2,6 +2,7 @@
 import { benchTransport } from './transport'
 import { benchFirstScreen } from './first-screen'
 import { benchChatStore } from './chat-store'
+import { benchEventStoreLines } from './event-store'
 
 for (const t of benchTransport()) {
   console.log(
@@ -11,3 +12,4 @@ for (const t of benchTransport()) {
 const chat = benchChatStore()
 console.log(`chat store, one chat: ${chat.first.toFixed(2)} µs per insert for the first 600, ${chat.last.toFixed(2)} µs for the last 600 of 10,000 more; ratio ${chat.ratio.toFixed(2)} (goal ≤ 1.2)`)
 for (const line of await benchFirstScreen()) console.log(line)
+for (const line of benchEventStoreLines()) console.log(line)

@@ -14,6 +14,19 @@ export class IdUtil {
     if (typeof a === 'object' && typeof b === 'object') return toRaw(a) === toRaw(b)
     return a === b
   }
+
+  /**
+   * A text that every value `equals` to this one shares (7, "7" and " 7" give one text), for
+   * keeping ids in a map. Values with the same text need not be equal ("07" and "7" both read
+   * as 7), so a lookup by this text is settled by `equals`.
+   */
+  static looseKey(id: unknown): string {
+    if (id === undefined || id === null) return 'none'
+    if (typeof id === 'number') return 'n' + String(id)
+    if (typeof id === 'string') return id.trim() !== '' && !Number.isNaN(Number(id)) ? 'n' + String(Number(id)) : 's' + id
+    if (typeof id === 'object') return 'object'
+    return typeof id + String(id)
+  }
 }
 
 function readsAs(text: string, n: number): boolean {
