@@ -1,12 +1,13 @@
 import { platform } from '@/platform'
+import { ContactHandleType } from './ContactHandleType'
 import type { UserData } from './UserData'
 
 /** A stored add request as the server lists it; the app never builds one to send. */
 export class ContactApplyRecord {
-  static readonly HANDLE_TYPE_UNTREATED = '0'
-  static readonly HANDLE_TYPE_ACCEPT = '1'
-  static readonly HANDLE_TYPE_REJECT = '2'
-  static readonly HANDLE_TYPE_IGNORE = '3'
+  static readonly HANDLE_TYPE_UNTREATED = ContactHandleType.untreated
+  static readonly HANDLE_TYPE_ACCEPT = ContactHandleType.accept
+  static readonly HANDLE_TYPE_REJECT = ContactHandleType.reject
+  static readonly HANDLE_TYPE_IGNORE = ContactHandleType.ignore
 
   id?: string | number
   requestUserId = ''
