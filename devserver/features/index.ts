@@ -4,6 +4,9 @@ import { installCategory } from './category/routes'
 import { seedCategories } from './category/seed'
 import { CategoryStore } from './category/store'
 import { installCloud } from './cloud/routes'
+import { installContact } from './contact/routes'
+import { seedContacts } from './contact/seed'
+import { ContactStore } from './contact/store'
 import { CloudStore } from './cloud/store'
 import { installEcho } from './echo/routes'
 import { installGeocode } from './geocode/routes'
@@ -30,13 +33,14 @@ export function createData(settings: DevSettings) {
     cloud: new CloudStore(),
     category: new CategoryStore(seedCategories()),
     system: new SystemStore(seedSystem()),
+    contact: new ContactStore(seedContacts()),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)

@@ -70,8 +70,10 @@ export function installCategory(server: DevServer): void {
     const category = data.own(memberId, text(body.userCategoryId))
     if (!category) return MISSING()
     // the contacts of a deleted category move to the default one, so that one must stay
-    if (category === data.defaultOf(memberId)) return fail('400', '默认分组不能删除')
+    const fallback = data.defaultOf(memberId)
+    if (!fallback || category === fallback) return fail('400', '默认分组不能删除')
     data.remove(category)
+    server.data.contact.moveAll(memberId, category.id, fallback.id)
     return ok({ userCategoryId: category.id })
   })
 }

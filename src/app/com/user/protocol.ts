@@ -2,6 +2,9 @@ import { BaseAction_Personal, BaseAction_User, BaseAction_UserCategory, BaseActi
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
 import type { UserQuery } from '@/app/com/event/bean/UserQuery'
+import type { ContactAddAnswer, ContactAddRequest, ContactAddResponse, ContactApplyQuery } from './bean/ContactAddRequest'
+import type { ContactAddVerifySetting, ContactApplyEntry } from './bean/ContactApplyRecord'
+import type { ContactRelation } from './bean/ContactRelation'
 import type { CategoryId, UserCategory } from './bean/UserCategory'
 import type { UserData, UserId } from './bean/UserData'
 import type { UserHeadInfo } from './bean/UserHead'
@@ -92,6 +95,23 @@ export interface UserChangedFrame {
   userId?: UserId
 }
 
+/** The whole contact list: the contacts' users and the relations. */
+export interface ContactListBody {
+  userDataList?: UserData[]
+  userCategoryMemberList?: ContactRelation[]
+}
+/** One relation; added-contact pushes are read for its `memberUserId` only. */
+export interface ContactRelationBody {
+  userCategoryMember?: Partial<ContactRelation>
+}
+export interface ApplyCountBody {
+  count?: number
+}
+export interface ApplyListBody {
+  list?: ContactApplyEntry[]
+  page?: PageInfo
+}
+
 /** Other users, the contact-list load, add-contact requests and the body-shape list. */
 export type UserProtocol = {
   [BaseAction_User.queryUserDataList]: { request: { userQuery: UserQuery; page: PageInfo }; answer: UserListBody }
@@ -102,8 +122,19 @@ export type UserProtocol = {
   [BaseAction_User.myFavoriteList]: { request: { page: PageInfo }; answer: FavoriteUsersBody }
   [BaseAction_User.userShapeList]: { request: Record<string, never>; answer: UserShapeListBody }
   [BaseAction_User.saveUserShape]: { request: { userShape: UserShape }; answer: UserShapeBody }
-  [BaseAction_User.getUserCategoryWithUserList]: { answer: WireRecord }
+  [BaseAction_User.getUserCategoryWithUserList]: { request: Record<string, never>; answer: ContactListBody }
+  [BaseAction_User.getUserCategoryMemberByUserId]: { request: { userId: UserId }; answer: ContactRelationBody }
+  [BaseAction_User.getUserAddVerifySetting]: { request: { userId: UserId }; answer: ContactAddVerifySetting }
+  [BaseAction_User.sendUserAddRequest]: { request: { request: ContactAddRequest; answerList: ContactAddAnswer[] }; answer: WireRecord }
+  [BaseAction_User.getApplyCount]: { request: { query: ContactApplyQuery }; answer: ApplyCountBody }
+  [BaseAction_User.getApplyList]: { request: { page: PageInfo; query: ContactApplyQuery }; answer: ApplyListBody }
+  [BaseAction_User.sendUserAddResponse]: { request: { response: ContactAddResponse }; answer: WireRecord }
+  [BaseAction_User.delAddRequest]: { request: { requestIds: string[] }; answer: WireRecord }
+  [BaseAction_User.readAddRequest]: { request: { requestIds: string[]; readMark: boolean }; answer: WireRecord }
+  /** A request arrived for the signed-in user; what the body holds is not read. */
   [BaseAction_User.pushUserAddRequest]: { push: WireRecord }
+  /** The target answered one of the signed-in user's requests; nothing handles it. */
+  [BaseAction_User.pushUserAddResponse]: { push: WireRecord }
   [BaseAction_User.pushUserUpdate]: { push: UserChangedFrame }
   [BaseAction_User.pushUserStatus]: { push: UserChangedFrame }
 }
@@ -131,14 +162,36 @@ export type UserCategoryProtocol = {
 }
 export const UserCategoryFamily = family<UserCategoryProtocol>(BaseAction_UserCategory.action)
 
-/** Contact relations. */
+export interface RemarkBody {
+  /** The contact whose remark changed. */
+  contactUserId?: UserId
+  remark?: string
+}
+export interface BlockBody {
+  memberUserId?: UserId
+  /** A boolean from the server; the text "true" or "false" is read the same way. */
+  block?: boolean | string
+}
+export interface MoveBody {
+  userCategoryMemberIds?: UserId[]
+  userCategoryId?: CategoryId
+}
+export interface DeletedContactBody {
+  /** The contact's user id. */
+  userMemberId?: UserId
+}
+
+/** Contact relations; answers and the pushes to the member's other phones share the bodies. */
 export type UserCategoryMemberProtocol = {
-  [BaseAction_UserCategoryMember.addUserCategoryMember]: { answer: WireRecord }
-  [BaseAction_UserCategoryMember.deleteUserCategoryMember]: { answer: WireRecord }
-  [BaseAction_UserCategoryMember.moveUserToCategory]: { answer: WireRecord }
-  [BaseAction_UserCategoryMember.updateUserCategoryMemberRemark]: { answer: WireRecord }
-  [BaseAction_UserCategoryMember.blockedUserCategoryMember]: { answer: WireRecord }
-  [BaseAction_UserCategoryMember.pushAddUserCategoryMember]: { push: WireRecord }
-  [BaseAction_UserCategoryMember.pushDelUserMember]: { push: WireRecord }
+  /** Only ever pushed: the app adds contacts through add requests. */
+  [BaseAction_UserCategoryMember.addUserCategoryMember]: { answer: ContactRelationBody }
+  [BaseAction_UserCategoryMember.deleteUserCategoryMember]: { request: { memberUserId: UserId }; answer: DeletedContactBody }
+  /** `userCategoryMemberIds` are the contacts' user ids, not relation ids. */
+  [BaseAction_UserCategoryMember.moveUserToCategory]: { request: { userCategoryMemberIds: UserId[]; userCategoryId: CategoryId }; answer: MoveBody }
+  [BaseAction_UserCategoryMember.updateUserCategoryMemberRemark]: { request: { memberUserId: UserId; remark: string }; answer: RemarkBody }
+  /** `isBlocked` travels as the caller gives it: the contacts tab sends "true" or "false". */
+  [BaseAction_UserCategoryMember.blockedUserCategoryMember]: { request: { memberUserId: UserId; isBlocked: string | boolean }; answer: BlockBody }
+  [BaseAction_UserCategoryMember.pushAddUserCategoryMember]: { push: ContactRelationBody }
+  [BaseAction_UserCategoryMember.pushDelUserMember]: { push: DeletedContactBody }
 }
 export const UserCategoryMemberFamily = family<UserCategoryMemberProtocol>(BaseAction_UserCategoryMember.action)

@@ -2,18 +2,30 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
-import { UserFamily } from '@/app/com/user/protocol'
+import { SystemInformationType } from '@/app/com/chat/bean/SystemInformationType'
+import { SystemInformationManager } from '@/app/com/chat/manager/SystemInformationManager'
+import { UserFamily, type ContactListBody } from '@/app/com/user/protocol'
+import type { WireRecord } from '@/app/base/net/protocol'
+import { applyContactList } from './applyContactList'
 
-/** Push handler; its methods are filled in with the features they serve. */
+/** The add-request push, and the contact-list answer (which the relation handler takes over). */
 export class ContactAddAction extends AbstractMaterial {
   static readonly action = BaseAction_User.action
+  /** The application row's text for a contact request. */
+  static readonly APPLY_TEXT = '添加好友请求'
 
   static {
     MethodMapping(ContactAddAction, UserFamily, BaseAction_User.getUserCategoryWithUserList, 'setList')
     MethodMapping(ContactAddAction, UserFamily, BaseAction_User.pushUserAddRequest, 'addApply')
   }
 
-  setList(_frame: ReceivedMessage): void {}
+  setList(frame: ReceivedMessage<ContactListBody>): void {
+    applyContactList(this.appContext, frame.body)
+  }
 
-  addApply(_frame: ReceivedMessage): void {}
+  /** Every request with a body raises the application row by one; the body is not read. */
+  addApply(frame: ReceivedMessage<WireRecord>): void {
+    if (!frame.body) return
+    this.appContext.getMaterial(SystemInformationManager).inform(SystemInformationType.TYPE_APPLY_HANDLE, ContactAddAction.APPLY_TEXT, 1)
+  }
 }

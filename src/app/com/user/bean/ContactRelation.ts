@@ -7,9 +7,9 @@ export interface ContactRelation {
   userCategoryId: string | number
   /** The signed-in user's own name for the contact; empty when none. */
   remark?: string
-  /** The signed-in user has blocked this contact. */
-  block?: boolean
-  /** This contact has blocked the signed-in user. */
-  blocked?: boolean
+  /** The signed-in user has blocked this contact; stored as it arrived, read with `isFlagSet`. */
+  block?: boolean | string
+  /** This contact has blocked the signed-in user; stored as it arrived, read with `isFlagSet`. */
+  blocked?: boolean | string
   [field: string]: unknown
 }

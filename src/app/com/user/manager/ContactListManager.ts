@@ -140,7 +140,7 @@ export class ContactListManager extends AbstractMaterial {
     }
   }
 
-  updateBlock(memberUserId: UserId, block: boolean): void {
+  updateBlock(memberUserId: UserId, block: boolean | string): void {
     for (const relation of this.store().getContactInContactRelationListByUserId(memberUserId)) {
       relation.block = block
       this.addOrUpdateRelation(relation)

@@ -1,6 +1,7 @@
 import type { AppContext } from '@/app/base/context/AppContext'
 import type { TreeItemValues } from '@/app/base/tree/TreeListBox'
 import { StringUtil } from '@/app/common/StringUtil'
+import { isFlagSet } from '../bean/ContactFlag'
 import type { ContactRelation } from '../bean/ContactRelation'
 import type { UserData } from '../bean/UserData'
 import { UserUtil } from '../util/UserUtil'
@@ -14,8 +15,8 @@ export function contactItemValues(appContext: AppContext, relation: ContactRelat
     name: StringUtil.isNotEmpty(relation.remark) ? relation.remark : UserUtil.getShowName(appContext, user, true),
     avatar: UserUtil.getHeadImage(user),
     gray: UserUtil.isOffline(user.status),
-    block: Boolean(relation.block),
-    blocked: Boolean(relation.blocked),
+    block: isFlagSet(relation.block),
+    blocked: isFlagSet(relation.blocked),
     data: user,
   }
 }
