@@ -33,9 +33,9 @@ function hazards(div: ReturnType<typeof bubble>): string[] {
       const name = attr.name.toLowerCase()
       if (name.startsWith('on') || name === 'style' || name === 'srcset' || name === 'autoplay') found.push(`${tag}[${name}]`)
       if (ADDRESS_ATTRIBUTES.includes(name)) {
-        const squeezed = attr.value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
+        const squeezed = [...(attr.value ?? '')].filter((c) => c > ' ').join('').toLowerCase()
         const scheme = /^([a-z][a-z\d+.-]*):/.exec(squeezed)?.[1]
-        if ((scheme && !['http', 'https', 'mailto', 'tel'].includes(scheme)) || /^[/\\]{2}/.test(squeezed)) found.push(`${tag}[${name}=${attr.value}]`)
+        if ((scheme && !['http', 'https', 'mailto', 'tel'].includes(scheme)) || /^[/\\]{2}/.test(squeezed)) found.push(`${tag}[${name}=${squeezed}]`)
       }
     }
     if (tag === 'a' && el.hasAttribute('href') && el.getAttribute('rel') !== 'noopener') found.push('a without noopener')

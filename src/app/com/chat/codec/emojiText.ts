@@ -12,7 +12,7 @@ export const EMOJI_PATH = 'static/assets/images/common/face/emoji/'
  */
 const EMOJI = new RegExp(
   [
-    '[\\uD83C-\\uD83E][\\uDC00-\\uDFFF][\\u200D\\uFE0F]',
+    '[\\uD83C-\\uD83E][\\uDC00-\\uDFFF](?:\\u200D|\\uFE0F)',
     '[\\uD83C-\\uD83E][\\uDC00-\\uDFFF]',
     '[0-9*#]\\uFE0F\\u20E3',
     '[0-9#]\\u20E3',
