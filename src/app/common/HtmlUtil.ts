@@ -18,10 +18,40 @@ import DOMPurify from 'dompurify'
 export class HtmlUtil {
   static sanitizeHtml(html: string | null | undefined): string {
     if (!html) return ''
-    const purifier = getPurifier()
+    const purifier = getPurifier(MEMBER)
     // Without a DOM there is nothing to parse with; showing the markup as text is the safe answer.
     if (!purifier) return HtmlUtil.escapeHtml(html)
     return purifier.sanitize(String(html), CONFIG)
+  }
+
+  /**
+   * The same gate for markup the app wrote itself around member text (chat bubbles): as
+   * `sanitizeHtml`, but the given classes of the app's own stay as well, and videos stay with
+   * their controls, never playing or loading by themselves.
+   */
+  static sanitizeAppHtml(html: string | null | undefined, classes: readonly string[]): string {
+    if (!html) return ''
+    const purifier = getPurifier(APP)
+    if (!purifier) return HtmlUtil.escapeHtml(html)
+    appClasses = new Set(classes)
+    try {
+      return purifier.sanitize(String(html), APP_CONFIG)
+    } finally {
+      appClasses = new Set()
+    }
+  }
+
+  /**
+   * Whether an address may stand in a link (`kind` "link": http, https, mailto, tel or
+   * app-relative) or fetch a picture or video ("picture": http, https or app-relative), by the
+   * rule the sanitiser applies.
+   */
+  static isSafeAddress(address: unknown, kind: 'link' | 'picture'): address is string {
+    if (typeof address !== 'string' || address === '') return false
+    const value = squeezed(address)
+    if (!ALLOWED_URI.test(value)) return false
+    const scheme = schemeOf(value)
+    return scheme === undefined || (kind === 'link' ? LINK_SCHEMES : PICTURE_SCHEMES).includes(scheme)
   }
 
   static escapeHtml(text: string | null | undefined): string {
@@ -73,14 +103,28 @@ const CONFIG = {
   SANITIZE_NAMED_PROPS: true,
 }
 
-type Purifier = ReturnType<typeof DOMPurify>
-let purifier: Purifier | null | undefined
+const APP_CONFIG = {
+  ...CONFIG,
+  FORBID_TAGS: CONFIG.FORBID_TAGS.filter((tag) => tag !== 'video' && tag !== 'source'),
+  ADD_ATTR: ['file-url', 'chat', 'controls'],
+}
 
-function getPurifier(): Purifier | null {
-  if (purifier !== undefined) return purifier
-  // An own instance, so these hooks never reach other users of DOMPurify.
+const MEMBER = 0
+const APP = 1
+type Profile = typeof MEMBER | typeof APP
+
+/** The app's own classes allowed during the running `sanitizeAppHtml` call. */
+let appClasses = new Set<string>()
+
+type Purifier = ReturnType<typeof DOMPurify>
+const purifiers: Array<Purifier | null | undefined> = [undefined, undefined]
+
+function getPurifier(profile: Profile): Purifier | null {
+  const known = purifiers[profile]
+  if (known !== undefined) return known
+  // An own instance per profile, so these hooks never reach other users of DOMPurify.
   const instance = DOMPurify()
-  if (!instance.isSupported) return (purifier = null)
+  if (!instance.isSupported) return (purifiers[profile] = null)
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     if (PICTURE_ATTRIBUTES.has(data.attrName)) {
       // DOMPurify lets `data:` pictures through whatever the pattern says, and the pattern
@@ -89,7 +133,7 @@ function getPurifier(): Purifier | null {
       if (scheme !== undefined && !PICTURE_SCHEMES.includes(scheme)) data.keepAttr = false
     } else if (data.attrName === 'class') {
       // the app's own classes (an overlay, a fixed bar) would place member markup over the screen
-      const kept = data.attrValue.split(/\s+/).filter((c) => FORMAT_CLASS.test(c))
+      const kept = data.attrValue.split(/\s+/).filter((c) => FORMAT_CLASS.test(c) || (profile === APP && appClasses.has(c)))
       if (kept.length) data.attrValue = kept.join(' ')
       else data.keepAttr = false
     }
@@ -99,8 +143,13 @@ function getPurifier(): Purifier | null {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener')
     }
+    if (node.nodeName === 'VIDEO') {
+      node.removeAttribute('autoplay')
+      node.removeAttribute('loop')
+      node.setAttribute('preload', 'none')
+    }
   })
-  return (purifier = instance)
+  return (purifiers[profile] = instance)
 }
 
 /** The address without the control characters and blanks that a browser skips inside a scheme. */

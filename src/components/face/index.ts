@@ -1,0 +1,2 @@
+export { default as Face } from './FacePicker.vue'
+export type { FaceEmits, FaceProps, FaceTab } from './types'
