@@ -6,6 +6,9 @@ import { CategoryStore } from './category/store'
 import { installCloud } from './cloud/routes'
 import { CloudStore } from './cloud/store'
 import { installEcho } from './echo/routes'
+import { installEvent } from './event/routes'
+import { seedEvents } from './event/seed'
+import { EventStore } from './event/store'
 import { installGeocode } from './geocode/routes'
 import { installMain } from './main/routes'
 import { seedMain } from './main/seed'
@@ -30,13 +33,14 @@ export function createData(settings: DevSettings) {
     cloud: new CloudStore(),
     category: new CategoryStore(seedCategories()),
     system: new SystemStore(seedSystem()),
+    event: new EventStore(seedEvents((settings.now ?? Date.now)()), settings.now ?? Date.now),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installEvent, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)
