@@ -194,3 +194,27 @@ describe('the event push', () => {
     expect(box().dizeruList.find((e) => e.id === 'e1')).toBe(held)
   })
 })
+
+describe('owner buttons', () => {
+  it('"编辑" sends nothing and opens the publish tab with the event to edit', async () => {
+    const conn = await signIn('2')
+    manager().eventActionByType({ id: 'e2' }, '编辑')
+    await settle()
+    expect(EventBox.editEventId).toBe('e2')
+    EventBox.editEventId = ''
+    expect(t.platform.navigation.urls('switchTab')).toEqual(['/pages/event/event-publish'])
+    expect(sent(conn, E.action, E.eventActionByType)).toEqual([])
+  })
+
+  it('"取消" merges the cancelled participations and "删除" goes back; another member\'s delete is refused with the server\'s text', async () => {
+    await signIn('2')
+    const event = await loaded('e2')
+    manager().eventActionByType(event, '取消')
+    await waitFor(() => event.status === '活动取消')
+    await waitFor(() => event.eventUserList.every((p) => p.applyStatus === '取消'))
+    manager().eventActionByType(event, '删除')
+    await waitFor(() => t.platform.navigation.calls.some((c) => c.kind === 'navigateBack'))
+    manager().eventActionByType({ id: 'e3' }, '删除')
+    await waitFor(() => t.platform.prompts.toasts().includes('失败 只有发布者可以操作'))
+  })
+})
