@@ -9,6 +9,9 @@ import { seedContacts } from './contact/seed'
 import { ContactStore } from './contact/store'
 import { CloudStore } from './cloud/store'
 import { installEcho } from './echo/routes'
+import { installEvent } from './event/routes'
+import { seedEvents } from './event/seed'
+import { EventStore } from './event/store'
 import { installGeocode } from './geocode/routes'
 import { installMain } from './main/routes'
 import { seedMain } from './main/seed'
@@ -34,13 +37,14 @@ export function createData(settings: DevSettings) {
     category: new CategoryStore(seedCategories()),
     system: new SystemStore(seedSystem()),
     contact: new ContactStore(seedContacts()),
+    event: new EventStore(seedEvents((settings.now ?? Date.now)()), settings.now ?? Date.now),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installEvent, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)

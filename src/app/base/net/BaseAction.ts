@@ -309,7 +309,10 @@ export class BaseAction_Favorite {
   static readonly list = '1.100'
 }
 
-/** The likes of a target such as an event. */
+/**
+ * The likes of a target such as an event. `list` takes `targetId` and `targetType`, like the
+ * favourite list, and answers the records in `list`.
+ */
 export class BaseAction_Likes {
   static readonly action = '12.0'
   static readonly list = '1.100'
