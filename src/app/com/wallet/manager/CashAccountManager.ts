@@ -1,5 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import { BaseAction_CashAccount } from '@/app/base/net/BaseAction'
+import type { BaseAction_CashAccount } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
@@ -12,7 +12,7 @@ import type { WithdrawBody } from '../protocol'
 import { CashAccountSender, type CashBack } from '../sender/CashAccountSender'
 import { memberBack } from './memberBack'
 
-const A = BaseAction_CashAccount
+type A = typeof BaseAction_CashAccount
 /** How long the "成功" of a withdrawal action stays on screen. */
 const RESULT_TOAST_MS = 600
 
@@ -26,34 +26,34 @@ const RESULT_TOAST_MS = 600
 export class CashAccountManager extends AbstractMaterial {
   private readonly busy = new Set<string>()
 
-  getCashAccount(back: CashBack<typeof A.cashAccount>): void {
+  getCashAccount(back: CashBack<A['cashAccount']>): void {
     this.sender().getCashAccount(back)
   }
 
-  cashAccountItemList(page: PageInfo, back: CashBack<typeof A.cashAccountItemList>): void {
+  cashAccountItemList(page: PageInfo, back: CashBack<A['cashAccountItemList']>): void {
     this.sender().cashAccountItemList(page, back)
   }
 
-  cashAccountWithdrawList(page: PageInfo, back: CashBack<typeof A.cashAccountWithdrawList>): void {
+  cashAccountWithdrawList(page: PageInfo, back: CashBack<A['cashAccountWithdrawList']>): void {
     this.sender().cashAccountWithdrawList(page, back)
   }
 
-  cashAccountFreezeList(page: PageInfo, back: CashBack<typeof A.cashAccountFreezeList>): void {
+  cashAccountFreezeList(page: PageInfo, back: CashBack<A['cashAccountFreezeList']>): void {
     this.sender().cashAccountFreezeList(page, back)
   }
 
   /** A new password leaves as its MD5 digest; an empty one as "" (the server refuses it). */
-  modifyCashAccountPassword(vcode: string, newPassword: string, back: CashBack<typeof A.modifyCashAccountPassword>): boolean {
+  modifyCashAccountPassword(vcode: string, newPassword: string, back: CashBack<A['modifyCashAccountPassword']>): boolean {
     const password = newPassword === '' ? '' : Md5.init(newPassword)
     return this.once('password', back, (b) => this.sender().modifyCashAccountPassword(vcode, password, b))
   }
 
-  withdrawApproveList(status: string, page: PageInfo, back: CashBack<typeof A.withdrawApproveList>): void {
+  withdrawApproveList(status: string, page: PageInfo, back: CashBack<A['withdrawApproveList']>): void {
     this.sender().withdrawApproveList(status, page, back)
   }
 
   /** The cash password as typed. */
-  applyWithdraw(withdraw: Omit<CashAccountWithdraw, 'id'>, password: string, back: CashBack<typeof A.applyWithdraw>): boolean {
+  applyWithdraw(withdraw: Omit<CashAccountWithdraw, 'id'>, password: string, back: CashBack<A['applyWithdraw']>): boolean {
     return this.once('withdraw', back, (b) => this.sender().applyWithdraw(withdraw, password, b))
   }
 
@@ -71,15 +71,15 @@ export class CashAccountManager extends AbstractMaterial {
   }
 
   /** The cash password as typed. */
-  freezePay(password: string, targetId: string, targetType: string, back: CashBack<typeof A.freezePay>): boolean {
+  freezePay(password: string, targetId: string, targetType: string, back: CashBack<A['freezePay']>): boolean {
     return this.once('pay:' + targetId, back, (b) => this.sender().freezePay(password, targetId, targetType, b))
   }
 
-  createPay(targetId: string, targetType: string, payChannel: string, newQrCode: boolean, back: CashBack<typeof A.createPay>): boolean {
+  createPay(targetId: string, targetType: string, payChannel: string, newQrCode: boolean, back: CashBack<A['createPay']>): boolean {
     return this.once('order:' + targetId, back, (b) => this.sender().createPay(targetId, targetType, payChannel, newQrCode, b))
   }
 
-  queryPay(targetId: string, targetType: string, back: CashBack<typeof A.queryPay>): void {
+  queryPay(targetId: string, targetType: string, back: CashBack<A['queryPay']>): void {
     this.sender().queryPay(targetId, targetType, back)
   }
 
