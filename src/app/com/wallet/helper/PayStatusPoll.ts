@@ -54,6 +54,10 @@ export class PayStatusPoll extends AbstractMaterial {
       if (entry.queryPayNum <= UpdatePay.queryPayMaxNum) sender.queryPay(entry.targetId, entry.targetType, this.answer)
       entry.queryPayNum++
     }
+    this.stopWhenIdle()
+  }
+
+  private stopWhenIdle(): void {
     if (!this.updatePayList.some((e) => e.queryPayNum <= UpdatePay.queryPayMaxNum)) this.stop()
   }
 
@@ -69,6 +73,7 @@ export class PayStatusPoll extends AbstractMaterial {
       const at = this.updatePayList.findIndex((e) => e.targetId === reply.body?.targetId)
       if (at < 0) return
       const [done] = this.updatePayList.splice(at, 1)
+      this.stopWhenIdle()
       done?.paySuccess?.()
     },
     timeOut: () => {},
