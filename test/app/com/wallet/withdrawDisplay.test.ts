@@ -6,6 +6,7 @@ import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { CashAccountWithdraw as W, type CashAccountWithdrawData } from '@/app/com/wallet/bean/CashAccountWithdraw'
+import type { CashAccountItemMonth } from '@/app/com/wallet/bean/CashAccountMonthGroup'
 import { CashAccountHelper } from '@/app/com/wallet/helper/CashAccountHelper'
 import { useTestApp } from '../../../support/app'
 import { useDevServer } from '../../../support/net'
@@ -101,7 +102,7 @@ describe('copyWithdraw', () => {
 describe('movements and freezes', () => {
   it("show the signed-in user's head on every item of every month; a missing list does nothing", () => {
     signIn('0')
-    const groups = [{ month: '2026年1', items: [{ id: 'i1' }, { id: 'i2' }] }, { month: '2025年12' }]
+    const groups: CashAccountItemMonth[] = [{ month: '2026年1', items: [{ id: 'i1' }, { id: 'i2' }] }, { month: '2025年12' }]
     CashAccountHelper.setCashAccountItemListExtra(ctx(), groups)
     CashAccountHelper.setFreezeListExtra(ctx(), undefined)
     expect(groups[0]?.items?.map((i) => i.head)).toEqual([UserUtil.USER_HEAD_IMAGES + '3.png', UserUtil.USER_HEAD_IMAGES + '3.png'])
