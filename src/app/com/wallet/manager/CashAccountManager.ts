@@ -1,0 +1,122 @@
+import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import type { BaseAction_CashAccount } from '@/app/base/net/BaseAction'
+import type { MessageBack } from '@/app/base/net/callback'
+import { MessageInfo } from '@/app/base/net/MessageInfo'
+import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+import { Md5 } from '@/app/common/Md5'
+import type { PageInfo } from '@/app/common/PageInfo'
+import { Prompt } from '@/app/common/Prompt'
+import type { CashAccountWithdraw, CashAccountWithdrawData } from '../bean/CashAccountWithdraw'
+import { CashAccountHelper } from '../helper/CashAccountHelper'
+import type { WithdrawBody } from '../protocol'
+import { CashAccountSender, type CashBack } from '../sender/CashAccountSender'
+import { memberBack } from './memberBack'
+
+type A = typeof BaseAction_CashAccount
+/** How long the "成功" of a withdrawal action stays on screen. */
+const RESULT_TOAST_MS = 600
+
+/**
+ * The wallet facade every screen calls. Nothing of the account is kept: each screen asks again.
+ *
+ * Money actions (paying, the QR order, a withdrawal and its cancel, review and transfer report,
+ * the cash password) tell the member when their answer is lost or late, and one that is on its
+ * way ignores the same action again until it ends: it returns false then, and sends nothing.
+ */
+export class CashAccountManager extends AbstractMaterial {
+  private readonly busy = new Set<string>()
+
+  getCashAccount(back: CashBack<A['cashAccount']>): void {
+    this.sender().getCashAccount(back)
+  }
+
+  cashAccountItemList(page: PageInfo, back: CashBack<A['cashAccountItemList']>): void {
+    this.sender().cashAccountItemList(page, back)
+  }
+
+  cashAccountWithdrawList(page: PageInfo, back: CashBack<A['cashAccountWithdrawList']>): void {
+    this.sender().cashAccountWithdrawList(page, back)
+  }
+
+  cashAccountFreezeList(page: PageInfo, back: CashBack<A['cashAccountFreezeList']>): void {
+    this.sender().cashAccountFreezeList(page, back)
+  }
+
+  /** A new password leaves as its MD5 digest; an empty one as "" (the server refuses it). */
+  modifyCashAccountPassword(vcode: string, newPassword: string, back: CashBack<A['modifyCashAccountPassword']>): boolean {
+    const password = newPassword === '' ? '' : Md5.init(newPassword)
+    return this.once('password', back, (b) => this.sender().modifyCashAccountPassword(vcode, password, b))
+  }
+
+  withdrawApproveList(status: string, page: PageInfo, back: CashBack<A['withdrawApproveList']>): void {
+    this.sender().withdrawApproveList(status, page, back)
+  }
+
+  /** The cash password as typed. */
+  applyWithdraw(withdraw: Omit<CashAccountWithdraw, 'id'>, password: string, back: CashBack<A['applyWithdraw']>): boolean {
+    return this.once('withdraw', back, (b) => this.sender().applyWithdraw(withdraw, password, b))
+  }
+
+  applyCancelWithdraw(record: CashAccountWithdrawData): boolean {
+    return this.onRecord(record, (id, b) => this.sender().applyCancelWithdraw(id, b))
+  }
+
+  /** Agreeing sends no remark. */
+  approveWithdraw(record: CashAccountWithdrawData, agree: boolean, remark: string): boolean {
+    return this.onRecord(record, (id, b) => this.sender().approveWithdraw(id, agree, agree ? '' : remark, b))
+  }
+
+  finishWithdraw(record: CashAccountWithdrawData, success: boolean, remark: string): boolean {
+    return this.onRecord(record, (id, b) => this.sender().finishWithdraw(id, success, remark, b))
+  }
+
+  /** The cash password as typed. */
+  freezePay(password: string, targetId: string, targetType: string, back: CashBack<A['freezePay']>): boolean {
+    return this.once('pay:' + targetId, back, (b) => this.sender().freezePay(password, targetId, targetType, b))
+  }
+
+  createPay(targetId: string, targetType: string, payChannel: string, newQrCode: boolean, back: CashBack<A['createPay']>): boolean {
+    return this.once('order:' + targetId, back, (b) => this.sender().createPay(targetId, targetType, payChannel, newQrCode, b))
+  }
+
+  queryPay(targetId: string, targetType: string, back: CashBack<A['queryPay']>): void {
+    this.sender().queryPay(targetId, targetType, back)
+  }
+
+  /** Whether a money action under this name is on its way. */
+  isBusy(name: string): boolean {
+    return this.busy.has(name)
+  }
+
+  /**
+   * A withdrawal action on the record on screen: "成功" and the returned record copied into the
+   * shown one, or "失败 " and the error, the shown record left as it was.
+   */
+  private onRecord(record: CashAccountWithdrawData, send: (id: string | number, back: MessageBack<WithdrawBody>) => void): boolean {
+    const id = record.id
+    if (id === undefined || id === null || id === '') return false
+    const answered = (reply: ReceivedMessage<WithdrawBody>) => {
+      if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info))
+      Prompt.showToast({ title: '成功', duration: RESULT_TOAST_MS })
+      const returned = reply.body?.withdraw
+      // a success without the record changes nothing rather than blanking the card
+      if (returned && typeof returned === 'object') CashAccountHelper.copyWithdraw(this.appContext, record, returned)
+    }
+    return this.once('record:' + String(id), { back: answered }, (b) => send(id, b))
+  }
+
+  private once<B>(name: string, back: MessageBack<B>, send: (back: MessageBack<B>) => void): boolean {
+    if (this.busy.has(name)) return false
+    this.busy.add(name)
+    send(memberBack(back, () => this.busy.delete(name)))
+    return true
+  }
+
+  clearAccount(): void {
+    this.busy.clear()
+  }
+
+  private sender(): CashAccountSender {
+    return this.appContext.getMaterial(CashAccountSender)
+  }
+}
