@@ -111,9 +111,12 @@ export class AppService extends AbstractMaterial {
     this.updateUserLocationTimer = undefined
   }
 
-  /** A reading or an address that comes back after its timer stopped is dropped. */
+  /**
+   * A reading or an address that comes back after its timer stopped is dropped. Compared by id:
+   * the container hands out this service observed, so the field reads back as a proxy.
+   */
   private isRunning(timer: PositionTimer): boolean {
-    return this.updateUserLocationTimer === timer
+    return this.updateUserLocationTimer?.id === timer.id
   }
 
   private async readPosition(timer: PositionTimer): Promise<void> {
