@@ -32,7 +32,7 @@ const LOADS: ReadonlyArray<readonly [string, string]> = [
   ['10.0', '1.002'],
   ['1.101', '1.1.0050'],
 ]
-const isLoad = (action: string, method: string) => LOADS.some(([a, m]) => a === action && m === method)
+const isLoad = (action: string | undefined, method: string | undefined) => LOADS.some(([a, m]) => a === action && m === method)
 
 const service = () => t.app.appContext.getMaterial(AppService)
 const positionUpdates = (conn: Connection) => sent(conn, '1.100', '1.1.0004')
