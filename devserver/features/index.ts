@@ -13,6 +13,8 @@ import { installEvent } from './event/routes'
 import { seedEvents } from './event/seed'
 import { EventStore } from './event/store'
 import { installGeocode } from './geocode/routes'
+import { installGroup } from './group/routes'
+import { seedGroups } from './group/seed'
 import { installMain } from './main/routes'
 import { seedMain } from './main/seed'
 import { MainStore } from './main/store'
@@ -42,13 +44,14 @@ export function createData(settings: DevSettings) {
     contact: new ContactStore(seedContacts()),
     event: new EventStore(seedEvents((settings.now ?? Date.now)()), settings.now ?? Date.now),
     wallet: new WalletStore(seedWallet((settings.now ?? Date.now)(), settings.devPassword), settings.now ?? Date.now),
+    group: seedGroups(),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installEvent, installWallet, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installEvent, installWallet, installGroup, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)

@@ -115,8 +115,31 @@ export interface LngLat {
   latitude: number
 }
 
+/** The parts of an address a position reading may carry (a phone's own geocoder fills them). */
+export interface LocationAddress {
+  country?: string
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+  streetNum?: string
+  poiName?: string
+  postalCode?: string
+  cityCode?: string
+}
+
+/** What a reading tells beside the point; each member only when the device knows it. */
+export interface LocationDetails {
+  altitude?: number
+  speed?: number
+  accuracy?: number
+  verticalAccuracy?: number
+  horizontalAccuracy?: number
+  address?: LocationAddress
+}
+
 /** The phone's position; `errMsg` of a refused permission contains "缺少定位权限". */
-export type LocationResult = { ok: true; point: LngLat } | { ok: false; errMsg: string }
+export type LocationResult = { ok: true; point: LngLat; details?: LocationDetails } | { ok: false; errMsg: string }
 
 /** Reverse geocoding of a point: `type` "success" with an address text, else "fail". */
 export type GeocodeResult = { type: 'success'; address: string } | { type: 'fail'; errMsg: string }

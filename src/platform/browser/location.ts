@@ -1,4 +1,4 @@
-import type { LocationResult, PlatformHttp, PlatformLocation } from '../types'
+import type { LocationDetails, LocationResult, PlatformHttp, PlatformLocation } from '../types'
 import { geocodeOverHttp } from '../shared/location'
 
 /** The text the app looks for to tell a refused permission from other failures. */
@@ -15,7 +15,7 @@ export function createBrowserLocation(http: PlatformHttp, geocodeUrl: string): P
           // the converter loads with the first position: the first screen does not need it
           (pos) =>
             void import('../shared/gcj02').then(({ wgs84ToGcj02 }) =>
-              done({ ok: true, point: wgs84ToGcj02({ longitude: pos.coords.longitude, latitude: pos.coords.latitude }) }),
+              done({ ok: true, point: wgs84ToGcj02({ longitude: pos.coords.longitude, latitude: pos.coords.latitude }), details: detailsOf(pos.coords) }),
             ),
           (err) => {
             if (err.code === err.PERMISSION_DENIED) done({ ok: false, errMsg: NO_PERMISSION })
@@ -30,4 +30,13 @@ export function createBrowserLocation(http: PlatformHttp, geocodeUrl: string): P
       return geocodeOverHttp(http, geocodeUrl, point)
     },
   }
+}
+
+/** What the browser knows beside the point; it never knows an address. */
+function detailsOf(coords: GeolocationCoordinates): LocationDetails {
+  const details: LocationDetails = { accuracy: coords.accuracy, horizontalAccuracy: coords.accuracy }
+  if (coords.altitude !== null) details.altitude = coords.altitude
+  if (coords.speed !== null) details.speed = coords.speed
+  if (coords.altitudeAccuracy !== null) details.verticalAccuracy = coords.altitudeAccuracy
+  return details
 }

@@ -1,4 +1,4 @@
-import type { GeocodeResult, LngLat, LocationResult, MapView, MapViewOptions, PlatformLocation, PlatformMaps, PlatformSystem, SystemInfo } from '../types'
+import type { GeocodeResult, LngLat, LocationDetails, LocationResult, MapView, MapViewOptions, PlatformLocation, PlatformMaps, PlatformSystem, SystemInfo } from '../types'
 
 /** A made-up but stable address for a point, so tests can tell places apart. */
 export function fixedAddress(point: LngLat): string {
@@ -11,14 +11,20 @@ export function fixedAddress(point: LngLat): string {
  */
 export class FixedLocation implements PlatformLocation {
   position: LngLat | null = { longitude: 121.4737, latitude: 31.2304 }
+  /** What each reading carries beside the point; none unless a test sets it. */
+  details: LocationDetails | undefined = undefined
+  /** How many times the position was asked for. */
+  readings = 0
   errMsg = 'getLocation:fail 缺少定位权限'
   geocode: (point: LngLat) => GeocodeResult = (point) => ({ type: 'success', address: fixedAddress(point) })
   /** Every point asked for, in order. */
   readonly geocoded: LngLat[] = []
 
   getLocation(): Promise<LocationResult> {
+    this.readings++
     const p = this.position
-    return Promise.resolve(p ? { ok: true, point: { ...p } } : { ok: false, errMsg: this.errMsg })
+    if (!p) return Promise.resolve({ ok: false, errMsg: this.errMsg })
+    return Promise.resolve(this.details ? { ok: true, point: { ...p }, details: structuredClone(this.details) } : { ok: true, point: { ...p } })
   }
 
   reverseGeocode(point: LngLat): Promise<GeocodeResult> {

@@ -9,9 +9,10 @@ import {
   BaseAction_GroupRelationAction,
 } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
+import type { UserId } from '@/app/com/user/bean/UserData'
 
 export type GroupProtocol = {
-  [BaseAction_Group.getGrouCategoryList]: { answer: WireRecord }
+  [BaseAction_Group.getGrouCategoryList]: { request: Record<string, never>; answer: WireRecord }
   [BaseAction_Group.pushAddGroup]: { push: WireRecord }
   [BaseAction_Group.pushUpdateGroup]: { push: WireRecord }
 }
@@ -26,7 +27,7 @@ export type GroupCategoryProtocol = {
 export const GroupCategoryFamily = family<GroupCategoryProtocol>(BaseAction_GroupCategory.action)
 
 export type GroupBusinessProtocol = {
-  [BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId]: { answer: WireRecord }
+  [BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId]: { request: Record<string, never>; answer: WireRecord }
 }
 export const GroupBusinessFamily = family<GroupBusinessProtocol>(BaseAction_GroupBusinessAction.action)
 
@@ -42,7 +43,7 @@ export type GroupJoinProtocol = {
 export const GroupJoinFamily = family<GroupJoinProtocol>(BaseAction_GroupJoinAction.action)
 
 export type GroupMemberProtocol = {
-  [BaseAction_GroupMemberAction.getGroupMemberListOfUserInGroupByUserId]: { answer: WireRecord }
+  [BaseAction_GroupMemberAction.getGroupMemberListOfUserInGroupByUserId]: { request: { userId: UserId }; answer: WireRecord }
   [BaseAction_GroupMemberAction.pushAdd]: { push: WireRecord }
   [BaseAction_GroupMemberAction.pushUpdate]: { push: WireRecord }
   [BaseAction_GroupMemberAction.pushUpdatePosition]: { push: WireRecord }
@@ -51,7 +52,7 @@ export type GroupMemberProtocol = {
 export const GroupMemberFamily = family<GroupMemberProtocol>(BaseAction_GroupMemberAction.action)
 
 export type GroupRelationProtocol = {
-  [BaseAction_GroupRelationAction.list]: { answer: WireRecord }
+  [BaseAction_GroupRelationAction.list]: { request: Record<string, never>; answer: WireRecord }
   [BaseAction_GroupRelationAction.pushAdd]: { push: WireRecord }
   [BaseAction_GroupRelationAction.pushUpdateRemark]: { push: WireRecord }
   [BaseAction_GroupRelationAction.pushMoveCategory]: { push: WireRecord }

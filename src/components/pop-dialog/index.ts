@@ -1,0 +1,2 @@
+export { default as PopDialog } from './PopDialog.vue'
+export type { CloseDialog, InputDialogOptions, MessageDialogOptions, PopDialogExpose } from './types'
