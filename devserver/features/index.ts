@@ -22,6 +22,9 @@ import { SystemStore } from './system/store'
 import { installUser } from './user/routes'
 import { seedUsers } from './user/seed'
 import { UserStore } from './user/store'
+import { installUserChat } from './userchat/routes'
+import { seedUserChats } from './userchat/seed'
+import { UserChatStore } from './userchat/store'
 
 /**
  * The stand-in's domains, as the app has them. A domain is a folder `features/<domain>/` with
@@ -38,13 +41,14 @@ export function createData(settings: DevSettings) {
     system: new SystemStore(seedSystem()),
     contact: new ContactStore(seedContacts()),
     event: new EventStore(seedEvents((settings.now ?? Date.now)()), settings.now ?? Date.now),
+    userChat: new UserChatStore(seedUserChats((settings.now ?? Date.now)())),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installEvent, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installEvent, installUserChat, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)
