@@ -7,6 +7,9 @@ import { MessageListService } from '@/app/com/chat/service/MessageListService'
 import { TotalUnreadBox } from '@/app/com/chat/unread/TotalUnreadBox'
 import { UserChatUnreadBox } from '@/app/com/chat/unread/UnreadBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
+import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
+import { UserChatViewManager } from '@/app/com/chat/manager/UserChatViewManager'
+import { UserChatViewImpl } from '@/app/com/chat/view/UserChatViewImpl'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
 import { textContent } from '../../../../devserver/features/chat/content'
 import { useTestApp } from '../../../support/app'
@@ -68,6 +71,25 @@ describe('opening a chat', () => {
     expect([m.get(TotalUnreadBox).getTotalUnreadCount(), m.get(UserChatUnreadBox).getUnreadCount('1')]).toEqual([2, 0])
     expect(m.get(UserChatData).chatData).toEqual({ key: '1', name: '园丁' })
     expect(t.platform.navigation.isTopPage('pages/chat/chat')).toBe(true)
+  })
+
+  it('its view still names the shown chat once the screen closed, but the chat no longer counts as in front', async () => {
+    await m.signIn()
+    m.get(UserBox).putUser(user('1', '园丁'))
+    t.platform.navigation.switchTab({ url: '/pages/message/message' })
+    m.get(UserChatController).showUserChatById('1')
+    const view = m.get(UserChatViewImpl)
+    expect([view.isShowing('1'), m.get(UserChatViewManager).isChatShowing('1'), m.get(UserChatViewManager).isChatShowing(1)]).toEqual([true, true, true])
+    t.platform.navigation.navigateBack()
+    expect([view.isShowing('1'), m.get(UserChatViewManager).isChatShowing('1')]).toEqual([true, false])
+  })
+
+  it('is titled by the contact remark when there is one', async () => {
+    await m.signIn()
+    m.get(UserBox).putUser(user('3', '阿青'))
+    m.get(ContactCategoryBox).putContactRelation({ memberUserId: '3', userCategoryId: 'c', remark: '老同学' })
+    m.get(UserChatController).showUserChatById('3')
+    expect(m.get(UserChatData).chatData.name).toBe('老同学')
   })
 })
 
