@@ -11,6 +11,7 @@ import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { UserChatViewManager } from '@/app/com/chat/manager/UserChatViewManager'
 import { UserChatViewImpl } from '@/app/com/chat/view/UserChatViewImpl'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
+import { Session } from '@/app/base/auth/Session'
 import { textContent } from '../../../../devserver/features/chat/content'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
@@ -58,6 +59,20 @@ describe('history pages', () => {
     m.get(UserChatController).showUserChatById('1')
     await waitFor(() => keys('1').length === 2)
     expect(history(conn)).toHaveLength(2)
+  })
+
+  it('a logout forgets which chats had their first page, as their messages went with it', async () => {
+    await m.signIn()
+    m.get(UserBox).putUser(user('1', '园丁'))
+    m.get(UserChatController).showUserChatById('1')
+    await waitFor(() => keys('1').length === 2)
+    t.app.appContext.getMaterial(Session).logout()
+    expect(keys('1')).toEqual([])
+    const again = await m.signIn()
+    m.get(UserBox).putUser(user('1', '园丁'))
+    m.get(UserChatController).showUserChatById('1')
+    await waitFor(() => keys('1').length === 2)
+    expect(history(again)).toHaveLength(1)
   })
 })
 

@@ -16,7 +16,7 @@ export const HISTORY_DIRECTION = 'history'
 
 /** The link to the chat view, and the history pages. */
 export class UserChatContentManager extends AbstractMaterial {
-  /** The chats whose first page was asked for and answered in this run. */
+  /** The chats whose first page was asked for in this run (a failed one is forgotten again). */
   readonly loadMap: Record<string, boolean> = {}
 
   chat(confirmed: boolean, isOwn: boolean, chatUser: UserData, sender: UserData, content: ContentLike): boolean {
@@ -72,6 +72,11 @@ export class UserChatContentManager extends AbstractMaterial {
 
   deleteChat(userId: UserId, messageKey: string): boolean {
     return this.view()?.deleteChat(userId, messageKey) ?? false
+  }
+
+  /** The signed-out account's chats are emptied, so the next account's openings ask again. */
+  clearAccount(): void {
+    for (const key of Object.keys(this.loadMap)) delete this.loadMap[key]
   }
 
   private view(): UserChatViewImpl | undefined {
