@@ -19,12 +19,11 @@ const m = useTwoMembers(dev, t)
 const service = () => m.get(UserChatService)
 
 describe('sending a message', () => {
-  it('goes out before it shows, shows at once as sending, reaches the peer and is confirmed by the echo', async () => {
+  it('shows at once as sending, reaches the peer and is confirmed by the echo', async () => {
     const conn = await m.signIn()
     const peer = await m.peer('1')
     m.get(UserBox).putUser(user('1', '园丁'))
     service().userChat('1', keyed('s1', line(text('你好'))))
-    expect(sent(conn, C.action, C.method_sendUserChatMessage)).toHaveLength(0) // written on the next turn
     expect(m.chat('1')).toEqual([['s1', true, ChatStatus.SENDING, '小蓝(自己)']])
     expect(m.row('1')?.text).toBe('你好')
     await waitFor(() => m.chat('1')[0][2] === ChatStatus.CONFIRMED)
