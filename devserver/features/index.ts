@@ -27,6 +27,9 @@ import { UserStore } from './user/store'
 import { installWallet } from './wallet/routes'
 import { seedWallet } from './wallet/seed'
 import { WalletStore } from './wallet/store'
+import { installUserChat } from './userchat/routes'
+import { seedUserChats } from './userchat/seed'
+import { UserChatStore } from './userchat/store'
 
 /**
  * The stand-in's domains, as the app has them. A domain is a folder `features/<domain>/` with
@@ -45,13 +48,28 @@ export function createData(settings: DevSettings) {
     event: new EventStore(seedEvents((settings.now ?? Date.now)()), settings.now ?? Date.now),
     wallet: new WalletStore(seedWallet((settings.now ?? Date.now)(), settings.devPassword), settings.now ?? Date.now),
     group: seedGroups(),
+    userChat: new UserChatStore(seedUserChats((settings.now ?? Date.now)())),
   }
 }
 
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installEvent, installWallet, installGroup, installCloud, installGeocode, installEcho]
+// one line a domain, so that domains added side by side merge cleanly
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [
+  installMain,
+  installSystem,
+  installUser,
+  installCategory,
+  installContact,
+  installEvent,
+  installWallet,
+  installGroup,
+  installUserChat,
+  installCloud,
+  installGeocode,
+  installEcho,
+]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)

@@ -1,10 +1,62 @@
 import { BaseAction_News, BaseAction_UserChat } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
+import type { PageInfo } from '@/app/common/PageInfo'
+import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { ContentLike, ContentRecord } from './content/Content'
+
+/** A chat-log query: passed on as the caller gives it. */
+export interface ChatQuery {
+  text?: string
+  startDateTime?: string
+  endDateTime?: string
+}
+
+/** A stored message as history and last-chat lists carry it. */
+export interface UserChatRecord {
+  messageKey?: string
+  contentId?: string
+  content?: ContentRecord
+  sendUserData?: UserData
+  receiveUserData?: UserData
+}
+
+export interface UserChatHistoryBody {
+  contents?: UserChatRecord[]
+}
+export interface LastChatListBody {
+  list?: UserChatRecord[]
+}
+/** A message: a new one of a peer, or the server's echo of an own one. */
+export interface UserChatPushBody {
+  sendUserId?: UserId
+  receiveUserId?: UserId
+  content?: ContentRecord
+}
+/** The peer recalled a message; `lastMessageContent` is what is now that chat's last message. */
+export interface CancelChatPushBody {
+  sendUserId?: UserId
+  messageKey?: string
+  lastMessageContent?: ContentRecord
+}
+
+type Peers = { sendUserId: UserId | undefined; receiveUserId: UserId }
+const M = BaseAction_UserChat
 
 /** One-to-one chat. */
 export type UserChatProtocol = {
-  [BaseAction_UserChat.method_pushUserChat]: { push: WireRecord }
-  [BaseAction_UserChat.pushCancelChat]: { push: WireRecord }
+  [M.method_sendUserChatMessage]: { request: Peers & { content: ContentLike }; answer: WireRecord }
+  [M.method_updateUserOfflineMessageToRead]: { request: Peers; answer: WireRecord }
+  [M.method_queryUserChatLog]: { request: Peers & { chatQuery: ChatQuery; page: PageInfo }; answer: UserChatHistoryBody }
+  [M.method_getUserChatLogByMessageKey]: { request: Peers & { startMessageKey: string; direction: string; count: number }; answer: UserChatHistoryBody }
+  [M.method_getUserChatLogByContentId]: { request: Peers & { startId: string; direction: string; count: number }; answer: UserChatHistoryBody }
+  [M.getLastChatWithContentList]: { request: { count: number }; answer: LastChatListBody }
+  [M.method_getOfflineCountList]: { request: Record<string, never>; answer: WireRecord }
+  [M.removeLastChat]: { request: { chatId: UserId }; answer: WireRecord }
+  [M.cancelChat]: { request: { receiveUserId: UserId; messageKey: string }; answer: WireRecord }
+  [M.delChat]: { request: { messageKey: string }; answer: WireRecord }
+  [M.clearChat]: { request: { userId: UserId }; answer: WireRecord }
+  [M.method_pushUserChat]: { push: UserChatPushBody }
+  [M.pushCancelChat]: { push: CancelChatPushBody }
 }
 export const UserChatFamily = family<UserChatProtocol>(BaseAction_UserChat.action)
 

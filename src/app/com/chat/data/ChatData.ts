@@ -166,6 +166,27 @@ export class ChatData {
     if (row) row.status = status
   }
 
+  /** Sets the status of a present row only while it still has `from` (a late failure never undoes a confirmation). */
+  updateStatusIf(chatKey: ChatKey, messageKey: string, from: ChatStatusValue, to: ChatStatusValue): void {
+    const row = this.getMap(chatKey).get(messageKey)
+    if (row && row.status === from) row.status = to
+  }
+
+  /**
+   * Puts removed rows back from position `at` (a removal the server refused); a key that came
+   * back meanwhile keeps its present row, and the cap still holds.
+   */
+  putBack(chatKey: ChatKey, rows: readonly ChatContentData[], at: number): void {
+    const key = chatKeyOf(chatKey)
+    const map = this.getMap(key)
+    const back = rows.map((r) => toRaw(r)).filter((r) => !map.has(r.key))
+    if (back.length === 0) return
+    const list = this.getList(key)
+    changeInPlace(list, (raw) => raw.splice(Math.min(Math.max(0, at), raw.length), 0, ...back))
+    for (const row of back) map.set(row.key, row)
+    trim(list, map, CHAT_MAX_ROWS)
+  }
+
   getList(chatKey: ChatKey): ChatContentData[] {
     return made(this.listMap, chatKeyOf(chatKey), () => [])
   }

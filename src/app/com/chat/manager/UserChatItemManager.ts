@@ -1,16 +1,28 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
 import { StringUtil } from '@/app/common/StringUtil'
+import type { ContactRelation } from '@/app/com/user/bean/ContactRelation'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { MessageItem } from '../message/MessageItem'
 import type { MessageListViewImpl } from '../view/MessageListViewImpl'
+import { UserChatItemFunction } from './UserChatItemFunction'
 
 /** The message tab's one-to-one chat rows, keyed by the other user's id. */
 export class UserChatItemManager extends AbstractMaterial {
   readonly type = MessageItem.type_user_chat
+
+  showUserChatItemById(userId: UserId): void {
+    this.addOrUpdateChatItemById(userId)
+    this.selectItem(userId)
+  }
+
+  showUserChatItem(user: UserData): void {
+    this.addOrUpdate(user)
+    if (user.id !== undefined && user.id !== null) this.selectItem(user.id)
+  }
 
   hasItem(userId: UserId): boolean {
     return this.view()?.hasItem(this.type, String(userId)) ?? false
@@ -22,16 +34,41 @@ export class UserChatItemManager extends AbstractMaterial {
     if (user) this.addOrUpdate(user)
   }
 
-  /** Writes name, picture and presence; the row's text, time, badge and actions stay as they are. */
-  addOrUpdate(user: UserData): void {
+  /** Writes name, picture and presence; the row's text, time and badge stay as they are. */
+  addOrUpdate(user: UserData | null | undefined): void {
+    if (!user || user.id === undefined || user.id === null) return
+    this.addOrUpdateInfo(user, this.appContext.getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id))
+  }
+
+  addOrUpdateInfo(user: UserData, relation: ContactRelation | undefined): void {
     const view = this.view()
     if (!view || user.id === undefined || user.id === null) return
-    const key = String(user.id)
-    const remark = this.appContext.getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id)?.remark
+    const remark = relation?.remark
     const name = StringUtil.isNotEmpty(remark) ? remark : UserUtil.getShowName(this.appContext, user)
-    const held = view.getItem(this.type, key)
-    const fresh = new MessageItem()
-    view.addOrUpdateItem(this.type, key, name, UserUtil.getHeadImage(user), UserUtil.isOffline(user.status), held?.onSelect ?? fresh.onSelect, held?.onDelete ?? fresh.onDelete)
+    const rows = this.appContext.getMaterial(UserChatItemFunction)
+    view.addOrUpdateItem(this.type, String(user.id), name, UserUtil.getHeadImage(user), UserUtil.isOffline(user.status), (key) => rows.onSelect(key), (key) => rows.onDelete(key))
+  }
+
+  selectItem(userId: UserId): void {
+    this.view()?.selectItem(this.type, String(userId))
+  }
+
+  deleteItem(userId: UserId): void {
+    this.view()?.removeItem(this.type, String(userId))
+  }
+
+  updateItemText(userId: UserId, text: string, time: string): void {
+    this.view()?.updateItemText(this.type, String(userId), text, time)
+  }
+
+  setItemRed(userId: UserId, red: boolean, count: number): void {
+    this.view()?.setItemRed(this.type, String(userId), red, count)
+  }
+
+  /** The row's text and time as they stand, to put back after a refused change. */
+  getItemText(userId: UserId): { text: string; time: string } | undefined {
+    const row = this.view()?.getItem(this.type, String(userId))
+    return row ? { text: row.text, time: row.time } : undefined
   }
 
   private view(): MessageListViewImpl | undefined {
