@@ -13,6 +13,9 @@ import { installEvent } from './event/routes'
 import { seedEvents } from './event/seed'
 import { EventStore } from './event/store'
 import { installGeocode } from './geocode/routes'
+import { installGroup } from './group/routes'
+import { seedGroups } from './group/seed'
+import { GroupStore } from './group/store'
 import { installMain } from './main/routes'
 import { seedMain } from './main/seed'
 import { MainStore } from './main/store'
@@ -37,6 +40,7 @@ export function createData(settings: DevSettings) {
     category: new CategoryStore(seedCategories()),
     system: new SystemStore(seedSystem()),
     contact: new ContactStore(seedContacts()),
+    group: new GroupStore(seedGroups()),
     event: new EventStore(seedEvents((settings.now ?? Date.now)()), settings.now ?? Date.now),
   }
 }
@@ -44,7 +48,7 @@ export function createData(settings: DevSettings) {
 /** The in-memory data of one run, one store per domain. */
 export type DevData = ReturnType<typeof createData>
 
-const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installEvent, installCloud, installGeocode, installEcho]
+const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [installMain, installSystem, installUser, installCategory, installContact, installEvent, installGroup, installCloud, installGeocode, installEcho]
 
 export function installDomains(server: DevServer): void {
   for (const install of DOMAINS) install(server)

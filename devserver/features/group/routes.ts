@@ -1,0 +1,38 @@
+import { BaseAction_Group, BaseAction_GroupBusinessAction } from '../../../src/app/base/net/BaseAction'
+import { text } from '../../body'
+import { fail, ok } from '../../protocol'
+import type { DevServer } from '../../server'
+import { installGroupCategories } from './category-routes'
+import { groupRecord } from './records'
+import { GROUP_IDS_MAX } from './store'
+import { installGroupRelations } from './relation-routes'
+
+const G = BaseAction_Group
+
+/**
+ * Groups: the member's groups ("1.2.201" list, "1.201" one or several by id), the member's group
+ * categories ("1.201" list, "1.202") and relations ("1.2.203"). A member sees only the groups it
+ * belongs to; another's group reads as missing.
+ */
+export function installGroup(server: DevServer): void {
+  const data = server.data.group
+
+  server.onMemberSocket(BaseAction_GroupBusinessAction.action, BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId, ({ memberId }) =>
+    ok({ list: data.groupsOf(memberId).map(groupRecord) }),
+  )
+
+  server.onMemberSocket(G.action, G.getGroupById, ({ memberId, body }) => {
+    const group = data.ownGroup(memberId, text(body.groupId))
+    return group ? ok({ group: groupRecord(group) }) : fail('404', '群不存在')
+  })
+
+  server.onMemberSocket(G.action, G.getGroupCategoryWithGroupList, ({ memberId, body }) => {
+    const ids = body.groupIds
+    if (!Array.isArray(ids) || ids.length > GROUP_IDS_MAX) return fail('400', '群列表无效')
+    const wanted = new Set(ids.map(text))
+    return ok({ list: data.groupsOf(memberId).filter((g) => wanted.has(g.id)).map(groupRecord) })
+  })
+
+  installGroupCategories(server)
+  installGroupRelations(server)
+}
