@@ -106,6 +106,18 @@ describe('one item per group', () => {
     expectGroupIndexesAgree(store())
   })
 
+  it('a new relation list that files a group under an earlier category moves its item there', () => {
+    manager().setCategoryList(CATEGORIES())
+    manager().setGroupList(GROUPS())
+    manager().setRelationList(RELATIONS())
+    manager().setRelationList([groupRelation('g1', 'd'), groupRelation('g2', 's'), groupRelation('g3', 'w')])
+    expect(tree().map((n) => [n.key, n.count, n.items])).toEqual([
+      ['d', '[1]', ['g1:香山徒步']],
+      ['s', '[1]', ['g2:跑团']],
+      ['w', '[1]', ['g3:100003']],
+    ])
+  })
+
   it('a relation list filing one group twice still shows it once', () => {
     manager().setCategoryList(CATEGORIES())
     manager().setGroupList(GROUPS())

@@ -68,8 +68,15 @@ export class GroupListManager extends AbstractMaterial {
     this.refreshCategory(defaultId)
   }
 
+  /**
+   * Every category's items are emptied before any is filled: the pane updates an item where it
+   * stands, so filling one category while a group's item still stood in a category not yet
+   * emptied would leave it there, and emptying that one later would lose the group.
+   */
   updateAllCategoryMember(): void {
-    for (const category of this.store().getCategoryList()) this.updateCategoryMember(category.id)
+    const categories = this.store().getCategoryList()
+    for (const category of categories) this.pane()?.clearCategoryMember(category.id)
+    for (const category of categories) this.updateCategoryMember(category.id)
   }
 
   updateCategoryMember(categoryId: GroupId): void {
