@@ -2,6 +2,7 @@ import { BaseAction_Group, BaseAction_GroupBusinessAction } from '../../../src/a
 import { text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
+import { installGroupBusiness } from './business-routes'
 import { installGroupCategories } from './category-routes'
 import { groupRecord } from './records'
 import { GROUP_IDS_MAX } from './store'
@@ -34,5 +35,6 @@ export function installGroup(server: DevServer): void {
   })
 
   installGroupCategories(server)
+  installGroupBusiness(server)
   installGroupRelations(server)
 }

@@ -125,6 +125,29 @@ export class GroupStore {
     return this.relationsOf(memberId).find((r) => r.groupId === groupId)
   }
 
+  /** A new group owned by the member, filed under the member's default category. */
+  addGroup(memberId: string, fields: { name: string; introduce: string; head: number }): DevGroup {
+    const number = Math.max(100000, ...this.groups.map((g) => g.number)) + 1
+    const group = { id: `g${Date.now().toString(36)}${++this.seq}`, number, avatar: '', ...fields }
+    this.groups.push(group)
+    this.memberships.push({ groupId: group.id, userId: memberId, position: GroupMember.POSITION_OWNER, nickname: '' })
+    this.relations.push({ userId: memberId, groupId: group.id, categoryId: this.defaultOf(memberId).id, remark: '', block: false })
+    return group
+  }
+
+  /** The member leaves the group: its membership and its relation go. */
+  leave(groupId: string, memberId: string): void {
+    removeWhere(this.memberships, (m) => m.groupId === groupId && m.userId === memberId)
+    removeWhere(this.relations, (r) => r.groupId === groupId && r.userId === memberId)
+  }
+
+  /** The group goes with every membership and relation. */
+  disband(groupId: string): void {
+    removeWhere(this.groups, (g) => g.id === groupId)
+    removeWhere(this.memberships, (m) => m.groupId === groupId)
+    removeWhere(this.relations, (r) => r.groupId === groupId)
+  }
+
   private ensureDefault(memberId: string): DevGroupCategory {
     const found = this.categories.find((c) => c.userId === memberId && c.sort === GroupCategory.SORT_DEFAULT)
     if (found) return found
@@ -132,4 +155,8 @@ export class GroupStore {
     this.categories.push(made)
     return made
   }
+}
+
+function removeWhere<T>(list: T[], test: (entry: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1)
 }

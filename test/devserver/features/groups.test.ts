@@ -119,3 +119,60 @@ describe('stand-in group categories and relations', () => {
     expect(dev.server.data.group.relation('2', 'g1')?.remark).toBe(accepted ? (typeof remark === 'string' ? remark.trim() : '') : '周末山友')
   })
 })
+
+describe('stand-in group making, owner change, quit and disband', () => {
+  it('a new group is owned by the socket\'s member and filed under its default category', async () => {
+    const m = await member('4')
+    const made = (await m.ask(G.action, G.addGroup, { group: { id: 'g1', name: ' 书友 ', head: 4, number: 1 } })).body as { group: { id: string; number: number } }
+    expect(made.group).toMatchObject({ name: '书友', head: 4, introduce: '' })
+    expect(made.group.id).not.toBe('g1')
+    expect(made.group.number).toBeGreaterThan(100003)
+    expect(dev.server.data.group.membership(made.group.id, '4')?.position).toBe('1')
+    expect((await m.ask(R.action, R.list, {})).body).toEqual({ list: [{ groupId: made.group.id, categoryId: 'gc4', remark: '', block: false }] })
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no name', { name: '' }],
+    ['a head outside 1 to 9', { name: '书友', head: 12 }],
+    ['an introduction that is no text', { name: '书友', introduce: { x: 1 } }],
+  ])('a group with %s is refused', async (_what, group) => {
+    const m = await member('4')
+    expect(errorTexts(await m.ask(G.action, G.addGroup, { group }))).toEqual(['群资料无效'])
+  })
+
+  it.each<[string, string, string, boolean]>([
+    ['the owner', '2', 'g1', true],
+    ['an admin', '2', 'g2', true],
+    ['a normal member', '3', 'g1', false],
+    ['someone outside', '4', 'g1', false],
+  ])('%s changing a group: %s', async (_what, memberId, groupId, allowed) => {
+    const m = await member(memberId)
+    const answer = await m.ask(G.action, G.updateGroup, { group: { id: groupId, name: '新名字', number: 1 } })
+    expect(answer.info?.success).toBe(allowed)
+    expect(dev.server.data.group.group(groupId)?.name === '新名字').toBe(allowed)
+    expect(dev.server.data.group.group(groupId)?.number).not.toBe(1)
+  })
+
+  it('only the owner hands a group on, to a member; then the old owner may quit', async () => {
+    const owner = await member('2')
+    const other = await member('3')
+    expect(errorTexts(await other.ask(B.action, B.changeGroupOwner, { groupId: 'g1', newOwnerUserId: '3' }))).toEqual(['没有权限'])
+    expect(errorTexts(await owner.ask(B.action, B.changeGroupOwner, { groupId: 'g1', newOwnerUserId: '4' }))).toEqual(['新群主不是群成员'])
+    expect(errorTexts(await owner.ask(B.action, B.quit, { groupId: 'g1' }))).toEqual(['群主不能退群'])
+    expect((await owner.ask(B.action, B.changeGroupOwner, { groupId: 'g1', newOwnerUserId: '3' })).info?.success).toBe(true)
+    expect(dev.server.data.group.membership('g1', '3')?.position).toBe('1')
+    expect((await owner.ask(B.action, B.quit, { groupId: 'g1' })).info?.success).toBe(true)
+    const left = (await owner.ask(B.action, B.getGroupListByGroupMemberUserId, {})).body as { list: Array<{ id: string }> }
+    expect(left.list.map((g) => g.id)).toEqual(['g2', 'g3'])
+    expect(dev.server.data.group.relation('2', 'g1')).toBeUndefined()
+  })
+
+  it('only the owner disbands; the group leaves every member', async () => {
+    const member5 = await member('5')
+    const member2 = await member('2')
+    expect(errorTexts(await member2.ask(B.action, B.disband, { groupId: 'g3' }))).toEqual(['没有权限'])
+    expect((await member5.ask(B.action, B.disband, { groupId: 'g3' })).info?.success).toBe(true)
+    expect(dev.server.data.group.group('g3')).toBeUndefined()
+    expect(dev.server.data.group.relationsOf('2').map((r) => r.groupId)).toEqual(['g1', 'g2'])
+  })
+})
