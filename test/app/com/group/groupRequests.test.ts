@@ -3,7 +3,12 @@ import { BaseAction_Group, BaseAction_GroupBusinessAction, BaseAction_GroupCateg
 import { ViewName } from '@/app/base/context/ViewName'
 import { TreeNodes } from '@/app/base/tree/TreeNodes'
 import { PageInfo } from '@/app/common/PageInfo'
+import { GroupMember } from '@/app/com/group/bean/GroupMember'
 import { GroupBox } from '@/app/com/group/box/GroupBox'
+import { GroupMemberBox } from '@/app/com/group/box/GroupMemberBox'
+import { GroupMemberUserBox } from '@/app/com/group/box/GroupMemberUserBox'
+import { OwnerGroupMemberBox } from '@/app/com/group/box/OwnerGroupMemberBox'
+import { UserData } from '@/app/com/user/bean/UserData'
 import { GroupCategoryBox } from '@/app/com/group/box/GroupCategoryBox'
 import { GroupBusinessSender } from '@/app/com/group/sender/GroupBusinessSender'
 import { GroupCategorySender } from '@/app/com/group/sender/GroupCategorySender'
@@ -128,9 +133,16 @@ describe('the lists after login fill the stores and the tree', () => {
     expect(tree()).toEqual(MEMBER_2_TREE)
   })
 
-  it('logging out empties the group stores and the tree', async () => {
+  it('logging out empties the group and member stores and the tree', async () => {
     await signedIn('2')
+    const own = Object.assign(new GroupMember(), { groupId: 'g1', userId: '2', position: GroupMember.POSITION_OWNER })
+    t.app.appContext.getMaterial(OwnerGroupMemberBox).putGroupMember(own)
+    t.app.appContext.getMaterial(GroupMemberBox).putGroupMember(own)
+    t.app.appContext.getMaterial(GroupMemberUserBox).putGroupMemberUser('g1', Object.assign(new UserData(), { id: '2' }))
     t.app.logout()
+    expect(t.app.appContext.getMaterial(OwnerGroupMemberBox).inGroup('g1')).toBe(false)
+    expect(t.app.appContext.getMaterial(GroupMemberBox).hasGroup('g1')).toBe(false)
+    expect(t.app.appContext.getMaterial(GroupMemberUserBox).getGroupMemberUserSize('g1')).toBe(0)
     expect(TreeNodes.groupNodes).toEqual([])
     expect([groups().allGroupMap.size, store().allCategoryMap.size, store().groupInCategoryMap.size, store().categoryMemberListMap.size]).toEqual([0, 0, 0, 0])
   })
