@@ -176,3 +176,25 @@ describe('stand-in group making, owner change, quit and disband', () => {
     expect(dev.server.data.group.relationsOf('2').map((r) => r.groupId)).toEqual(['g1', 'g2'])
   })
 })
+
+describe('stand-in group routes and odd bodies', () => {
+  const ROUTES: Array<[string, string]> = [
+    [G.action, G.getGrouCategoryList], [G.action, G.getGroupById], [G.action, G.getGroupCategoryWithGroupList], [G.action, G.addGroup], [G.action, G.updateGroup],
+    [C.action, C.getGroupCategory], [C.action, C.addGroupCategory], [C.action, C.updateGroupCategoryName], [C.action, C.updateGroupCategoryRank], [C.action, C.delGroupCategory],
+    [R.action, R.list], [R.action, R.get], [R.action, R.updateRemark], [R.action, R.moveCategory],
+    [B.action, B.getGroupListByGroupMemberUserId], [B.action, B.changeGroupOwner], [B.action, B.quit], [B.action, B.disband],
+  ]
+  const ODD: unknown[] = [null, 'text', [1, 2], { groupId: { id: 'g1' }, groupIds: [null, {}], group: 'x', groupCategory: [], groupCategoryId: ['gc2a'], categoryId: {}, remark: 5, newOwnerUserId: {} }]
+
+  it('answers every route without error texts of its own and keeps the data', async () => {
+    const m = await member('2')
+    const before = JSON.stringify(dev.server.data.group)
+    for (const [action, method] of ROUTES) {
+      for (const body of ODD) {
+        const answer = await m.ask(action, method, body)
+        expect(JSON.stringify(answer.info?.errors ?? [])).not.toMatch(/TypeError|\bat .+:\d+/)
+      }
+    }
+    expect(JSON.stringify(dev.server.data.group)).toBe(before)
+  })
+})
