@@ -15,6 +15,7 @@ import { EventStore } from './event/store'
 import { installGeocode } from './geocode/routes'
 import { installGroup } from './group/routes'
 import { seedGroups } from './group/seed'
+import { GroupStore } from './group/store'
 import { installMain } from './main/routes'
 import { seedMain } from './main/seed'
 import { MainStore } from './main/store'
@@ -45,9 +46,9 @@ export function createData(settings: DevSettings) {
     category: new CategoryStore(seedCategories()),
     system: new SystemStore(seedSystem()),
     contact: new ContactStore(seedContacts()),
+    group: new GroupStore(seedGroups()),
     event: new EventStore(seedEvents((settings.now ?? Date.now)()), settings.now ?? Date.now),
     wallet: new WalletStore(seedWallet((settings.now ?? Date.now)(), settings.devPassword), settings.now ?? Date.now),
-    group: seedGroups(),
     userChat: new UserChatStore(seedUserChats((settings.now ?? Date.now)())),
   }
 }

@@ -139,7 +139,7 @@ describe('the registration screen', () => {
     const first = open()
     Object.assign(first.form, { nickname: '新人', mobile: NEW_MOBILE })
     first.sendVCode()
-    await waitFor(() => first.code.waiting.value, 15000, "the code request")
+    await waitFor(() => first.code.waiting.value, 15000, 'the code request')
     t.clock.advance(100_000)
     const again = open()
     expect(again.form).toEqual({ nickname: '', mobile: '', vcode: '', password: '' })

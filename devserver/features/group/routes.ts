@@ -1,21 +1,46 @@
-import { BaseAction_Group, BaseAction_GroupBusinessAction, BaseAction_GroupMemberAction, BaseAction_GroupRelationAction } from '../../../src/app/base/net/BaseAction'
+import { BaseAction_Group, BaseAction_GroupBusinessAction, BaseAction_GroupMemberAction } from '../../../src/app/base/net/BaseAction'
 import { text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
-import { GroupStore } from './store'
+import { installGroupBusiness } from './business-routes'
+import { installGroupCategories } from './category-routes'
+import { groupRecord } from './records'
+import { GROUP_IDS_MAX } from './store'
+import { installGroupRelations } from './relation-routes'
+
+const G = BaseAction_Group
 
 /**
- * The group lists the app loads after login, each of the socket's member only: categories
- * ("1.201"), groups ("1.2.201"), relations ("1.2.203") and the member's own memberships
- * ("1.2.204", which names the member and is refused for anyone else).
+ * Groups: the member's groups ("1.2.201" list, "1.201" one or several by id), the member's group
+ * categories ("1.201" list, "1.202") and relations ("1.2.203"). A member sees only the groups it
+ * belongs to; another's group reads as missing.
  */
 export function installGroup(server: DevServer): void {
   const data = server.data.group
-  server.onMemberSocket(BaseAction_Group.action, BaseAction_Group.getGrouCategoryList, ({ memberId }) => ok({ groupCategoryList: GroupStore.ownOf(data.categories, memberId) }))
-  server.onMemberSocket(BaseAction_GroupBusinessAction.action, BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId, ({ memberId }) => ok({ list: GroupStore.ownOf(data.groups, memberId) }))
-  server.onMemberSocket(BaseAction_GroupRelationAction.action, BaseAction_GroupRelationAction.list, ({ memberId }) => ok({ list: GroupStore.ownOf(data.relations, memberId) }))
+
+  server.onMemberSocket(BaseAction_GroupBusinessAction.action, BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId, ({ memberId }) =>
+    ok({ list: data.groupsOf(memberId).map(groupRecord) }),
+  )
+
+  // the member's own memberships in every group: the body names the member, and only itself
   server.onMemberSocket(BaseAction_GroupMemberAction.action, BaseAction_GroupMemberAction.getGroupMemberListOfUserInGroupByUserId, ({ memberId, body }) => {
     if (text(body.userId) !== memberId) return fail('403', '没有权限')
-    return ok({ list: GroupStore.ownOf(data.memberships, memberId) })
+    return ok({ list: data.memberships.filter((m) => m.userId === memberId) })
   })
+
+  server.onMemberSocket(G.action, G.getGroupById, ({ memberId, body }) => {
+    const group = data.ownGroup(memberId, text(body.groupId))
+    return group ? ok({ group: groupRecord(group) }) : fail('404', '群不存在')
+  })
+
+  server.onMemberSocket(G.action, G.getGroupCategoryWithGroupList, ({ memberId, body }) => {
+    const ids = body.groupIds
+    if (!Array.isArray(ids) || ids.length > GROUP_IDS_MAX) return fail('400', '群列表无效')
+    const wanted = new Set(ids.map(text))
+    return ok({ list: data.groupsOf(memberId).filter((g) => wanted.has(g.id)).map(groupRecord) })
+  })
+
+  installGroupCategories(server)
+  installGroupBusiness(server)
+  installGroupRelations(server)
 }

@@ -9,25 +9,56 @@ import {
   BaseAction_GroupRelationAction,
 } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
+import type { PageInfo } from '@/app/common/PageInfo'
 import type { UserId } from '@/app/com/user/bean/UserData'
+import type { Group, GroupId } from './bean/Group'
+import type { GroupCategory } from './bean/GroupCategory'
+import type { GroupRelation } from './bean/GroupRelation'
+
+/** What the group list answers carry; every member may be missing. */
+export interface GroupCategoryListBody {
+  groupCategoryList?: GroupCategory[]
+}
+export interface GroupCategoryBody {
+  groupCategory?: Partial<GroupCategory>
+}
+export interface GroupListBody {
+  list?: Group[]
+}
+export interface GroupRelationListBody {
+  list?: GroupRelation[]
+}
+type Empty = Record<string, never>
 
 export type GroupProtocol = {
-  [BaseAction_Group.getGrouCategoryList]: { request: Record<string, never>; answer: WireRecord }
+  /** The group category list: asked under the Group family's action. */
+  [BaseAction_Group.getGrouCategoryList]: { request: Empty; answer: GroupCategoryListBody }
+  [BaseAction_Group.queryGroupList]: { request: { query: WireRecord; page: PageInfo }; answer: WireRecord }
+  [BaseAction_Group.getGroupById]: { request: { groupId: GroupId }; answer: { group?: Group } }
+  [BaseAction_Group.getGroupCategoryWithGroupList]: { request: { groupIds: GroupId[] }; answer: WireRecord }
+  [BaseAction_Group.addGroup]: { request: { group: Group }; answer: WireRecord }
+  [BaseAction_Group.updateGroup]: { request: { group: Group }; answer: WireRecord }
+  [BaseAction_Group.uploadHead]: { request: { head: WireRecord }; answer: WireRecord }
   [BaseAction_Group.pushAddGroup]: { push: WireRecord }
   [BaseAction_Group.pushUpdateGroup]: { push: WireRecord }
 }
 export const GroupFamily = family<GroupProtocol>(BaseAction_Group.action)
 
 export type GroupCategoryProtocol = {
-  [BaseAction_GroupCategory.addGroupCategory]: { answer: WireRecord }
-  [BaseAction_GroupCategory.updateGroupCategoryName]: { answer: WireRecord }
-  [BaseAction_GroupCategory.updateGroupCategoryRank]: { answer: WireRecord }
-  [BaseAction_GroupCategory.delGroupCategory]: { answer: WireRecord }
+  [BaseAction_GroupCategory.getGroupCategory]: { request: { groupCategoryId: GroupId }; answer: { groupCategory?: GroupCategory } }
+  [BaseAction_GroupCategory.addGroupCategory]: { request: { groupCategory: GroupCategory }; answer: GroupCategoryBody }
+  [BaseAction_GroupCategory.updateGroupCategoryName]: { request: { groupCategoryId: GroupId; groupCategoryName: string }; answer: GroupCategoryBody }
+  [BaseAction_GroupCategory.updateGroupCategoryRank]: { request: { groupCategoryId: GroupId; groupCategoryRank: number }; answer: WireRecord }
+  [BaseAction_GroupCategory.delGroupCategory]: { request: { groupCategoryId: GroupId }; answer: GroupCategoryBody }
 }
 export const GroupCategoryFamily = family<GroupCategoryProtocol>(BaseAction_GroupCategory.action)
 
 export type GroupBusinessProtocol = {
-  [BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId]: { request: Record<string, never>; answer: WireRecord }
+  /** The groups the signed-in user belongs to. */
+  [BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId]: { request: Empty; answer: GroupListBody }
+  [BaseAction_GroupBusinessAction.changeGroupOwner]: { request: { groupId: GroupId; newOwnerUserId: UserId }; answer: WireRecord }
+  [BaseAction_GroupBusinessAction.quit]: { request: { groupId: GroupId }; answer: WireRecord }
+  [BaseAction_GroupBusinessAction.disband]: { request: { groupId: GroupId }; answer: WireRecord }
 }
 export const GroupBusinessFamily = family<GroupBusinessProtocol>(BaseAction_GroupBusinessAction.action)
 
@@ -52,7 +83,10 @@ export type GroupMemberProtocol = {
 export const GroupMemberFamily = family<GroupMemberProtocol>(BaseAction_GroupMemberAction.action)
 
 export type GroupRelationProtocol = {
-  [BaseAction_GroupRelationAction.list]: { request: Record<string, never>; answer: WireRecord }
+  [BaseAction_GroupRelationAction.list]: { request: Empty; answer: GroupRelationListBody }
+  [BaseAction_GroupRelationAction.get]: { request: { groupId: GroupId }; answer: { data?: GroupRelation } }
+  [BaseAction_GroupRelationAction.updateRemark]: { request: { groupId: GroupId; remark: string }; answer: WireRecord }
+  [BaseAction_GroupRelationAction.moveCategory]: { request: { groupIds: GroupId[]; categoryId: GroupId }; answer: WireRecord }
   [BaseAction_GroupRelationAction.pushAdd]: { push: WireRecord }
   [BaseAction_GroupRelationAction.pushUpdateRemark]: { push: WireRecord }
   [BaseAction_GroupRelationAction.pushMoveCategory]: { push: WireRecord }

@@ -2,9 +2,11 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_GroupRelationAction } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
-import { GroupRelationFamily } from '@/app/com/group/protocol'
+import { GroupRelationFamily, type GroupRelationListBody } from '@/app/com/group/protocol'
+import { GroupRelationManager } from '../manager/GroupRelationManager'
+import { recordsOf } from './records'
 
-/** Push handler; its methods are filled in with the features they serve. */
+/** The relation list answer; the methods after it are filled in with the relation pushes. */
 export class GroupRelationAction extends AbstractMaterial {
   static readonly action = BaseAction_GroupRelationAction.action
 
@@ -16,7 +18,10 @@ export class GroupRelationAction extends AbstractMaterial {
     MethodMapping(GroupRelationAction, GroupRelationFamily, BaseAction_GroupRelationAction.pushDelete, 'delete')
   }
 
-  setList(_frame: ReceivedMessage): void {}
+  setList(frame: ReceivedMessage<GroupRelationListBody>): void {
+    const list = recordsOf(frame.body?.list)
+    if (list) this.appContext.getMaterial(GroupRelationManager).setList(list)
+  }
 
   add(_frame: ReceivedMessage): void {}
 

@@ -1,0 +1,44 @@
+import { BaseAction_GroupRelationAction } from '../../../src/app/base/net/BaseAction'
+import { text } from '../../body'
+import { fail, ok } from '../../protocol'
+import type { DevServer } from '../../server'
+import { relationRecord } from './records'
+import { GROUP_IDS_MAX } from './store'
+
+const R = BaseAction_GroupRelationAction
+/** Longest remark, in 16-bit code units. */
+export const GROUP_REMARK_MAX = 20
+const NOT_IN_GROUP = () => fail('404', '群不存在')
+
+/** The member's relations to its groups: list, one, remark and move. */
+export function installGroupRelations(server: DevServer): void {
+  const data = server.data.group
+
+  server.onMemberSocket(R.action, R.list, ({ memberId }) => ok({ list: data.relationsOf(memberId).map(relationRecord) }))
+
+  server.onMemberSocket(R.action, R.get, ({ memberId, body }) => {
+    const relation = data.relation(memberId, text(body.groupId))
+    return relation ? ok({ data: relationRecord(relation) }) : NOT_IN_GROUP()
+  })
+
+  server.onMemberSocket(R.action, R.updateRemark, ({ memberId, body }) => {
+    const relation = data.relation(memberId, text(body.groupId))
+    if (!relation) return NOT_IN_GROUP()
+    const remark = body.remark === undefined || body.remark === null ? '' : typeof body.remark === 'string' ? body.remark.trim() : undefined
+    if (remark === undefined || remark.length > GROUP_REMARK_MAX) return fail('400', '备注无效')
+    relation.remark = remark
+    return ok({ groupId: relation.groupId, remark })
+  })
+
+  server.onMemberSocket(R.action, R.moveCategory, ({ memberId, body }) => {
+    const ids = body.groupIds
+    if (!Array.isArray(ids) || ids.length === 0 || ids.length > GROUP_IDS_MAX) return fail('400', '群列表无效')
+    const category = data.ownCategory(memberId, text(body.categoryId))
+    if (!category) return fail('404', '分组不存在')
+    const relations = ids.map((id) => data.relation(memberId, text(id)))
+    // all or nothing: one group the member is not in moves none
+    if (relations.some((r) => r === undefined)) return NOT_IN_GROUP()
+    for (const r of relations) if (r) r.categoryId = category.id
+    return ok({ groupIds: relations.flatMap((r) => (r ? [r.groupId] : [])), categoryId: category.id })
+  })
+}

@@ -1,0 +1,79 @@
+import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import type { GroupId } from '../bean/Group'
+import { GroupMember } from '../bean/GroupMember'
+
+type MemberUserId = GroupMember['userId']
+
+/** The members of every group whose member list was loaded, by group and user; ids exact. */
+export class GroupMemberBox extends AbstractMaterial {
+  readonly groupMemberListMap = new Map<GroupId, Map<MemberUserId, GroupMember>>()
+
+  putGroupMember(member: GroupMember): void {
+    this.getGroupMemberMapByGroupId(member.groupId).set(member.userId, member)
+  }
+
+  getGroupMemberMapByGroupId(groupId: GroupId): Map<MemberUserId, GroupMember> {
+    let inner = this.groupMemberListMap.get(groupId)
+    if (!inner) this.groupMemberListMap.set(groupId, (inner = new Map()))
+    return this.groupMemberListMap.get(groupId) ?? inner
+  }
+
+  getGroupMember(groupId: GroupId, userId: MemberUserId): GroupMember | undefined {
+    return this.groupMemberListMap.get(groupId)?.get(userId)
+  }
+
+  putGroupMemberList(list: readonly GroupMember[] | null | undefined): void {
+    if (!Array.isArray(list)) return
+    for (const member of list) this.putGroupMember(member)
+  }
+
+  removeGroupMemberList(groupId: GroupId): GroupMember[] {
+    const inner = this.groupMemberListMap.get(groupId)
+    this.groupMemberListMap.delete(groupId)
+    return inner ? [...inner.values()] : []
+  }
+
+  removeGroupMember(groupId: GroupId, userId: MemberUserId): GroupMember | undefined {
+    const inner = this.groupMemberListMap.get(groupId)
+    if (!inner) return undefined
+    const removed = inner.get(userId)
+    inner.delete(userId)
+    if (inner.size === 0) this.groupMemberListMap.delete(groupId)
+    return removed
+  }
+
+  getGroupMemberList(groupId: GroupId): GroupMember[] {
+    return [...(this.groupMemberListMap.get(groupId)?.values() ?? [])]
+  }
+
+  getGroupMemberSize(groupId: GroupId): number {
+    return this.groupMemberListMap.get(groupId)?.size ?? 0
+  }
+
+  /** The stored position as it is (even ""); "3" for a member not stored. */
+  getPosition(groupId: GroupId, userId: MemberUserId): string {
+    return this.getGroupMember(groupId, userId)?.position ?? GroupMember.POSITION_NORMAL
+  }
+
+  clearGroupMember(): void {
+    this.groupMemberListMap.clear()
+  }
+
+  /** Whether the group's member list is loaded: an entry holding at least one member. */
+  hasGroup(groupId: GroupId): boolean {
+    return this.getGroupMemberSize(groupId) > 0
+  }
+
+  inMemberList(groupId: GroupId, userId: MemberUserId): boolean {
+    return this.groupMemberListMap.get(groupId)?.has(userId) ?? false
+  }
+
+  updatePosition(groupId: GroupId, userId: MemberUserId, position: string): void {
+    const member = this.getGroupMember(groupId, userId)
+    if (member) member.position = position
+  }
+
+  clearAccount(): void {
+    this.clearGroupMember()
+  }
+}

@@ -1,0 +1,69 @@
+import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { GroupId } from '../bean/Group'
+
+/** The user records of each loaded group's members, by group and user id (exact). */
+export class GroupMemberUserBox extends AbstractMaterial {
+  readonly groupMemberListMap = new Map<GroupId, Map<UserId, UserData>>()
+
+  /** A record without an id is not filed: it could never be found again. */
+  putGroupMemberUser(groupId: GroupId, user: UserData): void {
+    if (user.id === undefined || user.id === null) return
+    this.getGroupMemberUserMapByGroupId(groupId).set(user.id, user)
+  }
+
+  getGroupMemberUserMapByGroupId(groupId: GroupId): Map<UserId, UserData> {
+    let inner = this.groupMemberListMap.get(groupId)
+    if (!inner) this.groupMemberListMap.set(groupId, (inner = new Map()))
+    return this.groupMemberListMap.get(groupId) ?? inner
+  }
+
+  /** Leaves an empty entry behind for a group that had none. */
+  getGroupMemberUserListByGroupId(groupId: GroupId): UserData[] {
+    return [...this.getGroupMemberUserMapByGroupId(groupId).values()]
+  }
+
+  getGroupMemberUser(groupId: GroupId, userId: UserId): UserData | undefined {
+    return this.groupMemberListMap.get(groupId)?.get(userId)
+  }
+
+  putGroupMemberUserList(groupId: GroupId | null | undefined, list: readonly UserData[] | null | undefined): void {
+    if (groupId === undefined || groupId === null || !Array.isArray(list)) return
+    for (const user of list) this.putGroupMemberUser(groupId, user)
+  }
+
+  removeGroupMemberUserList(groupId: GroupId): UserData[] {
+    const inner = this.groupMemberListMap.get(groupId)
+    this.groupMemberListMap.delete(groupId)
+    return inner ? [...inner.values()] : []
+  }
+
+  removeGroupMemberUser(groupId: GroupId, userId: UserId): UserData | undefined {
+    const inner = this.groupMemberListMap.get(groupId)
+    if (!inner) return undefined
+    const removed = inner.get(userId)
+    inner.delete(userId)
+    if (inner.size === 0) this.groupMemberListMap.delete(groupId)
+    return removed
+  }
+
+  getGroupMemberUserList(groupId: GroupId): UserData[] {
+    return [...(this.groupMemberListMap.get(groupId)?.values() ?? [])]
+  }
+
+  getGroupMemberUserSize(groupId: GroupId): number {
+    return this.groupMemberListMap.get(groupId)?.size ?? 0
+  }
+
+  clearGroupMemberUser(): void {
+    this.groupMemberListMap.clear()
+  }
+
+  inMemberList(groupId: GroupId, userId: UserId): boolean {
+    return this.groupMemberListMap.get(groupId)?.has(userId) ?? false
+  }
+
+  clearAccount(): void {
+    this.clearGroupMemberUser()
+  }
+}
