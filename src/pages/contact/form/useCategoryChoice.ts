@@ -2,7 +2,7 @@ import { computed, watch, type ComputedRef } from 'vue'
 import type { AppContext } from '@/app/base/context/AppContext'
 import type { CategoryId, UserCategory } from '@/app/com/user/bean/UserCategory'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
-import { UserCategoryMemberService } from '@/app/com/user/service/UserCategoryMemberService'
+import { UserCategoryService } from '@/app/com/user/service/UserCategoryService'
 
 /** A form record that files a contact under one of the signed-in user's categories. */
 export interface FiledUnder {
@@ -11,8 +11,8 @@ export interface FiledUnder {
 
 /**
  * The signed-in user's categories in the store's order, with the first one chosen while the form
- * has none. A store still empty when the screen opens asks for the contact list once, so a member
- * who never opened the contacts tab can still pick a category.
+ * has none. A store still empty when the screen opens asks for the categories once, so a member who
+ * never opened the contacts tab can still pick one.
  */
 export function useCategoryChoice(context: AppContext, form: () => FiledUnder): { categoryList: ComputedRef<UserCategory[]>; chooseFirst: () => void; loadIfEmpty: () => void } {
   const box = context.getMaterial(ContactCategoryBox)
@@ -24,7 +24,7 @@ export function useCategoryChoice(context: AppContext, form: () => FiledUnder): 
   }
 
   function loadIfEmpty(): void {
-    if (categoryList.value.length === 0) context.getMaterial(UserCategoryMemberService).getList()
+    if (categoryList.value.length === 0) context.getMaterial(UserCategoryService).loadCategoryList()
   }
 
   watch(() => categoryList.value.length, chooseFirst)
