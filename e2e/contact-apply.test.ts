@@ -79,6 +79,22 @@ describe('an add-contact request from asking to contact', () => {
     await expectAccessible(asked, 'application list')
     await asked.screenshot({ path: 'e2e/screenshots/contact-apply-list.png' })
 
+    // a long press opens batch mode: "全部" then "已读" marks the request read
+    const box = await card.locator('.card-event__title-text').boundingBox()
+    if (!box) throw new Error('the card title is not on screen')
+    await asked.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await asked.mouse.down()
+    await asked.waitForTimeout(700)
+    await asked.mouse.up()
+    const toolbar = list.getByRole('toolbar', { name: '批量操作' })
+    await toolbar.waitFor()
+    await expectAccessible(asked, 'application list in batch mode')
+    await toolbar.getByRole('button', { name: '全部' }).click()
+    await toolbar.getByRole('button', { name: '已读' }).click()
+    await card.getByText('已读', { exact: true }).waitFor()
+    expect(app.server.data.contact.apply(String(apply?.id))?.readMark).toBe(true)
+    await asked.screenshot({ path: 'e2e/screenshots/contact-apply-batch.png' })
+
     await card.getByText('同意', { exact: true }).click()
     await addressIs(asked, '/pages/message/notice-contact-apply-accept?id=' + String(apply?.id))
     const accept = active(asked)
