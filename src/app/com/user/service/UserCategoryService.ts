@@ -35,6 +35,11 @@ export class UserCategoryService extends AbstractMaterial {
     this.sender().delete(categoryId, back)
   }
 
+  /** Asks for every category of the signed-in user; the answer fills the store through the push handler. */
+  loadCategoryList(back?: Back<C['getUserCategoryList']>): void {
+    this.sender().getList(back)
+  }
+
   private sender(): UserCategorySender {
     return this.appContext.getMaterial(UserCategorySender)
   }

@@ -1,0 +1,93 @@
+import { reactive, ref } from 'vue'
+import { navigateBack, onLoad } from '@/platform/pages'
+import { useApp } from '@/app/App'
+import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { Prompt } from '@/app/common/Prompt'
+import { ContactAddAnswer, ContactAddRequest } from '@/app/com/user/bean/ContactAddRequest'
+import type { ContactAddVerifySetting } from '@/app/com/user/bean/ContactApplyRecord'
+import { PersonalBox } from '@/app/com/user/box/PersonalBox'
+import { ContactAddService } from '@/app/com/user/service/ContactAddService'
+import { useCategoryChoice } from './form/useCategoryChoice'
+
+/** The verification type under which the target's questions must be answered. */
+export const VERIFY_TYPE_ANSWER = '3'
+export const ADD_DONE_TEXT = '操作成功！'
+export const BLOCKED_TEXT = '对方拒绝添加好友！'
+
+/**
+ * The add-contact screen: a remark, one of the member's categories and, when the target asks for
+ * it, the answers to its questions. "申请" takes no taps while its request is on its way.
+ */
+export function useContactAdd() {
+  const context = useApp().appContext
+  const service = context.getMaterial(ContactAddService)
+  const userId = ref('')
+  const verifyType = ref('')
+  const isBlocked = ref(false)
+  const sending = ref(false)
+  const form = reactive({ apply: new ContactAddRequest(), answerList: [] as ContactAddAnswer[] })
+  const { categoryList, chooseFirst, loadIfEmpty } = useCategoryChoice(context, () => form.apply)
+
+  onLoad((query) => {
+    userId.value = query.id ?? ''
+    initialize()
+    loadSetting()
+    loadIfEmpty()
+  })
+
+  function initialize(): void {
+    form.apply = new ContactAddRequest()
+    form.answerList = []
+    verifyType.value = '0'
+    chooseFirst()
+  }
+
+  function loadSetting(): void {
+    service.getContactAddVerifySetting(userId.value, {
+      back: (reply) => {
+        if (MessageInfo.isSuccess(reply.info) && reply.body) setSetting(reply.body)
+      },
+      lost: () => Prompt.notice('请求失败！'),
+      timeOut: () => Prompt.notice('请求超时！'),
+    })
+  }
+
+  function setSetting({ verifySetting, questionList }: ContactAddVerifySetting): void {
+    if (verifySetting) {
+      verifyType.value = String(verifySetting.verifyType ?? '')
+      form.apply.question = String(verifySetting.question ?? '')
+    }
+    for (const q of Array.isArray(questionList) ? questionList : []) {
+      form.answerList.push(Object.assign(new ContactAddAnswer(), { questionId: q.id ?? '', question: String(q.question ?? '') }))
+    }
+  }
+
+  function sendAddRequest(): void {
+    if (sending.value) return
+    sending.value = true
+    form.apply.addUserId = userId.value
+    form.apply.requestUserId = context.getMaterial(PersonalBox).getUserId() ?? ''
+    const done = () => (sending.value = false)
+    service.sendAddRequest(form.apply, form.answerList, {
+      back: (reply) => {
+        if (MessageInfo.isSuccess(reply.info)) {
+          Prompt.showToast({ title: ADD_DONE_TEXT })
+          navigateBack()
+          return
+        }
+        done()
+        Prompt.message(reply.info, '', '')
+      },
+      lost: () => {
+        done()
+        Prompt.notice('请求失败！')
+      },
+      timeOut: () => {
+        done()
+        Prompt.notice('请求超时！')
+      },
+    })
+  }
+
+  return { userId, verifyType, isBlocked, sending, form, categoryList, sendAddRequest }
+}

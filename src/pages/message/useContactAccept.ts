@@ -1,0 +1,58 @@
+import { reactive, ref } from 'vue'
+import { getOpenerEventChannel, navigateBack, onLoad } from '@/platform/pages'
+import { useApp } from '@/app/App'
+import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { Prompt } from '@/app/common/Prompt'
+import { ContactAddResponse } from '@/app/com/user/bean/ContactAddRequest'
+import { ContactApplyRecord } from '@/app/com/user/bean/ContactApplyRecord'
+import { ContactAddService } from '@/app/com/user/service/ContactAddService'
+import { useCategoryChoice } from '../contact/form/useCategoryChoice'
+
+/** The event the accept screen sends its opener, with the handle type it applied. */
+export const HANDLE_TYPE_EVENT = 'handleTypeEvent'
+
+/**
+ * The accept screen: a remark for the requester and the category that will hold them. "确定"
+ * takes no taps while its request is on its way; a refusal leaves the screen as it was.
+ */
+export function useContactAccept() {
+  const context = useApp().appContext
+  const channel = getOpenerEventChannel()
+  const applyId = ref('')
+  const sending = ref(false)
+  const form = reactive({ handle: new ContactAddResponse() })
+  const { categoryList, chooseFirst, loadIfEmpty } = useCategoryChoice(context, () => form.handle)
+
+  onLoad((query) => {
+    applyId.value = query.id ?? ''
+    form.handle = new ContactAddResponse()
+    chooseFirst()
+    loadIfEmpty()
+  })
+
+  function sendAddResponse(): void {
+    if (sending.value) return
+    sending.value = true
+    const { handle } = form
+    handle.handleType = ContactApplyRecord.HANDLE_TYPE_ACCEPT
+    handle.requestId = applyId.value
+    const done = () => (sending.value = false)
+    context.getMaterial(ContactAddService).sendAddResponse(handle, {
+      back: (reply) => {
+        if (!MessageInfo.isSuccess(reply.info)) return done()
+        channel.emit(HANDLE_TYPE_EVENT, handle.handleType)
+        navigateBack()
+      },
+      lost: () => {
+        done()
+        Prompt.notice('请求失败！')
+      },
+      timeOut: () => {
+        done()
+        Prompt.notice('请求超时！')
+      },
+    })
+  }
+
+  return { applyId, sending, form, categoryList, sendAddResponse }
+}
