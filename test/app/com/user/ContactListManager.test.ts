@@ -65,6 +65,16 @@ describe('the contact list in any answer order', () => {
     expectIndexesAgree(store())
   })
 
+  it('a new relation list that files a contact under an earlier category keeps the contact on screen', () => {
+    steps.categories()
+    steps.users()
+    steps.relations()
+    manager().setRelationList([relation('3', 'c1'), relation('4', 'c1'), relation('5', 'c1'), relation('6', 'c2')])
+    expect(node('c1').items.map((i) => String(i.key))).toEqual(['3', '4', '5'])
+    expect(node('c2').items).toEqual([])
+    expectIndexesAgree(store())
+  })
+
   it('a screen bound to the shared array follows every change', () => {
     const shown = computed(() => TreeNodes.userNodes.map((n) => `${n.name}${n.countText}`).join(' '))
     steps.categories()

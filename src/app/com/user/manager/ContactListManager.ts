@@ -66,12 +66,23 @@ export class ContactListManager extends AbstractMaterial {
     this.refreshCategory(defaultId)
   }
 
+  /**
+   * Every category is emptied before any is filled: a pane item is one per contact, so filling a
+   * category first would update a contact where it still stood, and emptying its old category
+   * afterwards would take it off the screen.
+   */
   updateAllCategoryMember(): void {
-    for (const category of this.store().getCategoryList()) this.updateCategoryMember(category.id)
+    const categories = this.store().getCategoryList()
+    for (const category of categories) this.pane()?.clearCategoryMember(category.id)
+    for (const category of categories) this.fillCategoryMember(category.id)
   }
 
   updateCategoryMember(categoryId: CategoryId): void {
     this.pane()?.clearCategoryMember(categoryId)
+    this.fillCategoryMember(categoryId)
+  }
+
+  private fillCategoryMember(categoryId: CategoryId): void {
     for (const relation of this.store().getContactRelationList(categoryId)) {
       const user = this.users().getUser(relation.memberUserId)
       if (user) this.addOrUpdateContactInfo(categoryId, relation, user)
