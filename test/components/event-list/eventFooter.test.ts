@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { AppContext } from '@/app/base/context/AppContext'
 import { Comment } from '@/app/com/event/bean/Comment'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import { eventFooterClick, shownEvents, type FooterDeps, type FooterEvent } from '@/components/event-list/eventFooter'
@@ -14,7 +15,7 @@ function fixture() {
   const calls: { label: string; data: unknown }[] = []
   const prompts: { title: string; confirm: (text: string) => void }[] = []
   const deps: FooterDeps = {
-    box: new EventBox(),
+    box: new AppContext().getMaterial(EventBox),
     manager: { eventActionByType: (_event, label, data) => void calls.push({ label, data }) },
     prompt: (title, confirm) => void prompts.push({ title, confirm }),
   }
