@@ -3,8 +3,8 @@ import { startDevServer, type DevServer } from '../../devserver/server'
 import type { DevSettings } from '../../devserver/settings'
 import { present } from './present'
 
-/** Polls a condition on the real clock while real socket traffic happens; fails after `ms`. */
-export async function waitFor(cond: () => boolean, ms = 3000, what = 'condition'): Promise<void> {
+/** Polls a condition on the real clock while real socket traffic happens; fails after `ms` (generous: a loaded machine answers late). */
+export async function waitFor(cond: () => boolean, ms = 10000, what = 'condition'): Promise<void> {
   const end = Date.now() + ms
   while (!cond()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)

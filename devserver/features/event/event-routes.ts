@@ -31,7 +31,8 @@ export function installEventFamily(server: DevServer): void {
   const published = (memberId: string) => seen(memberId).filter((e) => e.status !== Event.status_draft)
 
   const childrenOf = (typeId: string) => data.types.filter((t) => t.parentId === typeId).map((t) => t.id)
-  on(E.list, (req) => page(published(req.memberId).filter((e) => matchesEventQuery(e, req.body.query, childrenOf)), req))
+  const authorOf = (userId: string) => server.data.user.member(userId)
+  on(E.list, (req) => page(published(req.memberId).filter((e) => matchesEventQuery(e, req.body.query, childrenOf, authorOf, data.now())), req))
   on(E.listbyUserId, (req) => page(published(req.memberId).filter((e) => e.userId === text(req.body.userId)), req))
   on(E.myList, (req) => page(seen(req.memberId).filter((e) => e.userId === req.memberId), req))
   on(E.myParticipateList, (req) => page(seen(req.memberId).filter((e) => data.participationsOf(e.id).some((p) => p.userId === req.memberId)), req))

@@ -139,8 +139,11 @@ export class EventManager extends AbstractMaterial {
     })
   }
 
-  /** One page of an event list of the kind into the store; `done` runs once the first batch is in. */
-  queryEventList(page: PageInfo, kind: string, query: EventListQuery, done?: () => void): void {
+  /**
+   * One page of an event list of the kind into the store; `done` runs once the first batch is in,
+   * told whether the answer was a success (a failed page is not in `page`, so it can be asked again).
+   */
+  queryEventList(page: PageInfo, kind: string, query: EventListQuery, done?: (ok: boolean) => void): void {
     const box = this.box()
     const byKind: Record<string, { send: (back: MessageBack<EventPageBody>) => void; clear?: () => void; merge: (list: Event[]) => void }> = {
       [EventBox.queryTypeUser]: { send: (b) => this.sender().listbyUserId(page, query.userId ?? '', b), merge: (l) => box.updateUserList(query.userId ?? '', l) },
@@ -151,17 +154,19 @@ export class EventManager extends AbstractMaterial {
       [EventBox.queryTypeMyParticipate]: { send: (b) => this.sender().myParticipateList(page, b), clear: () => box.clearMyParticipateList(), merge: (l) => box.updateMyParticipateList(l) },
     }
     const road = Object.hasOwn(byKind, kind) ? byKind[kind] : undefined
-    if (!road) return done?.()
+    if (!road) return done?.(false)
     road.send({
       back: (reply) => {
+        let ok = false
         try {
           if (!reply.info) return
           if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast(MessageInfo.getErrorText(reply.info))
           copyPage(page, reply.body?.page)
           if (page.number === 1) road.clear?.()
           this.getUserData((reply.body?.list ?? []) as Event[], road.merge)
+          ok = true
         } finally {
-          done?.()
+          done?.(ok)
         }
       },
     })

@@ -1,0 +1,97 @@
+// The garden rendering many events, in Chromium with a 4x CPU slowdown, against the stand-in:
+// the time from the list answer's arrival to the painted list of 500 cards, the longest task
+// in that span, and the page's heap once 2,000 events are paged in (four answers of 500).
+// Goal: the longest task stays under 50 ms.
+import { resolve } from 'node:path'
+import { build } from 'vite'
+import { chromium, type Page } from 'playwright-core'
+import { BaseAction_Event } from '../src/app/base/net/BaseAction'
+import { numberOr, record } from '../devserver/body'
+import { eventRecord } from '../devserver/features/event/records'
+import type { DevEvent } from '../devserver/features/event/store'
+import { ok } from '../devserver/protocol'
+import { startDevServer } from '../devserver/server'
+import { findChromium } from '../e2e/support/harness'
+
+const OUT = resolve('bench/out/garden')
+const PER_PAGE = 500
+const PAGES = 4
+
+// Scripts for the page are plain texts: the bench runner's transform would add helpers to functions.
+/** Notes when each big frame arrives (before the app's own handler) and every long task. */
+const WATCH_PAGE = `
+window.__answers = []
+window.__longTasks = []
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+}).observe({ type: 'longtask', buffered: true })
+const Native = window.WebSocket
+window.WebSocket = class extends Native {
+  constructor(url, protocols) {
+    super(url, protocols)
+    this.addEventListener('message', (e) => {
+      if (typeof e.data === 'string' && e.data.length > 100000) window.__answers.push(performance.now())
+    })
+  }
+}`
+
+/** The first animation frame after `count` cards are in the document: the list is painted. */
+function cards(page: Page, count: number): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    const check = () => document.querySelectorAll('.page-frame--active .event-list > .card-event').length >= ${count}
+      ? requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))
+      : requestAnimationFrame(check)
+    check()
+  })`)
+}
+
+export async function benchGarden(): Promise<string[]> {
+  await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true } })
+  const server = await startDevServer({ port: 0, staticDir: OUT })
+  const data = server.data.event
+  const post = data.events.find((e) => e.id === 'e3')
+  if (!post) throw new Error('the seeded event e3')
+  const many: DevEvent[] = Array.from({ length: PER_PAGE * PAGES }, (_, i) => ({ ...post, id: `b${i}`, userId: String((i % 5) + 1), content: `<p>第 ${i} 个活动，一起来</p>`, publishDateTime: post.publishDateTime - i * 1000 }))
+  data.events.push(...many)
+  // pages of 500, larger than the stand-in's own cap
+  server.onMemberSocket(BaseAction_Event.action, BaseAction_Event.list, (req) => {
+    const number = Math.min(PAGES, Math.max(1, Math.trunc(numberOr(record(req.body.page).number) ?? 1)))
+    const slice = many.slice((number - 1) * PER_PAGE, number * PER_PAGE)
+    return ok({ page: { size: PER_PAGE, number, totalCount: many.length, totalPage: PAGES }, list: slice.map((e) => eventRecord(data, e, req.memberId)) })
+  })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.addInitScript({ content: WATCH_PAGE })
+    await page.goto(server.httpUrl + '/')
+    const frame = page.locator('.page-frame--active')
+    await frame.getByText('启动进入').click()
+    await frame.getByPlaceholder('请输入手机号').fill('13800000002')
+    await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await frame.getByRole('button', { name: '登录', exact: true }).click()
+    const painted = await cards(page, PER_PAGE)
+    const answered = Number(await page.evaluate('window.__answers[0] ?? NaN'))
+    const longest = Number(await page.evaluate(`Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= ${answered}).map((t) => t.duration))`))
+    for (let n = 2; n <= PAGES; n++) {
+      await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .page-frame__body'); el.scrollTo(0, el.scrollHeight - el.clientHeight - 600) })()`)
+      await page.waitForTimeout(100)
+      await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .page-frame__body'); el.scrollTo(0, el.scrollHeight) })()`)
+      await cards(page, PER_PAGE * n)
+    }
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    return [
+      `garden, ${PER_PAGE} events, 4x CPU slowdown: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest.toFixed(0)} ms (goal < 50 ms)`,
+      `garden, ${PER_PAGE * PAGES} events paged in: heap ${(heap / 1024 / 1024).toFixed(1)} MB`,
+    ]
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
+
+// run alone: `npx tsx bench/garden.ts`
+if (import.meta.url === `file://${process.argv[1]}`) for (const line of await benchGarden()) console.log(line)

@@ -1,0 +1,2 @@
+export { default as EventList } from './EventList.vue'
+export type { EventListExpose, EventListProps } from './types'

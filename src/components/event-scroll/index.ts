@@ -1,0 +1,1 @@
+export { default as EventScroll } from './EventScroll.vue'
