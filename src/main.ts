@@ -4,24 +4,32 @@ import { createBrowserPlatform } from './platform/browser'
 import { followBrowserHistory } from './platform/browser/history'
 import Root from './Root.vue'
 import { AppInfo } from './app/base/config/AppInfo'
-import { LogConsole } from './app/base/log/LogConsole'
+import { holdConsole } from './platform/browser/consoleHold'
 import { appReady } from './appLoader'
 import './styles/base.css'
 
 const browser = createBrowserPlatform({ geocodeUrl: AppInfo.geocodeUrl, tileUrl: AppInfo.mapTileUrl, cloudUploadUrl: AppInfo.cloudUploadUrl })
 installPlatform(browser)
-// outside development builds the log viewer shows what the console printed
-if (!AppInfo.dev) {
-  LogConsole.sys_console = console
-  LogConsole.replacConsole()
-}
+// outside development builds the log viewer shows what the console printed; the log console
+// itself loads after the first paint and takes over the lines kept until then
+const heldConsole = AppInfo.dev ? undefined : holdConsole(console)
 // a long press on a phone should act on the app, not open the browser's menu
 document.addEventListener('contextmenu', (e) => e.preventDefault())
 // the first page is the one the address names (a reload or a shared link), else the entry page
 followBrowserHistory(browser.navigation)
 createApp(Root, { stack: browser.navigation }).mount('#app')
 // build the app (server list, version check) once the first screen has painted
-afterFirstPaint(() => void appReady())
+afterFirstPaint(() => {
+  void appReady()
+  if (heldConsole) void captureConsole(heldConsole)
+})
+
+async function captureConsole(held: ReturnType<typeof holdConsole>): Promise<void> {
+  const { LogConsole } = await import('./app/base/log/LogConsole')
+  held.release((level, args) => LogConsole.add(level === 'log' ? 'debug' : level, ...args))
+  LogConsole.sys_console = console
+  LogConsole.replacConsole()
+}
 
 function afterFirstPaint(run: () => void): void {
   let done = false

@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import { landingOf, navigateTo, onLoad, PagesIndex, reLaunch, START_TARGET_KEY, switchTab } from '@/platform/pages'
 import { pagesConfig } from '@/pages.config'
 import { AppInfo } from '@/app/base/config/AppInfo'
-import { LogConsole } from '@/app/base/log/LogConsole'
 import { Prompt } from '@/app/common/Prompt'
 import { ValidUtil } from '@/app/common/ValidUtil'
 import { WELCOME_KEY } from '@/app/base/config/StorageKeys'
@@ -100,7 +99,7 @@ export function useWelcome() {
     try {
       stored = platform().storage.getItem(WELCOME_KEY)
     } catch (err) {
-      LogConsole.error('read welcome', err)
+      void import('@/app/base/log/LogConsole').then(({ LogConsole }) => LogConsole.error('read welcome', err))
     }
     // the stored text came from the server: shown only through the sanitiser, which loads with it
     if (stored !== null && ValidUtil.lengthGreater(stored, 10)) {
