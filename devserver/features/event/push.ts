@@ -1,6 +1,7 @@
 import { BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import type { Connection } from '../../connection'
 import type { DevServer } from '../../server'
+import { sendNews } from '../news/routes'
 import type { DevEvent } from './store'
 
 export interface ChangeFlags {
@@ -24,4 +25,12 @@ export function pushChanged(server: DevServer, event: DevEvent, flags: ChangeFla
   setImmediate(() => {
     for (const member of members) server.pushTo(member, BaseAction_Event.action, BaseAction_Event.pushUpdateEvent, body, actor)
   })
+  tellOwner(server, event, flags, actor)
+}
+
+/** What the owner of an event hears when another member likes, favours, comments or takes part. */
+function tellOwner(server: DevServer, event: DevEvent, flags: ChangeFlags, actor: Connection): void {
+  const type = flags.updateLikes ? '点赞消息' : flags.updateFavorite ? '收藏消息' : flags.updateComment ? '评论消息' : flags.updateUserEvent ? '活动消息' : undefined
+  if (!type || !actor.memberId || event.delEvent) return
+  sendNews(server, { type, targetId: event.id, title: type, content: type, acceptUserId: event.userId, sendUserId: actor.memberId })
 }
