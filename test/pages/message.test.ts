@@ -17,6 +17,7 @@ import { connectAs } from '../support/members'
 import { useDevServer } from '../support/net'
 import { mountScreen } from '../support/page'
 import { present } from '../support/present'
+import { user } from '../app/com/chat/fixtures'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -35,7 +36,7 @@ function fill() {
   const ctx = t.app.appContext
   const chats = ctx.getMaterial(UserChatItemManager)
   for (const [id, text] of [['1', '你好呀'], ['3', '好']]) {
-    chats.addOrUpdate({ id, nickname: 'u' + id })
+    chats.addOrUpdate(user(id, 'u' + id))
     chats.updateItemText(id, text, '08:00:00')
   }
   ctx.getMaterial(UserChatUnreadBox).setUnreadCount('1', 3)
