@@ -28,6 +28,9 @@ import { UserStore } from './user/store'
 import { installWallet } from './wallet/routes'
 import { seedWallet } from './wallet/seed'
 import { WalletStore } from './wallet/store'
+import { installNews } from './news/routes'
+import { seedNews } from './news/seed'
+import { NewsStore } from './news/store'
 import { installUserChat } from './userchat/routes'
 import { seedUserChats } from './userchat/seed'
 import { UserChatStore } from './userchat/store'
@@ -50,6 +53,7 @@ export function createData(settings: DevSettings) {
     event: new EventStore(seedEvents((settings.now ?? Date.now)()), settings.now ?? Date.now),
     wallet: new WalletStore(seedWallet((settings.now ?? Date.now)(), settings.devPassword), settings.now ?? Date.now),
     userChat: new UserChatStore(seedUserChats((settings.now ?? Date.now)())),
+    news: new NewsStore(seedNews((settings.now ?? Date.now)()), settings.now ?? Date.now),
   }
 }
 
@@ -67,6 +71,7 @@ const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [
   installWallet,
   installGroup,
   installUserChat,
+  installNews,
   installCloud,
   installGeocode,
   installEcho,

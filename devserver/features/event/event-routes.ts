@@ -8,7 +8,7 @@ import type { MemberHandler, SocketRequest } from '../../routes'
 import type { DevServer } from '../../server'
 import { saveComment } from './comment-routes'
 import { eventFields } from './eventFields'
-import { pushChanged } from './push'
+import { newsToOwner, pushChanged } from './push'
 import { byNewest, matchesEventQuery } from './query'
 import { eventRecord, markRecord, participationRecord } from './records'
 import type { DevEvent, EventStore } from './store'
@@ -70,6 +70,7 @@ function eventAction(server: DevServer, req: SocketRequest & { memberId: string 
       const likes = action === Event.action_likes
       const mark = data.toggle(likes ? data.likes : data.favorites, event, memberId)
       pushChanged(server, event, likes ? { updateLikes: true } : { updateFavorite: true }, req.conn)
+      if (!mark.cancel) newsToOwner(server, event, likes ? '点赞消息' : '收藏消息', memberId)
       return answer(likes ? { likes: markRecord(mark) } : { favorite: markRecord(mark) })
     }
     case Event.action_comment: {

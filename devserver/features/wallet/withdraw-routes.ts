@@ -4,6 +4,7 @@ import { CashAccountWithdraw as W, WITHDRAW_STATUSES } from '../../../src/app/co
 import { numberOr, pageOf, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
+import { sendNews } from '../news/routes'
 import { withdrawRecord } from './records'
 import type { DevWithdraw, WalletStore } from './store'
 
@@ -69,6 +70,7 @@ export function installWithdraw(server: DevServer): void {
     const remark = text(body.remark).slice(0, REMARK_MAX)
     Object.assign(w, { approveUserId: memberId, approveDate: store.now(), approveRemark: body.agree ? '' : remark, status: body.agree ? W.status_apply_agree : W.status_apply_refuse })
     if (!body.agree) store.unfreeze(store.account(w.userId), w.id, '提现申请拒绝')
+    sendNews(server, { type: '提现消息', targetId: w.id, title: '提现消息', content: body.agree ? '提现申请已通过' : '提现申请被拒绝', acceptUserId: w.userId, sendUserId: memberId })
     return ok({ withdraw: withdrawRecord(w) })
   })
 

@@ -2,6 +2,7 @@ import { BaseAction_News, BaseAction_UserChat } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { NewsRecord } from './bean/News'
 import type { ContentLike, ContentRecord } from './content/Content'
 
 /** A chat-log query: passed on as the caller gives it. */
@@ -60,8 +61,28 @@ export type UserChatProtocol = {
 }
 export const UserChatFamily = family<UserChatProtocol>(BaseAction_UserChat.action)
 
+export interface NewsListBody {
+  list?: NewsRecord[]
+}
+export interface NewsCountEntry {
+  type?: string
+  count?: number
+}
+export interface NewsCountBody {
+  list?: NewsCountEntry[]
+}
+export interface NewsPushBody {
+  news?: NewsRecord
+}
+
+const N = BaseAction_News
+
 /** News notices. */
 export type NewsProtocol = {
-  [BaseAction_News.pushNews]: { push: WireRecord }
+  [N.getNewsList]: { request: { page: PageInfo; type: string }; answer: NewsListBody }
+  [N.delNews]: { request: { newsIds: string[] }; answer: WireRecord }
+  [N.readNews]: { request: { newsIds: string[]; readMark: boolean }; answer: WireRecord }
+  [N.getNewsCount]: { request: Record<string, never>; answer: NewsCountBody }
+  [N.pushNews]: { push: NewsPushBody }
 }
 export const NewsFamily = family<NewsProtocol>(BaseAction_News.action)

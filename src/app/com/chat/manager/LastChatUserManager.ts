@@ -5,6 +5,7 @@ import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import type { UserChatRecord } from '../protocol'
 import { UserChatSender } from '../sender/UserChatSender'
+import { UserChatUnreadBox } from '../unread/UnreadBox'
 import { ContentUtil } from '../util/ContentUtil'
 import { UserChatItemManager } from './UserChatItemManager'
 
@@ -22,13 +23,18 @@ export class LastChatUserManager extends AbstractMaterial {
     this.appContext.getMaterial(UserChatSender).removeLastChat(chatId, { back: () => {} })
   }
 
-  /** One row per chat, in the list's order, with its last message's summary and time; no badge. */
+  /**
+   * One row per chat, in the list's order, with its last message's summary and time, and the
+   * badge its counter holds: after a pull-down cleared the tab, the total still counts those
+   * messages, so a row without its count would leave the tab badge showing messages no row owns.
+   */
   setLastChatUserList(records: readonly UserChatRecord[] | null | undefined): void {
     if (!Array.isArray(records)) return
     const self = this.appContext.getMaterial(PersonalBox).getUserId()
     if (self === undefined) return
     const users = this.appContext.getMaterial(UserBox)
     const rows = this.appContext.getMaterial(UserChatItemManager)
+    const counts = this.appContext.getMaterial(UserChatUnreadBox)
     for (const record of records) {
       const sender = record?.sendUserData
       const receiver = record?.receiveUserData
@@ -39,6 +45,8 @@ export class LastChatUserManager extends AbstractMaterial {
       const peer = users.getUser(copy.id) ?? copy
       rows.addOrUpdate(peer)
       rows.updateItemText(copy.id, ContentUtil.getText(record.content), ContentUtil.getChatShowTime(record.content?.timestamp))
+      const unread = counts.getUnreadCount(copy.id)
+      rows.setItemRed(copy.id, unread > 0, unread)
     }
   }
 }

@@ -1,43 +1,84 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import { ViewName } from '@/app/base/context/ViewName'
-import { DateUtil } from '@/app/common/DateUtil'
-import { platform } from '@/platform'
+import { SystemInformationType } from '../bean/SystemInformationType'
 import { MessageItem } from '../message/MessageItem'
-import type { MessageListViewImpl } from '../view/MessageListViewImpl'
+import { PromptManager } from '../prompt/PromptManager'
+import { SoundType } from '../prompt/SoundType'
+import { MessageTabManager } from '../unread/MessageTabManager'
+import { TotalUnreadBox } from '../unread/TotalUnreadBox'
+import { SystemInformationUnreadBox } from '../unread/UnreadBox'
+import { ContentUtil } from '../util/ContentUtil'
+import { SystemInformationItemManager } from './SystemInformationItemManager'
 
 /**
- * Raises the message tab's notice rows (key and title: the notice type). For now it keeps each
- * row's unread count itself and writes the row; the tab total, its badge and the notice page's
- * dots join with the notice rows.
+ * Raises and clears the message tab's notice rows (key and title: the notice type), keeps their
+ * counts in the notice counter and the tab total, and tells whoever listens (the notice page).
  */
 export class SystemInformationManager extends AbstractMaterial {
   static readonly type = MessageItem.type_system_information
-  private readonly counts = new Map<string, number>()
+  readonly callbackSet = new Set<() => void>()
+
+  /** The seven rows; missing ones go last in their order, existing ones keep everything. */
+  initAllType(): void {
+    const rows = this.rows()
+    for (const type of SystemInformationType.ALL) rows.addOrUpdate(type)
+  }
+
+  addCallback(callback: () => void): void {
+    this.callbackSet.add(callback)
+  }
 
   /**
-   * Raises the row of `type` by `count` unread notices, creating it at the end of the tab when
-   * it has none; a count above 0 also shows `text` with the present time.
+   * Raises the row of `type` by `count` unread notices (any text makes a row, at the end of the
+   * tab when new); a count above 0 also shows `text` with the present time and asks for the
+   * notice sound. A count of 0 only redraws the badges.
    */
   inform(type: string, text: string, count: number): void {
-    const unread = (this.counts.get(type) ?? 0) + Math.max(0, count)
-    this.counts.set(type, unread)
-    const view = this.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)
-    if (!view) return
-    const rowType = SystemInformationManager.type
-    if (!view.hasItem(rowType, type)) {
-      const blank = new MessageItem()
-      view.addOrUpdateItem(rowType, type, type, blank.avatar, false, blank.onSelect, blank.onDelete)
-    }
-    if (count > 0) view.updateItemText(rowType, type, text, DateUtil.format('hh:mm:ss', platform().clock.now()))
-    view.setItemRed(rowType, type, unread > 0, unread)
+    const rows = this.rows()
+    if (!rows.hasItem(type)) rows.addOrUpdate(type)
+    const raise = count > 0 ? Math.trunc(count) : 0
+    if (raise > 0) rows.updateItemText(type, text, ContentUtil.getChatShowTime())
+    const box = this.box()
+    box.setUnreadCount(type, box.getUnreadCount(type) + raise)
+    const unread = box.getUnreadCount(type)
+    rows.setItemRed(type, unread > 0, unread)
+    const totals = this.appContext.getMaterial(TotalUnreadBox)
+    const total = raise > 0 ? totals.plusUnread(raise) : totals.getTotalUnreadCount()
+    this.drawTab(total)
+    if (raise > 0) this.appContext.getMaterial(PromptManager).playSound(SoundType.TYPE_SYSTEM)
+    this.updateNotify()
+  }
+
+  /** The row of `type` has nothing unread: its count leaves the total and its text goes. */
+  cleanRedDot(type: string): void {
+    const rows = this.rows()
+    if (!rows.hasItem(type)) rows.addOrUpdate(type)
+    const box = this.box()
+    const total = this.appContext.getMaterial(TotalUnreadBox).minusUnread(box.getUnreadCount(type))
+    box.setUnreadCount(type, 0)
+    rows.setItemRed(type, false, 0)
+    rows.updateItemText(type, '', '')
+    this.drawTab(total)
+    this.updateNotify()
+  }
+
+  updateNotify(): void {
+    for (const callback of this.callbackSet) callback()
   }
 
   /** The unread notices counted on the row of `type`. */
   getCount(type: string): number {
-    return this.counts.get(type) ?? 0
+    return this.box().getUnreadCount(type)
   }
 
-  clearAccount(): void {
-    this.counts.clear()
+  private drawTab(total: number): void {
+    this.appContext.getMaterial(MessageTabManager).setMessageItemRed(total > 0, total)
+  }
+
+  private rows(): SystemInformationItemManager {
+    return this.appContext.getMaterial(SystemInformationItemManager)
+  }
+
+  private box(): SystemInformationUnreadBox {
+    return this.appContext.getMaterial(SystemInformationUnreadBox)
   }
 }

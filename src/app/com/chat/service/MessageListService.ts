@@ -1,16 +1,57 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { ContactApplyQuery } from '@/app/com/user/bean/ContactAddRequest'
+import { ContactApplyRecord } from '@/app/com/user/bean/ContactApplyRecord'
+import { ContactAddService } from '@/app/com/user/service/ContactAddService'
+import { SystemInformationType } from '../bean/SystemInformationType'
 import { LastChatUserManager } from '../manager/LastChatUserManager'
+import { SystemInformationManager } from '../manager/SystemInformationManager'
+import type { NewsCountEntry } from '../protocol'
+import { NewsService } from './NewsService'
 
 /** How many last chats the message tab lists. */
 export const LAST_CHAT_COUNT = 20
+/** The application row's text after a count. */
+export const APPLY_COUNT_TEXT = '添加好友请求'
 
-/** The message tab's loads after login. */
+/** The message tab's loads: after login, at each pull-down and after a notice list changed. */
 export class MessageListService extends AbstractMaterial {
   /** Asks for the last chats with their last contents; each becomes a "user_chat" row. */
   loadLastList(): void {
     this.appContext.getMaterial(LastChatUserManager).loadLastChatWithContentList(LAST_CHAT_COUNT)
   }
 
-  /** Sets up the notice rows and asks for their counts. */
-  loadSystemInformation(): void {}
+  /**
+   * Writes the seven notice rows, then asks for the untreated applications and the unread news
+   * at once; each answer clears and raises only its own rows. Refused answers change nothing.
+   */
+  loadSystemInformation(): void {
+    const notices = this.appContext.getMaterial(SystemInformationManager)
+    notices.initAllType()
+    const query = Object.assign(new ContactApplyQuery(), { handleType: ContactApplyRecord.HANDLE_TYPE_UNTREATED })
+    this.appContext.getMaterial(ContactAddService).getApplyCount(query, {
+      back: (reply) => {
+        if (!reply.body || !MessageInfo.isSuccess(reply.info)) return
+        const type = SystemInformationType.TYPE_APPLY_HANDLE
+        notices.cleanRedDot(type)
+        const count = reply.body.count
+        if (typeof count === 'number' && Number.isFinite(count)) notices.inform(type, APPLY_COUNT_TEXT, count)
+      },
+    })
+    this.appContext.getMaterial(NewsService).getNewsCount({
+      back: (reply) => {
+        const list = reply.body?.list
+        if (!MessageInfo.isSuccess(reply.info) || !Array.isArray(list)) return
+        for (const type of SystemInformationType.NEWS_CLEAR_ORDER) notices.cleanRedDot(type)
+        for (const entry of list) this.raiseNews(notices, entry)
+      },
+    })
+  }
+
+  private raiseNews(notices: SystemInformationManager, entry: NewsCountEntry | null | undefined): void {
+    const type = entry?.type
+    if (typeof type !== 'string' || type === '') return
+    const count = entry?.count
+    notices.inform(type, type, typeof count === 'number' && Number.isFinite(count) ? count : 0)
+  }
 }
