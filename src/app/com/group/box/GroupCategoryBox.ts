@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { GroupedMap } from '@/app/common/GroupedMap'
 import type { GroupId } from '../bean/Group'
 import { GroupCategory } from '../bean/GroupCategory'
 import type { GroupRelation } from '../bean/GroupRelation'
@@ -131,16 +132,11 @@ export class GroupCategoryBox extends AbstractMaterial {
   }
 
   getCategoryMemberMap(categoryId: GroupId): Map<GroupId, GroupRelation> {
-    let inner = this.categoryMemberListMap.get(categoryId)
-    if (!inner) this.categoryMemberListMap.set(categoryId, (inner = new Map()))
-    // read back, so a caller that writes goes through the stored (observed) map
-    return this.categoryMemberListMap.get(categoryId) ?? inner
+    return GroupedMap.inner(this.categoryMemberListMap, categoryId)
   }
 
   getGroupInCategoryMemberMapByGroupId(groupId: GroupId): Map<GroupId, GroupRelation> {
-    let inner = this.groupInCategoryMap.get(groupId)
-    if (!inner) this.groupInCategoryMap.set(groupId, (inner = new Map()))
-    return this.groupInCategoryMap.get(groupId) ?? inner
+    return GroupedMap.inner(this.groupInCategoryMap, groupId)
   }
 
   inMemberList(groupId: GroupId): boolean {

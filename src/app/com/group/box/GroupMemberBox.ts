@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { GroupedMap } from '@/app/common/GroupedMap'
 import type { GroupId } from '../bean/Group'
 import { GroupMember } from '../bean/GroupMember'
 
@@ -13,9 +14,7 @@ export class GroupMemberBox extends AbstractMaterial {
   }
 
   getGroupMemberMapByGroupId(groupId: GroupId): Map<MemberUserId, GroupMember> {
-    let inner = this.groupMemberListMap.get(groupId)
-    if (!inner) this.groupMemberListMap.set(groupId, (inner = new Map()))
-    return this.groupMemberListMap.get(groupId) ?? inner
+    return GroupedMap.inner(this.groupMemberListMap, groupId)
   }
 
   getGroupMember(groupId: GroupId, userId: MemberUserId): GroupMember | undefined {
@@ -28,22 +27,15 @@ export class GroupMemberBox extends AbstractMaterial {
   }
 
   removeGroupMemberList(groupId: GroupId): GroupMember[] {
-    const inner = this.groupMemberListMap.get(groupId)
-    this.groupMemberListMap.delete(groupId)
-    return inner ? [...inner.values()] : []
+    return GroupedMap.removeGroup(this.groupMemberListMap, groupId)
   }
 
   removeGroupMember(groupId: GroupId, userId: MemberUserId): GroupMember | undefined {
-    const inner = this.groupMemberListMap.get(groupId)
-    if (!inner) return undefined
-    const removed = inner.get(userId)
-    inner.delete(userId)
-    if (inner.size === 0) this.groupMemberListMap.delete(groupId)
-    return removed
+    return GroupedMap.remove(this.groupMemberListMap, groupId, userId)
   }
 
   getGroupMemberList(groupId: GroupId): GroupMember[] {
-    return [...(this.groupMemberListMap.get(groupId)?.values() ?? [])]
+    return GroupedMap.values(this.groupMemberListMap, groupId)
   }
 
   getGroupMemberSize(groupId: GroupId): number {

@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { GroupedMap } from '@/app/common/GroupedMap'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import type { GroupId } from '../bean/Group'
 
@@ -13,9 +14,7 @@ export class GroupMemberUserBox extends AbstractMaterial {
   }
 
   getGroupMemberUserMapByGroupId(groupId: GroupId): Map<UserId, UserData> {
-    let inner = this.groupMemberListMap.get(groupId)
-    if (!inner) this.groupMemberListMap.set(groupId, (inner = new Map()))
-    return this.groupMemberListMap.get(groupId) ?? inner
+    return GroupedMap.inner(this.groupMemberListMap, groupId)
   }
 
   /** Leaves an empty entry behind for a group that had none. */
@@ -33,22 +32,15 @@ export class GroupMemberUserBox extends AbstractMaterial {
   }
 
   removeGroupMemberUserList(groupId: GroupId): UserData[] {
-    const inner = this.groupMemberListMap.get(groupId)
-    this.groupMemberListMap.delete(groupId)
-    return inner ? [...inner.values()] : []
+    return GroupedMap.removeGroup(this.groupMemberListMap, groupId)
   }
 
   removeGroupMemberUser(groupId: GroupId, userId: UserId): UserData | undefined {
-    const inner = this.groupMemberListMap.get(groupId)
-    if (!inner) return undefined
-    const removed = inner.get(userId)
-    inner.delete(userId)
-    if (inner.size === 0) this.groupMemberListMap.delete(groupId)
-    return removed
+    return GroupedMap.remove(this.groupMemberListMap, groupId, userId)
   }
 
   getGroupMemberUserList(groupId: GroupId): UserData[] {
-    return [...(this.groupMemberListMap.get(groupId)?.values() ?? [])]
+    return GroupedMap.values(this.groupMemberListMap, groupId)
   }
 
   getGroupMemberUserSize(groupId: GroupId): number {

@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { GroupedMap } from '@/app/common/GroupedMap'
 import type { ContactRelation } from '../bean/ContactRelation'
 import { UserCategory, type CategoryId } from '../bean/UserCategory'
 import type { UserId } from '../bean/UserData'
@@ -141,16 +142,11 @@ export class ContactCategoryBox extends AbstractMaterial {
   }
 
   getCategoryMemberMap(categoryId: CategoryId): Map<UserId, ContactRelation> {
-    let inner = this.categoryMemberListMap.get(categoryId)
-    if (!inner) this.categoryMemberListMap.set(categoryId, (inner = new Map()))
-    // read back, so a caller that writes goes through the stored (observed) map
-    return this.categoryMemberListMap.get(categoryId) ?? inner
+    return GroupedMap.inner(this.categoryMemberListMap, categoryId)
   }
 
   getContactInCategoryMemberMapByUserId(memberUserId: UserId): Map<CategoryId, ContactRelation> {
-    let inner = this.contactInCategoryMap.get(memberUserId)
-    if (!inner) this.contactInCategoryMap.set(memberUserId, (inner = new Map()))
-    return this.contactInCategoryMap.get(memberUserId) ?? inner
+    return GroupedMap.inner(this.contactInCategoryMap, memberUserId)
   }
 
   /** Takes the category out of the user's index and drops the user's inner map once empty. */
