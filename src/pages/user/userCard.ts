@@ -12,7 +12,7 @@ export const USER_PAGE = '/pages/user/user'
 export const CONTACT_ADD_PAGE = '/pages/contact/add'
 
 /** The card's right-hand text: the distance and the body shape, each when there is one. */
-export function userRightExtra(user: Pick<UserData, 'distance' | 'shape'>): string {
+export function userRightExtra(user: Partial<Pick<UserData, 'distance' | 'shape'>>): string {
   return [user.distance, user.shape].filter((part) => typeof part === 'string' && part.trim() !== '').join(' ')
 }
 
