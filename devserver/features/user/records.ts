@@ -5,8 +5,11 @@ import type { Member, UserStore } from './store'
 export function userRecord(data: UserStore, member: Member, viewerId: string) {
   const likes = [...data.userLikes].filter((k) => k.endsWith(`>${member.id}`)).length
   const favorites = [...data.userFavorites].filter((k) => k.endsWith(`>${member.id}`)).length
+  const age = ageOf(member.birthDate, new Date())
   return {
     ...data.userData(member),
+    // worked out from the birth date, so a member without one has no age
+    ...(age === undefined ? {} : { age }),
     avatar: '',
     likesNum: likes,
     mylikes: data.userLikes.has(`${viewerId}>${member.id}`),

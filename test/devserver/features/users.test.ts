@@ -103,3 +103,39 @@ describe('stand-in users', () => {
     expect(back.body).toMatchObject({ user: { mylikes: false, likesNum: 0 }, likes: { cancel: true } })
   })
 })
+
+describe('the stand-in user search', () => {
+  // the seeded members 1 to 5; 4 entered nothing, not even a position
+  const AT_1 = { longitude: 116.3975, latitude: 39.9087 }
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no filter finds everyone', {}, ['1', '2', '3', '4', '5']],
+    ['nulls filter nothing', { gender: null, shape: null, minAge: null, maxAge: null }, ['1', '2', '3', '4', '5']],
+    ['the search box by phone number', { queryText: '13800000003' }, ['3']],
+    ['the search box by nickname', { queryText: '小蓝' }, ['2']],
+    ['gender', { gender: '2' }, ['2', '4']],
+    ['body shape', { shape: '挺拔' }, ['3']],
+    ['height range', { minHeight: '180', maxHeight: '190' }, ['3', '5']],
+    ['weight range', { minWeight: '70', maxWeight: '75' }, ['1', '3']],
+    ['a member who gave no height is in no height range', { minHeight: '0', maxHeight: '300' }, ['1', '2', '3', '5']],
+    ['age range, from the birth date', { minAge: '20', maxAge: '25' }, ['3']],
+    ['within 0.5 km of a point', { ...AT_1, distance: 0.5 }, ['1', '2']],
+    ['filters together', { ...AT_1, distance: 0.65, gender: '1' }, ['1', '5']],
+  ])('%s', async (_name, userQuery, ids) => {
+    const year = new Date().getFullYear()
+    // born on the first of January 22 years ago: 22 on any day of this year, so no case drifts
+    present(dev.server.data.user.member('3'), 'member 3').birthDate = `${year - 22}-01-01`
+    const c = await client('2')
+    const answer = await c.ask(U.action, U.queryUserDataList, { userQuery, page: { number: 1, size: 10 } })
+    const found = (answer.body as { userDataList: { id: string }[] }).userDataList.map((u) => u.id)
+    expect(found).toEqual(ids)
+  })
+
+  it('sends the age worked out from the birth date, and none without one', async () => {
+    present(dev.server.data.user.member('3'), 'member 3').birthDate = `${new Date().getFullYear() - 22}-01-01`
+    const c = await client('2')
+    const answer = await c.ask(U.action, U.getUserDataListByIds, { userIds: ['3', '4'] })
+    const [three, four] = (answer.body as { userDataList: Record<string, unknown>[] }).userDataList
+    expect(three.age).toBe(22)
+    expect(four).not.toHaveProperty('age')
+  })
+})

@@ -1,0 +1,124 @@
+import { reactive, ref, type Ref } from 'vue'
+import { useApp } from '@/app/App'
+import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { ListUtil } from '@/app/common/ListUtil'
+import { PageInfo } from '@/app/common/PageInfo'
+import { Prompt } from '@/app/common/Prompt'
+import { Spread_PageData, Spread_PageDefault, Spread_PageMethods } from '@/app/common/Spread'
+import { UserQuery } from '@/app/com/event/bean/UserQuery'
+import type { UserData } from '@/app/com/user/bean/UserData'
+import { UserBox } from '@/app/com/user/box/UserBox'
+import { UserService } from '@/app/com/user/service/UserService'
+import { UserUtil } from '@/app/com/user/util/UserUtil'
+import type { PopMapExpose } from '@/components/pop-map/types'
+import { platform } from '@/platform'
+import { ALL } from '@/pages/dizeru/gardenQuery'
+import { openUser, userFooterClick, userRightExtra } from '@/pages/user/userCard'
+import { ANY_GENDER, fillUserQuery, GENDERS, type UserSearchFilters } from './userSearchQuery'
+
+export interface UserSearchRefs {
+  popMap: Ref<PopMapExpose | undefined>
+}
+
+/**
+ * The user search: the search box and filters, the query they make, and the screen's own list of
+ * results, whose records are the ones the user store holds. A filter change loads nothing until
+ * a search (or the next pull-down or page, which read the controls as they then stand).
+ */
+export function useUserSearch(refs: UserSearchRefs) {
+  const ctx = useApp().appContext
+  const users = ctx.getMaterial(UserBox)
+
+  const filters = reactive<UserSearchFilters>({
+    queryText: '',
+    gender: ANY_GENDER,
+    shape: ALL,
+    height: ALL,
+    weight: ALL,
+    age: ALL,
+    queryLocation: false,
+    location: {},
+    distance: 10,
+  })
+  // copied once: later changes of the user store's lists do not reach this screen
+  const options = {
+    genders: GENDERS,
+    shapes4Boy: [ALL, ...users.shapes4Boy],
+    shapes4Girl: [ALL, ...users.shapes4Girl],
+    heights: [ALL, ...users.heights],
+    weights: [ALL, ...users.weights],
+    ages: [ALL, ...users.ages],
+  }
+  const queryView = ref(false)
+  const query = new UserQuery()
+  const list = ref<UserData[]>([])
+  const { page } = Spread_PageData()
+
+  void platform().location.getLocation().then((found) => {
+    if (found.ok) return void Object.assign(filters.location, found.point)
+    console.log('当前位置fail：', found.errMsg)
+    Prompt.toast(found.errMsg.includes('缺少定位权限') ? '请打开定位服务' : found.errMsg)
+  })
+
+  function loadList(): void {
+    fillUserQuery(query, filters)
+    const current = page.value instanceof PageInfo ? page.value : (page.value = new PageInfo({ size: 10, number: 1 }))
+    ctx.getMaterial(UserService).queryUserList(query, current, {
+      back: (reply) => {
+        if (!MessageInfo.isSuccess(reply.info) || !reply.body) return
+        const found = Array.isArray(reply.body.userDataList) ? reply.body.userDataList : []
+        for (const user of found) {
+          UserUtil.handleAvatar(user)
+          users.putUser(user)
+        }
+        const answered = new PageInfo(reply.body.page ?? {})
+        page.value = answered
+        if (answered.number === 1) list.value = found
+        else list.value.push(...found)
+      },
+      lost: () => Prompt.toast('请求失败！'),
+      timeOut: () => Prompt.toast('请求超时！'),
+    })
+  }
+
+  const methods = Spread_PageMethods({ list, page, loadList })
+  Spread_PageDefault({ page, ...methods })
+
+  function handleSearch(): void {
+    list.value = []
+    page.value.number = 1
+    queryView.value = false
+    loadList()
+  }
+
+  function selectAddressByMap(): void {
+    refs.popMap.value?.openMap(filters.location.longitude, filters.location.latitude, filters.distance, (longitude, latitude, _address, picked) => {
+      filters.location.longitude = longitude
+      filters.location.latitude = latitude
+      filters.distance = picked
+      handleSearch()
+    })
+  }
+
+  function footerClick(label: string, user: UserData | undefined): void {
+    if (user) userFooterClick(ctx, label, user, (fresh) => ListUtil.updateByKey(list.value, fresh, 'id'))
+  }
+
+  return {
+    filters,
+    options,
+    queryView,
+    query,
+    list,
+    page,
+    loadList,
+    handleSearch,
+    selectAddressByMap,
+    footerClick,
+    showUser: openUser,
+    getShowName: (user: UserData) => UserUtil.getShowName(ctx, user),
+    getHeadImage: (user: UserData) => UserUtil.getHeadImage(user),
+    rightExtra: userRightExtra,
+    ...methods,
+  }
+}
