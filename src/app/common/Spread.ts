@@ -8,7 +8,8 @@ import { Prompt } from './Prompt'
  * The paging behaviours of list screens, as composables. A screen holds `list`, `page` (empty
  * until the first page is asked for) and its own `loadList`, which sends the list request with
  * `page` as the body's page and, on success, replaces `page` with the answer's and merges the
- * answer's records into `list`. The behaviours' hooks are defaults: a hook of the same name that
+ * answer's records into `list`; when the request fails it calls the `failed` it was given, so a
+ * next page that was never answered is asked for again rather than skipped. The behaviours' hooks are defaults: a hook of the same name that
  * the screen registers itself runs instead, and an operation the screen passes in replaces the
  * behaviour's.
  */
@@ -21,7 +22,7 @@ export function Spread_PageData(): { page: Ref<PageState> } {
 export interface PagedScreen<T> {
   list: Ref<T[]>
   page: Ref<PageState>
-  loadList: () => void
+  loadList: (failed?: () => void) => void
 }
 
 export interface PageMethods {
@@ -42,8 +43,12 @@ export function Spread_PageMethods<T>(screen: PagedScreen<T>): PageMethods {
       console.log('nextPage')
       const page = screen.page.value
       if ((page.totalPage ?? 0) > (page.number ?? 0)) {
-        page.number = (page.number ?? 0) + 1
-        screen.loadList()
+        const before = page.number ?? 0
+        page.number = before + 1
+        // a page record still in place after a failure is the one this request moved on
+        screen.loadList(() => {
+          if (screen.page.value === page) page.number = before
+        })
       } else {
         Prompt.toast('没有数据了')
       }

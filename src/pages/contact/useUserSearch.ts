@@ -60,12 +60,12 @@ export function useUserSearch(refs: UserSearchRefs) {
     Prompt.toast(found.errMsg.includes('缺少定位权限') ? '请打开定位服务' : found.errMsg)
   })
 
-  function loadList(): void {
+  function loadList(failed?: () => void): void {
     fillUserQuery(query, filters)
     const current = page.value instanceof PageInfo ? page.value : (page.value = new PageInfo({ size: 10, number: 1 }))
     ctx.getMaterial(UserService).queryUserList(query, current, {
       back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info) || !reply.body) return
+        if (!MessageInfo.isSuccess(reply.info) || !reply.body) return failed?.()
         const found = Array.isArray(reply.body.userDataList) ? reply.body.userDataList : []
         for (const user of found) {
           UserUtil.handleAvatar(user)
@@ -76,8 +76,14 @@ export function useUserSearch(refs: UserSearchRefs) {
         if (answered.number === 1) list.value = found
         else list.value.push(...found)
       },
-      lost: () => Prompt.toast('请求失败！'),
-      timeOut: () => Prompt.toast('请求超时！'),
+      lost: () => {
+        failed?.()
+        Prompt.toast('请求失败！')
+      },
+      timeOut: () => {
+        failed?.()
+        Prompt.toast('请求超时！')
+      },
     })
   }
 

@@ -32,14 +32,15 @@ export function useUserDetail() {
   const list = ref<Event[]>([])
   const { page } = Spread_PageData()
 
-  function loadList(): void {
+  function loadList(failed?: () => void): void {
     const id = userId.value
     const current = page.value
     if (id === null || !(current instanceof PageInfo)) return
     // emptied when page 1 is asked for, so a slow answer never lands on an older list
     if (current.number === 1) eventBox.clearUserList(id)
-    ctx.getMaterial(EventManager).queryEventList(current, EventBox.queryTypeUser, { userId: id }, () => {
+    ctx.getMaterial(EventManager).queryEventList(current, EventBox.queryTypeUser, { userId: id }, (ok) => {
       stopPullDownRefresh()
+      if (!ok) failed?.()
       list.value = eventBox.getUserList(id)
     })
   }

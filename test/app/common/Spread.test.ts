@@ -13,9 +13,13 @@ function pagedScreen(options: { withoutOnLoad?: boolean; ownOnLoad?: () => void;
   const list: Ref<number[]> = ref([])
   const { page } = Spread_PageData()
   const asked: PageState[] = []
-  const loadList = () => asked.push({ ...page.value })
+  const failures: (() => void)[] = []
+  const loadList = (failed?: () => void) => {
+    asked.push({ ...page.value })
+    if (failed) failures.push(failed)
+  }
   const methods = Spread_PageMethods({ list, page, loadList })
-  const screen = { list, page, asked, ...methods }
+  const screen = { list, page, asked, failures, ...methods }
   if (options.withoutOnLoad) Spread_PageDefault_without_onLoad({ page, ...methods })
   else Spread_PageDefault({ page, ...methods })
   if (options.ownOnLoad) onLoad(options.ownOnLoad)
@@ -81,6 +85,19 @@ describe('paging', () => {
     page.run('reachBottom')
     expect(screen.asked).toHaveLength(1)
     expect(p.prompts.toasts()).toEqual(['没有数据了'])
+  })
+
+  it('asks for a failed next page again instead of skipping it', () => {
+    const { page, screen } = open(() => pagedScreen())
+    answer(screen, 3, 25, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    page.run('reachBottom')
+    present(screen.failures.pop(), 'the failure callback')()
+    page.run('reachBottom')
+    answer(screen, 3, 25, [11])
+    // a late failure report of an answered page leaves the new page record alone
+    present(screen.failures[0], 'the first failure callback')()
+    page.run('reachBottom')
+    expect(screen.asked.map((a) => a.number)).toEqual([1, 2, 2, 3])
   })
 
   it('firstPage starts over with a new empty list', () => {
