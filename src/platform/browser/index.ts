@@ -8,6 +8,7 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
+import { createBrowserAudio, createBrowserDevice } from './audio'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -126,5 +127,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
     system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
     navigation: new PageStack(pagesConfig),
+    audio: createBrowserAudio(),
+    device: createBrowserDevice(),
   }
 }

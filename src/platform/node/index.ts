@@ -10,12 +10,14 @@ import { networkTimeout } from '@/pages.config'
 
 import { RecordedNavigation } from './navigation'
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
+import { NodeAudio, RecordedDevice } from './audio'
 
 export { ManualClock } from './clock'
 export { RecordedPackages, ScriptedSms } from './packages'
 import { RecordedPackages, ScriptedSms } from './packages'
 export { RecordedNavigation, type NavigationCall } from './navigation'
 export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
+export { NodeAudio, RecordedDevice, RecordedPlayer, ScriptedRecorder } from './audio'
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>()
@@ -70,6 +72,8 @@ export interface NodePlatform extends Platform {
   readonly maps: RecordedMaps
   readonly system: FixedSystem
   readonly navigation: RecordedNavigation
+  readonly audio: NodeAudio
+  readonly device: RecordedDevice
 }
 
 export interface NodePlatformOptions {
@@ -115,5 +119,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     maps: new RecordedMaps(),
     system: new FixedSystem(),
     navigation: options.navigation ?? new RecordedNavigation(),
+    audio: new NodeAudio(),
+    device: new RecordedDevice(),
   }
 }
