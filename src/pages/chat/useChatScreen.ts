@@ -1,0 +1,152 @@
+import { reactive, shallowRef, type Ref } from 'vue'
+import { useApp } from '@/app/App'
+import type { EditorOperation } from '@/app/com/chat/codec/editorContent'
+import type { ChatContentData } from '@/app/com/chat/data/ChatContentData'
+import { UserChatData } from '@/app/com/chat/data/UserChatData'
+import { UserChatService } from '@/app/com/chat/service/UserChatService'
+import { ChatContentUtil } from '@/app/com/chat/util/ChatContentUtil'
+import type { PopMenuExpose, PressLike } from '@/components/pop-menu/types'
+import { platform } from '@/platform'
+import { onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platform/pages'
+import type { ChatEditor } from './logic/chatEditor'
+import { useChatMenu } from './logic/chatMenu'
+import { facePicture } from './logic/editorPieces'
+import { PageTimers } from './logic/pageTimers'
+import { useChatHistory } from './logic/useChatHistory'
+import { useChatScroll } from './logic/useChatScroll'
+import { useChatSend } from './logic/useChatSend'
+import { useVoicePlay } from './logic/useVoicePlay'
+import { useVoiceRecord } from './logic/useVoiceRecord'
+
+export interface ChatScreenRefs {
+  list: Ref<HTMLElement | undefined>
+  editor: Ref<ChatEditor | undefined>
+  ownMenu: Ref<PopMenuExpose<ChatContentData> | undefined>
+  otherMenu: Ref<PopMenuExpose<ChatContentData> | undefined>
+  /** Opens the pictures full screen, starting at the first. */
+  previewPictures?: (urls: string[]) => void
+}
+
+/**
+ * The one-to-one chat screen. It owns no chat data: it binds the chat store's shown chat, which
+ * the opening of a chat set, and sends everything through the user chat service.
+ */
+export function useChatScreen(refs: ChatScreenRefs) {
+  const store = () => useApp().appContext.getObjectByClass(UserChatData)
+  const chatData = shallowRef(store().chatData)
+  const messageInfo = shallowRef(store().messageInfo)
+  const cacheData = shallowRef(store().cacheData)
+  const chatKey = () => chatData.value.key
+  const timers = new PageTimers()
+
+  const toolbar = reactive({ showMoreBtn: true, showSendBtn: false, showMoreToolbar: false, showFacePane: false, showPreviewHtml: false, previewHtml: '' })
+  const clicked = shallowRef<ChatContentData>()
+
+  const scroll = useChatScroll(refs.list, () => cacheData.value, timers)
+  const send = useChatSend(chatKey, () => refs.editor.value, scroll.scrollToEnd)
+  const voice = useVoiceRecord(timers, { refused: send.refused, receiver: chatKey, send: (to, file, seconds) => void send.sendVoice(to, file, seconds) })
+  const player = useVoicePlay()
+  const history = useChatHistory(timers, {
+    rows: () => messageInfo.value.list,
+    chatKey,
+    load: (key, start, count) => useApp().appContext.getMaterial(UserChatService).loadHistory(key, start, count),
+  })
+  const menu = useChatMenu(chatKey, () => refs.editor.value)
+
+  let removers: Array<() => void> = []
+
+  onLoad(() => {
+    const p = platform()
+    removers = [p.device.onKeyboardHeightChange(scroll.keyboardHeightChanged), voice.attach(), player.attach()]
+    history.loaded()
+  })
+
+  onShow(() => {
+    const data = store()
+    chatData.value = data.chatData
+    messageInfo.value = data.messageInfo
+    cacheData.value = data.cacheData
+    setNavigationBarTitle({ title: data.chatData.name })
+    scroll.install()
+  })
+
+  onUnload(() => {
+    for (const remove of removers.splice(0)) remove()
+    voice.end()
+    timers.clear()
+  })
+
+  function onEditorInput(operations: readonly EditorOperation[]): void {
+    const empty = operations.length === 0 || (operations.length === 1 && operations[0]?.insert === '\n')
+    toolbar.showSendBtn = !empty
+    toolbar.showMoreBtn = empty
+  }
+
+  function toggleMore(): void {
+    toolbar.showMoreToolbar = !toolbar.showMoreToolbar
+    scroll.scrollToEnd()
+  }
+
+  function toggleFaces(): void {
+    toolbar.showFacePane = !toolbar.showFacePane
+    scroll.scrollToEnd()
+  }
+
+  function tapList(): void {
+    toolbar.showMoreToolbar = false
+    toolbar.showFacePane = false
+    scroll.scrollToEnd()
+  }
+
+  function onFace(categoryId: string, key: string): void {
+    refs.editor.value?.insertPicture(facePicture(categoryId, key))
+  }
+
+  /** A picture message previews its pictures, a voice message plays, any other shows its HTML full screen. */
+  function tapRow(row: ChatContentData): void {
+    clicked.value = row
+    if (row.isImage()) refs.previewPictures?.(row.getImageUrls())
+    else if (row.isAudio()) player.play(row)
+    else {
+      toolbar.previewHtml = ChatContentUtil.createChatHtml(row.content)
+      toolbar.showPreviewHtml = true
+    }
+  }
+
+  function pressRow(event: PressLike, row: ChatContentData): void {
+    ;(row.isOwn ? refs.ownMenu : refs.otherMenu).value?.show(event, row)
+  }
+
+  function hidePreview(): void {
+    toolbar.showPreviewHtml = false
+  }
+
+  return {
+    chatData,
+    messageInfo,
+    toolbar,
+    clicked,
+    scrollControl: scroll.scrollControl,
+    recordControl: voice.recordControl,
+    triggered: history.triggered,
+    onScroll: scroll.onScroll,
+    onRefresh: history.onRefresh,
+    onRestore: history.onRestore,
+    onEditorInput,
+    toggleMore,
+    toggleFaces,
+    tapList,
+    onFace,
+    tapRow,
+    pressRow,
+    hidePreview,
+    onMenu: menu.onMenu,
+    sendEditor: send.sendEditor,
+    sendContent: send.sendContent,
+    sendPictures: send.sendPictures,
+    refused: send.refused,
+    pressVoice: voice.press,
+    releaseVoice: voice.release,
+    hideRecording: voice.hideOverlay,
+  }
+}
