@@ -39,11 +39,12 @@ export function useVoiceRecord(timers: PageTimers, deps: VoiceRecordDeps) {
     recordControl.overlayHidden = false
     recordControl.recordTime = 0
     recordControl.recodingMsg = ''
-    limit = timers.later(duration, onLimit)
+    // the tick first: the one due with the limit still counts, so a full recording lasts 60 s
     tick = timers.every(RECORD_TICK_MS, () => {
       recordControl.recordTime += RECORD_TICK_MS
       recordControl.recodingMsg = '录音中 ' + Math.floor(recordControl.recordTime / 1000) + 's'
     })
+    limit = timers.later(duration, onLimit)
   }
 
   function end(): void {
