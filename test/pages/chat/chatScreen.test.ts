@@ -8,6 +8,7 @@ import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../support/app'
 import { sent } from '../../support/members'
+import { present } from '../../support/present'
 import { settle, useDevServer, waitFor } from '../../support/net'
 import { user } from '../../app/com/chat/fixtures'
 import { C, useTwoMembers } from '../../app/com/chat/userChatSetup'
@@ -98,7 +99,7 @@ describe('voice messages', () => {
       return
     }
     await waitFor(() => rows().length === 1)
-    const value = JSON.parse(rows()[0].content.sections[0].items[0].value) as { url: string; time: number }
+    const value = JSON.parse(present(rows()[0].content.sections?.[0]?.items?.[0]?.value, 'the voice item')) as { url: string; time: number }
     expect(value.time).toBe(seconds)
     expect(value.url).toContain('/cloud/file/')
     expect(rows()[0].isAudio()).toBe(true)
