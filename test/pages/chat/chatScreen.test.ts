@@ -34,7 +34,7 @@ describe('sending from the editor', () => {
     expect(t.platform.navigation.stack.top.value?.view.title).toBe('园丁')
     editor.operations = [{ insert: '你好 ' }, { insert: { image: '/f.png' }, attributes: { alt: 'face', 'data-custom': '0=classical&1=3' } }, { insert: '\n' }]
     await screen.sendEditor()
-    expect(rows().map((r) => [r.isOwn, r.status, r.content.sections.map((s) => s.items?.map((i) => i?.type))])).toEqual([[true, ChatStatus.SENDING, [[ContentItem.TYPE_TEXT, ContentItem.TYPE_FACE]]]])
+    expect(rows().map((r) => [r.isOwn, r.status, r.content.sections?.map((s) => s?.items?.map((i) => i?.type))])).toEqual([[true, ChatStatus.SENDING, [[ContentItem.TYPE_TEXT, ContentItem.TYPE_FACE]]]])
     expect(editor.cleared).toBe(1)
     await waitFor(() => sent(conn, C.action, C.method_sendUserChatMessage).length === 1)
     await waitFor(() => rows()[0].status === ChatStatus.CONFIRMED)
