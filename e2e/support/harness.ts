@@ -32,13 +32,16 @@ export interface AppSession {
   close(): Promise<void>
 }
 
-/** Starts a stand-in serving the built app and opens it in a phone-sized Chromium page. */
-export async function openApp(path = '/', arrange?: (server: DevServer) => void): Promise<AppSession> {
+/** Chromium's stand-ins for the microphone: a fake device, and the permission granted without asking. */
+export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+
+/** Starts a stand-in serving the built app and opens it in a phone-sized Chromium page; `args` go to Chromium besides its usual ones. */
+export async function openApp(path = '/', arrange?: (server: DevServer) => void, args: string[] = []): Promise<AppSession> {
   const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' })
   arrange?.(server)
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
