@@ -15,6 +15,7 @@ import { PageTimers } from './logic/pageTimers'
 import { useChatHistory } from './logic/useChatHistory'
 import { useChatScroll } from './logic/useChatScroll'
 import { useChatSend } from './logic/useChatSend'
+import { useRowWindow } from './logic/useRowWindow'
 import { useVoicePlay } from './logic/useVoicePlay'
 import { useVoiceRecord } from './logic/useVoiceRecord'
 
@@ -46,12 +47,25 @@ export function useChatScreen(refs: ChatScreenRefs) {
   const send = useChatSend(chatKey, () => refs.editor.value, scroll.scrollToEnd)
   const voice = useVoiceRecord(timers, { refused: send.refused, receiver: chatKey, send: (to, file, seconds) => void send.sendVoice(to, file, seconds) })
   const player = useVoicePlay()
+  const window = useRowWindow(() => messageInfo.value.list)
   const history = useChatHistory(timers, {
     rows: () => messageInfo.value.list,
     chatKey,
     load: (key, start, count) => useApp().appContext.getMaterial(UserChatService).loadHistory(key, start, count),
   })
   const menu = useChatMenu(chatKey, () => refs.editor.value)
+
+  /** A pull-down draws every row held back, then asks for older ones. */
+  function onRefresh(): void {
+    window.revealAll()
+    history.onRefresh()
+  }
+
+  /** Back at the end, the drawn rows shrink to the last ones again. */
+  function onScroll(): void {
+    scroll.onScroll()
+    if (cacheData.value.data.scrollPosition === 'bottom') window.reachedEnd()
+  }
 
   let removers: Array<() => void> = []
 
@@ -124,13 +138,14 @@ export function useChatScreen(refs: ChatScreenRefs) {
   return {
     chatData,
     messageInfo,
+    rows: window.shown,
     toolbar,
     clicked,
     scrollControl: scroll.scrollControl,
     recordControl: voice.recordControl,
     triggered: history.triggered,
-    onScroll: scroll.onScroll,
-    onRefresh: history.onRefresh,
+    onScroll,
+    onRefresh,
     onRestore: history.onRestore,
     onEditorInput,
     toggleMore,
