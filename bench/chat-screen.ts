@@ -67,8 +67,10 @@ export async function benchChatScreen(): Promise<string[]> {
     const longest = Number(await page.evaluate(`Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= ${start}).map((t) => t.duration))`))
     const rows = Number(await page.evaluate(`document.querySelectorAll('.page-frame--active .chat-row').length`))
     const atEnd = Number(await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .chat__list'); return el.scrollHeight - el.scrollTop - el.clientHeight })()`))
+    // the browser reports only tasks of 50 ms or more
+    const task = longest === 0 ? 'no task of 50 ms or more' : `longest task ${longest.toFixed(0)} ms`
     return [
-      `chat screen, ${MEASURED} messages pushed into the open chat, 4x CPU slowdown: ${(end - start).toFixed(0)} ms to the last drawn; longest task ${longest.toFixed(0)} ms (goal < 50 ms); ${rows} rows in the document (goal ≤ 600); ${atEnd.toFixed(0)} px from the end`,
+      `chat screen, ${MEASURED} messages pushed into the open chat, 4x CPU slowdown: ${(end - start).toFixed(0)} ms to the last drawn; ${task} (goal < 50 ms); ${rows} rows in the document (goal ≤ 600); ${atEnd.toFixed(0)} px from the end`,
     ]
   } finally {
     await browser.close()
