@@ -5,6 +5,7 @@ import { BaseAction_News as N, BaseAction_User as U, actionKey } from '@/app/bas
 import { News } from '@/app/com/chat/bean/News'
 import { SystemInformationManager } from '@/app/com/chat/manager/SystemInformationManager'
 import { UserBox } from '@/app/com/user/box/UserBox'
+import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { DELETE_LABEL, READ_LABEL, UNREAD_LABEL, BATCH_TIP_TEXT, DELETE_CONFIRM_TEXT, newsActions, useNewsList } from '@/pages/message/news/useNewsList'
 import { fail } from '../../../devserver/protocol'
 import type { DevServer } from '../../../devserver/server'
@@ -64,6 +65,29 @@ describe('the news list', () => {
     const far = byId(screen, fromFar)
     expect([far.sendUserName, far.sendUser.gender, far.checked, newsActions(far)]).toEqual(['远山', '1', false, [UNREAD_LABEL, DELETE_LABEL]])
     expect(far.sendUserHead).not.toBe('')
+  })
+
+  it('shows a sender the server does not know with no name, the default head and no gender', async () => {
+    const [id] = fileLikes(dev.server, ['99'])
+    const screen = await openList(1)
+    const news = byId(screen, id)
+    expect([news.sendUserName, news.sendUserHead, news.sendUser.gender]).toEqual(['', UserUtil.getDefaultAvatar(), ''])
+  })
+
+  it('a read that times out says so, changes nothing, and can be tapped again', async () => {
+    const [id] = fileLikes(dev.server, ['3'])
+    const screen = await openList(1)
+    const reads = countRequests(dev.server, N.action, N.readNews)
+    dev.server.faults.next({ kind: 'hold' }, { action: N.action, method: N.readNews })
+    const news = byId(screen, id)
+    screen.footerClick(UNREAD_LABEL, news)
+    await waitFor(() => reads() === 1, 5000, 'the read sent')
+    t.clock.advance(8000)
+    await waitFor(() => toasts().includes('请求超时！'), 5000, 'the time-out shown')
+    expect(news.readMark).toBe(false)
+    screen.footerClick(UNREAD_LABEL, news)
+    await waitFor(() => news.readMark, 5000, 'the second read')
+    expect(reads()).toBe(2)
   })
 
   it('"未读" marks read on the server and the card, "已读" marks unread again; the count follows each', async () => {
