@@ -28,13 +28,14 @@ export function useWithdrawalApprove(prompt: Ref<PopPrompotExpose | undefined>) 
   const list: Ref<CashAccountWithdrawData[]> = ref([])
   const { page } = Spread_PageData()
 
-  function loadList() {
+  function loadList(failed?: () => void) {
     if (!allowed.value) return
     const into = list.value
     manager.withdrawApproveList(status.value, new PageInfo(page.value), {
       back: (reply) => {
         // a page answered after the list was asked again belongs to the dropped list
-        if (!MessageInfo.isSuccess(reply.info) || list.value !== into) return
+        if (list.value !== into) return
+        if (!MessageInfo.isSuccess(reply.info)) return failed?.()
         const answered = reply.body?.page
         if (answered && typeof answered === 'object') page.value = new PageInfo(answered)
         mergeById(into, Array.isArray(reply.body?.list) ? reply.body.list : [])

@@ -24,11 +24,12 @@ export function useMonthRecords<T extends { id?: string | number }, G extends Ca
   const list: Ref<G[]> = ref([])
   const { page } = Spread_PageData()
 
-  function loadList() {
+  function loadList(failed?: () => void) {
     const into = list.value
     kind.load(new PageInfo(page.value), {
       back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info) || list.value !== into) return
+        if (list.value !== into) return
+        if (!MessageInfo.isSuccess(reply.info)) return failed?.()
         const answered = reply.body?.page
         if (answered && typeof answered === 'object') page.value = new PageInfo(answered)
         mergeMonthGroups<T, G>(into, Array.isArray(reply.body?.list) ? reply.body.list : [], kind.totals)
