@@ -6,11 +6,12 @@ import { BaseAction_Event } from '@/app/base/net/BaseAction'
 import { Event } from '@/app/com/event/bean/Event'
 import { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
 import { EventBox } from '@/app/com/event/box/EventBox'
-import type { EventUser } from '@/app/com/event/bean/EventUser'
+import { EventUser as EventUserRecord, type EventUser } from '@/app/com/event/bean/EventUser'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import type { PopPrompotExpose } from '@/components/pop-prompot/types'
 import type { PopPrompotStarExpose } from '@/components/pop-prompot-star/types'
+import { detailEventUserClick, type DetailDeps } from '@/pages/event/detailActions'
 import { openingSegment, segmentsOf } from '@/pages/event/detailView'
 import { useEventManage } from '@/pages/event/useEventManage'
 import { fail } from '../../devserver/protocol'
@@ -42,6 +43,27 @@ describe('segments of the detail screen', () => {
     [{ participateNum: 0, commentNum: 0, likesNum: 0 }, 1, 1],
   ])('counts %o from segment %i open segment %i', (counts, current, opened) => {
     expect(openingSegment(counts, current)).toBe(opened)
+  })
+})
+
+describe('participation prompts', () => {
+  it('show the applicant\'s remark as text, and "支付" opens the pay screen without a request', () => {
+    const titles: string[] = []
+    const urls: string[] = []
+    const steps: string[] = []
+    const deps = {
+      manager: { eventUserActionByType: (_p: unknown, action: string) => steps.push(action) },
+      prompt: (title: string) => titles.push(title),
+      promptStar: (title: string) => titles.push(title),
+      navigateTo: (url: string) => urls.push(url),
+    } as unknown as DetailDeps
+    const p = Object.assign(new EventUserRecord(), { id: 'p 1', eventId: 'e3', applyRemark: '<img src=x onerror=alert(1)>' })
+    detailEventUserClick('拒绝', p, deps)
+    detailEventUserClick('评价', p, deps)
+    detailEventUserClick('支付', p, deps)
+    expect(titles).toEqual(['拒绝申请 &lt;img src=x onerror=alert(1)&gt;', '评价: &lt;img src=x onerror=alert(1)&gt;'])
+    expect(urls).toEqual(['/pages/pay/pay?type=EventUser&eventId=e3&eventUserId=p%201'])
+    expect(steps).toEqual([])
   })
 })
 

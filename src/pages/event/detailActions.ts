@@ -1,4 +1,5 @@
 import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { HtmlUtil } from '@/app/common/HtmlUtil'
 import { Prompt } from '@/app/common/Prompt'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import { Comment } from '@/app/com/event/bean/Comment'
@@ -45,15 +46,18 @@ export function detailEventClick(label: string, event: FooterEvent, deps: Detail
 
 type StepPrompt = { kind: 'text' | 'star'; title: (p: EventUser) => string }
 
+// prompt titles are shown as HTML: the applicant's remark is plain text, so it is made inert
+const remark = (p: EventUser) => HtmlUtil.escapeHtml(p.applyRemark ?? '')
+
 /** Participation steps that ask for a remark (or stars) first; any other step acts at once. */
 const STEP_PROMPTS: ReadonlyMap<string, StepPrompt> = new Map<string, StepPrompt>([
-  [A.action_refuse, { kind: 'text', title: (p) => '拒绝申请 ' + p.applyRemark }],
+  [A.action_refuse, { kind: 'text', title: (p) => '拒绝申请 ' + remark(p) }],
   [A.action_cancel, { kind: 'text', title: () => '取消申请 ' + A.action_cancel }],
-  [A.action_finish, { kind: 'text', title: (p) => '完成备注  ' + p.applyRemark }],
-  [A.action_evaluation, { kind: 'star', title: (p) => '评价: ' + p.applyRemark }],
-  [A.action_refund_apply, { kind: 'text', title: (p) => '申请退款 ' + p.applyRemark }],
-  [A.action_refund_cancel, { kind: 'text', title: (p) => '取消申请退款 ' + p.applyRemark }],
-  [A.action_refund_refuse, { kind: 'text', title: (p) => '退款决绝 ' + p.applyRemark }],
+  [A.action_finish, { kind: 'text', title: (p) => '完成备注  ' + remark(p) }],
+  [A.action_evaluation, { kind: 'star', title: (p) => '评价: ' + remark(p) }],
+  [A.action_refund_apply, { kind: 'text', title: (p) => '申请退款 ' + remark(p) }],
+  [A.action_refund_cancel, { kind: 'text', title: (p) => '取消申请退款 ' + remark(p) }],
+  [A.action_refund_refuse, { kind: 'text', title: (p) => '退款决绝 ' + remark(p) }],
 ])
 
 /** A label of a participation card: "支付" opens the pay screen, the rest are steps. */
@@ -72,7 +76,7 @@ export function detailEventUserClick(action: string, participation: EventUser, d
 /** A label of a comment card below the event. */
 export function detailCommentClick(label: string, comment: Comment, event: FooterEvent, deps: DetailDeps): void {
   if (label === Comment.action_replyComment) {
-    deps.prompt('回复:' + (event.nickname ?? '') + ' ' + comment.content, (text) => {
+    deps.prompt('回复:' + HtmlUtil.escapeHtml(event.nickname ?? '') + ' ' + comment.content, (text) => {
       const reply = Object.assign(new Comment(), { targetId: event.id, parentId: comment.id, targetType: Comment.TargetType_Event, content: text })
       deps.manager.eventActionByType(event, Event.action_comment, reply)
     })
