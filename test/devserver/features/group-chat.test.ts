@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BaseAction_GroupChat, BaseAction_GroupMemberAction } from '@/app/base/net/BaseAction'
 import { DEV_GROUP_CHAT_PATH } from '../../../devserver/features/group/chat-routes'
-import { errorTexts, rawMember } from '../rawMember'
+import { errorTexts, useRawMembers } from '../rawMember'
 import { settle, useDevServer, waitFor } from '../../support/net'
 
 const dev = useDevServer()
 const C = BaseAction_GroupChat
 const M = BaseAction_GroupMemberAction
-const open: Array<{ close(): void }> = []
-afterEach(() => open.splice(0).forEach((c) => c.close()))
-async function member(id: string) {
-  const m = await rawMember(dev.server, id)
-  open.push(m)
-  return m
-}
+const member = useRawMembers(dev)
 const content = (key: string, value = '嗨') => ({ key, timestamp: 1, sections: [{ items: [{ type: 'text', value }] }] })
 const post = (body: unknown) =>
   fetch(dev.server.httpUrl + DEV_GROUP_CHAT_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>)

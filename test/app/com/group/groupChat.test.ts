@@ -105,14 +105,20 @@ describe('tapping a group row', () => {
     expect(sent(conn, GC.action, GC.method_getGroupChatLogByMessageKey)[0].body).toEqual({ groupId: 'g1', startMessageKey: '', direction: 'history', count: 10 })
   })
 
-  it('asks for the history again when the first page got no answer', async () => {
+  /** Signed in with a g2 row made by a pushed message; `arm` scripts a fault before the tap. */
+  async function tapG2(arm: () => void) {
     const conn = await m.signIn()
     m.get(UserBox).putUser(user('3', '老张'))
     dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g2', content: wireText('x', '早') })
     await waitFor(() => m.row('g2') !== undefined)
-    dev.server.faults.next({ kind: 'drop' }, { action: GC.action, method: GC.method_getGroupChatLogByMessageKey })
+    arm()
     const row = present(m.row('g2'), 'the g2 row')
     row.onSelect(row.key)
+    return { conn, row }
+  }
+
+  it('asks for the history again when the first page got no answer', async () => {
+    const { conn, row } = await tapG2(() => dev.server.faults.next({ kind: 'drop' }, { action: GC.action, method: GC.method_getGroupChatLogByMessageKey }))
     await settle(100)
     t.clock.advance(8000)
     await settle(50)
@@ -121,13 +127,7 @@ describe('tapping a group row', () => {
   })
 
   it('with a member list answered without a result record still ends the load and says so', async () => {
-    const conn = await m.signIn()
-    m.get(UserBox).putUser(user('3', '老张'))
-    dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g2', content: wireText('x', '早') })
-    await waitFor(() => m.row('g2') !== undefined)
-    dev.server.faults.next({ kind: 'hold' }, { action: M.action, method: M.getGroupMemberList })
-    const row = present(m.row('g2'), 'the g2 row')
-    row.onSelect(row.key)
+    const { conn } = await tapG2(() => dev.server.faults.next({ kind: 'hold' }, { action: M.action, method: M.getGroupMemberList }))
     await waitFor(() => sent(conn, M.action, M.getGroupMemberList).length === 1)
     const asked = sent(conn, M.action, M.getGroupMemberList)[0]
     conn.send({ head: { key: asked.head.key, action: M.action, method: M.getGroupMemberList, resultCode: '1' }, body: { list: [] } })

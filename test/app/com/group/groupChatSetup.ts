@@ -1,4 +1,3 @@
-import { afterEach } from 'vitest'
 import { toRaw } from 'vue'
 import { ViewName } from '@/app/base/context/ViewName'
 import { BaseAction_GroupChat } from '@/app/base/net/BaseAction'
@@ -12,7 +11,7 @@ import { GroupBusinessSender } from '@/app/com/group/sender/GroupBusinessSender'
 import { GroupRelationSender } from '@/app/com/group/sender/GroupRelationSender'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import type { DevServer } from '../../../../devserver/server'
-import { rawMember } from '../../../devserver/rawMember'
+import { rawMember, useRawMembers } from '../../../devserver/rawMember'
 import type { AppFixture } from '../../../support/app'
 import { connectAs } from '../../../support/members'
 import { waitFor } from '../../../support/net'
@@ -27,10 +26,7 @@ type Peer = Awaited<ReturnType<typeof rawMember>>
  * 5), g2 and g3, and other members on raw clients posting to the groups.
  */
 export function useGroupMember(dev: { readonly server: DevServer }, t: AppFixture) {
-  const open: Peer[] = []
-  afterEach(() => {
-    for (const p of open.splice(0)) p.close()
-  })
+  const member = useRawMembers(dev)
   const get = <T>(cls: new (...args: never[]) => T): T => t.app.appContext.getObjectByClass(cls as never) as T
   return {
     get,
@@ -47,11 +43,7 @@ export function useGroupMember(dev: { readonly server: DevServer }, t: AppFixtur
       get(GroupBusinessSender).getList()
       await waitFor(() => get(GroupBox).allGroupMap.size === 3 && get(GroupCategoryBox).groupInCategoryMap.size === 3, 3000, 'the group lists')
     },
-    async peer(memberId: string): Promise<Peer> {
-      const p = await rawMember(dev.server, memberId)
-      open.push(p)
-      return p
-    },
+    peer: member,
     say: (p: Peer, groupId: string, key: string, value: string) => p.ask(GC.action, GC.method_sendGroupChatMessage, { groupId, content: wireText(key, value) }),
     row: (groupId: string) => get(MessageListViewImpl).getItem(MessageItem.type_group_chat, groupId),
     /** The group's chat as [message key, shown name] per row. */
