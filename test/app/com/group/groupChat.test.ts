@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { BaseAction_GroupMemberAction, BaseAction_User } from '@/app/base/net/BaseAction'
 import { ContentItem } from '@/app/com/chat/content/ContentItem'
 import { GroupChatUnreadBox } from '@/app/com/chat/unread/UnreadBox'
+import { MessageItem } from '@/app/com/chat/message/MessageItem'
+import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
+import { GroupChatController } from '@/app/com/group/controller/GroupChatController'
 import { GroupChatData } from '@/app/com/group/data/GroupChatData'
+import { LastChatGroupManager } from '@/app/com/group/manager/LastChatGroupManager'
+import { GroupBusinessSender } from '@/app/com/group/sender/GroupBusinessSender'
 import { GroupMemberBox } from '@/app/com/group/box/GroupMemberBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../../support/app'
@@ -173,5 +178,40 @@ describe('logging out', () => {
     back.onSelect(back.key)
     await waitFor(() => sent(again, GC.action, GC.method_getGroupChatLogByMessageKey).length === 1)
     expect(sent(conn, GC.action, GC.method_getGroupChatLogByMessageKey)).toHaveLength(1)
+  })
+})
+
+describe('group rows and titles from the stores', () => {
+  it.each([
+    ['the remark of its first relation', 'g1', '周末山友'],
+    ['the group name without a remark', 'g2', '跑团'],
+    ['the number without a name', 'g3', '100003'],
+  ])('a group chat opened is titled by %s', async (_what, groupId, title) => {
+    await m.signIn()
+    m.get(GroupChatController).showGroupChatById(groupId)
+    expect([m.get(GroupChatData).chatData.name, m.get(GroupChatData).chatData.key]).toEqual([title, groupId])
+  })
+
+  it('a new group list renames the rows of listed groups and keeps their text, count and place', async () => {
+    await m.signIn()
+    m.get(UserBox).putUser(user('3', '老张'))
+    const peer = await m.peer('3')
+    await m.say(peer, 'g2', 'r1', '一')
+    await m.say(await m.peer('5'), 'g3', 'r2', '二')
+    await waitFor(() => m.total() === 2)
+    present(dev.server.data.group.group('g2'), 'g2').name = '晨跑'
+    m.get(GroupBusinessSender).getList()
+    await waitFor(() => m.row('g2')?.name === '晨跑')
+    const rows = m.get(MessageListViewImpl).list.filter((r) => r.type === MessageItem.type_group_chat)
+    expect(rows.map((r) => [r.key, r.name, r.text, r.redCount])).toEqual([['g2', '晨跑', '一', 1], ['g3', '100003', '二', 1]])
+  })
+
+  it('the last group chats fill rows with their text and no count', async () => {
+    await m.signIn()
+    dev.server.data.group.chat.add('g2', '3', textContent('l1', '早', 1))
+    dev.server.data.group.chat.add('g1', '5', textContent('l2', '晚', 2))
+    m.get(LastChatGroupManager).loadLastChatWithContentList()
+    await waitFor(() => m.row('g2') !== undefined && m.row('g1') !== undefined)
+    expect([m.row('g1')?.text, m.row('g2')?.text, m.row('g1')?.redCount, m.total()]).toEqual(['晚', '早', 0, 0])
   })
 })
