@@ -4,7 +4,7 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { PageInfo } from '@/app/common/PageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import { StringUtil } from '@/app/common/StringUtil'
-import { LOST_TEXT, memberBack } from '@/app/com/wallet/manager/memberBack'
+import { LOST_TEXT, memberBack, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
 import type { Advise, AdviseData } from '../bean/Advise'
 import type { AdviseActionData } from '../protocol'
 import { AdviseSender, type AdviseBack } from '../sender/AdviseSender'
@@ -23,7 +23,7 @@ export class AdviseManager extends AbstractMaterial {
     this.sender().myList(page, back)
   }
 
-  /** `back` gets every answer; a refusal has already been told when it runs. */
+  /** Every ending reaches `back` as well, once the member has been told of a failure. */
   actionByType(advise: Advise | AdviseData, action: string, data: AdviseActionData, back: AdviseBack<A['actionByType']>): boolean {
     const name = StringUtil.isEmpty(advise.id) ? 'new' : 'advise:' + String(advise.id)
     if (this.busy.has(name)) return false
@@ -32,6 +32,14 @@ export class AdviseManager extends AbstractMaterial {
       back: (reply) => {
         if (!MessageInfo.isSuccess(reply.info)) Prompt.toast(MessageInfo.getErrorText(reply.info) || LOST_TEXT)
         back.back(reply)
+      },
+      timeOut: (message) => {
+        Prompt.toast(TIMEOUT_TEXT)
+        back.timeOut?.(message)
+      },
+      lost: (message) => {
+        Prompt.toast(LOST_TEXT)
+        back.lost?.(message)
       },
     }
     this.sender().actionByType(advise, action, data, memberBack(told, () => this.busy.delete(name)))
