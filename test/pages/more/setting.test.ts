@@ -7,6 +7,7 @@ import { UserHead } from '@/app/com/user/bean/UserHead'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { useSetting } from '@/pages/more/setting/useSetting'
 import type { Connection } from '../../../devserver/connection'
+import { fail } from '../../../devserver/protocol'
 import { useTestApp } from '../../support/app'
 import { connectAs } from '../../support/members'
 import { useDevServer, waitFor } from '../../support/net'
@@ -94,7 +95,7 @@ describe('the profile editor', () => {
   })
 
   it('a refused update is told', async () => {
-    dev.server.onMemberSocket(P.action, P.updateUser, () => ({ body: {}, info: { success: false, errors: [{ text: '资料无效' }] } }))
+    dev.server.onMemberSocket(P.action, P.updateUser, () => fail('400', '资料无效'))
     const screen = open()
     t.platform.prompts.clear()
     screen.chooseGender('1')
