@@ -73,6 +73,28 @@ describe('the me tab and the profile editor', () => {
     await addressIs(page, '/pages/more/manage/log')
   })
 
+  it('the about screen shows the download QR code and the about text, the privacy screen its text', async () => {
+    const { page } = app
+    await signIn(app)
+    await openMe(page)
+    await row(page, '关于').click()
+    await addressIs(page, '/pages/more/about/about')
+    const about = active(page)
+    await about.getByText('是一个分享心情、结伴活动的小花园。').waitFor()
+    await about.getByRole('img', { name: '下载Android版本APP的二维码' }).waitFor()
+    await about.getByRole('button', { name: '复制URL地址，发送给好友' }).waitFor()
+    // a browser is not an Android phone: no update rows
+    expect(await about.getByText('当前版本号：').count()).toBe(0)
+    await app.shot('about')
+    await expectAccessible(page, 'about')
+    await page.goBack()
+    await addressIs(page, ME)
+    await row(page, '隐私').click()
+    await addressIs(page, '/pages/more/privacy/privacy')
+    await active(page).getByText('我们只保存为你提供服务所需的资料').waitFor()
+    await expectAccessible(page, 'privacy')
+  })
+
   it('logs out from the account screen and leaves nothing of the account in storage or memory', async () => {
     const { page } = app
     await signIn(app)
