@@ -13,6 +13,11 @@ async function openMe(page: Page): Promise<void> {
   await addressIs(page, ME)
 }
 
+/** Toasts of earlier screens (the garden's position, the editor's checks) gone, so a check sees this screen's own colours. */
+async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10000 }).toBe(0)
+}
+
 const row = (page: Page, label: string) => active(page).getByRole('button', { name: label, exact: true })
 
 describe('the me tab and the profile editor', () => {
@@ -32,6 +37,7 @@ describe('the me tab and the profile editor', () => {
     // a member who is not the manager has the nine common rows
     expect(await me.locator('.me__row').count()).toBe(9)
     await app.shot('me')
+    await toastsGone(page)
     await expectAccessible(page, 'me')
 
     await row(page, '设置').click()
@@ -49,6 +55,7 @@ describe('the me tab and the profile editor', () => {
     await setting.getByText('1996-09-03').waitFor()
     await picker.waitFor({ state: 'hidden' })
     await app.shot('setting')
+    await toastsGone(page)
     await expectAccessible(page, 'setting')
     await expect.poll(() => app.server.data.user.member('2')?.birthDate).toBe('1996-09-03')
     expect(app.server.data.user.member('2')?.nickname).toBe('蓝天白')
@@ -86,12 +93,14 @@ describe('the me tab and the profile editor', () => {
     // a browser is not an Android phone: no update rows
     expect(await about.getByText('当前版本号：').count()).toBe(0)
     await app.shot('about')
+    await toastsGone(page)
     await expectAccessible(page, 'about')
     await page.goBack()
     await addressIs(page, ME)
     await row(page, '隐私').click()
     await addressIs(page, '/pages/more/privacy/privacy')
     await active(page).getByText('我们只保存为你提供服务所需的资料').waitFor()
+    await toastsGone(page)
     await expectAccessible(page, 'privacy')
   })
 
@@ -105,6 +114,7 @@ describe('the me tab and the profile editor', () => {
     await openMe(page)
     await row(page, '帐号').click()
     await addressIs(page, '/pages/more/account/account')
+    await toastsGone(page)
     await expectAccessible(page, 'account')
     await active(page).getByRole('button', { name: '退出登录' }).click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '确定要退出吗？' })
