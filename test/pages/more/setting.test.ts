@@ -94,6 +94,14 @@ describe('the profile editor', () => {
     expect(screen.errors.signature).toBe(false)
   })
 
+  it('choosing the other gender switches the shape row and its list, and keeps the shape', () => {
+    const screen = open()
+    screen.form.shape = '婀娜多姿'
+    expect([screen.shapeLabel.value, screen.shapes.value[1]]).toEqual(['女性体型', '亭亭玉立'])
+    screen.chooseGender('1')
+    expect([screen.shapeLabel.value, screen.shapes.value[1], screen.form.shape]).toEqual(['男性体型', '短小精悍', '婀娜多姿'])
+  })
+
   it('a refused update is told', async () => {
     dev.server.onMemberSocket(P.action, P.updateUser, () => fail('400', '资料无效'))
     const screen = open()
