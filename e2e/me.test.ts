@@ -68,6 +68,23 @@ describe('the me tab and the profile editor', () => {
     await addressIs(page, '/pages/more/setting/setting')
     await expect.poll(() => active(page).getByLabel('昵称').inputValue()).toBe('蓝天白')
     await active(page).getByText('1996-09-03').waitFor()
+
+    // and the member's own profile, found by phone number, shows both
+    await page.goBack()
+    await addressIs(page, ME)
+    await page.getByRole('tab', { name: '联系人', exact: true }).click()
+    await addressIs(page, '/pages/contact/contact')
+    await active(page).locator('.title-bar__button', { hasText: '查找' }).click()
+    await addressIs(page, '/pages/contact/search')
+    await active(page).getByPlaceholder('手机号搜索').fill('13800000002')
+    await active(page).getByPlaceholder('手机号搜索').press('Enter')
+    const mine = active(page).locator('.user-search__list .card-event')
+    await expect.poll(() => mine.count(), { timeout: 15000 }).toBe(1)
+    await mine.locator('.card-event__title-text').click()
+    await addressIs(page, '/pages/user/user?id=2')
+    const profile = active(page).locator('.user-detail')
+    await expect.poll(() => profile.locator('.van-cell__value').nth(1).innerText()).toMatch(/^1996-09-03/)
+    expect(await active(page).locator('.title-bar').innerText()).toContain('蓝天白')
   })
 
   it('shows the manager the four manager rows, the log viewer among them', async () => {
