@@ -4,6 +4,7 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import type { PageInfo } from '@/app/common/PageInfo'
 import { Prompt } from '@/app/common/Prompt'
+import type { SliceJob } from '@/app/common/SliceQueue'
 import { StringUtil } from '@/app/common/StringUtil'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import type { UserId } from '@/app/com/user/bean/UserData'
@@ -140,8 +141,10 @@ export class EventManager extends AbstractMaterial {
   }
 
   /**
-   * One page of an event list of the kind into the store; `done` runs once the first batch is in,
-   * told whether the answer was a success (a failed page is not in `page`, so it can be asked again).
+   * One page of an event list of the kind into the store, merged a slice at a time after the
+   * pages answered before it; `done` runs once the first batch is all in, told whether the answer
+   * was a success (a failed page is not in `page`, so it can be asked again). A page answered
+   * after a logout merges nothing, and its `done` never runs.
    */
   queryEventList(page: PageInfo, kind: string, query: EventListQuery, done?: (ok: boolean) => void): void {
     const box = this.box()
@@ -157,17 +160,19 @@ export class EventManager extends AbstractMaterial {
     if (!road) return done?.(false)
     road.send({
       back: (reply) => {
-        let ok = false
-        try {
-          if (!reply.info) return
-          if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast(MessageInfo.getErrorText(reply.info))
-          copyPage(page, reply.body?.page)
-          if (page.number === 1) road.clear?.()
-          this.getUserData((reply.body?.list ?? []) as Event[], road.merge)
-          ok = true
-        } finally {
-          done?.(ok)
+        if (!reply.info) return done?.(false)
+        if (!MessageInfo.isSuccess(reply.info)) {
+          Prompt.toast(MessageInfo.getErrorText(reply.info))
+          return done?.(false)
         }
+        copyPage(page, reply.body?.page)
+        const merge = box.pageMerger()
+        // page 1 empties the list only when the pages before it are in, or they would follow it
+        let first: Pick<SliceJob<Event>, 'start' | 'done'> | undefined = { start: page.number === 1 ? road.clear : undefined, done }
+        this.getUserData((reply.body?.list ?? []) as Event[], (records) => {
+          merge({ items: records, apply: road.merge, ...first })
+          first = undefined
+        })
       },
     })
   }
