@@ -43,7 +43,8 @@ export class SliceQueue {
   private readonly waiting: Waiting[] = []
   private timer: TimerId | undefined
   private working = false
-  private generation = 0
+  // replaced at every clear: adders made before it hold the old one
+  private round: object = {}
 
   constructor(readonly limits: SliceLimits = SLICE_LIMITS) {
     markRaw(this)
@@ -58,9 +59,9 @@ export class SliceQueue {
 
   /** Adds jobs until the queue is next cleared; from then on it drops them. */
   adder(): <T>(job: SliceJob<T>) => void {
-    const generation = this.generation
+    const round = this.round
     return (job) => {
-      if (generation === this.generation) this.add(job)
+      if (round === this.round) this.add(job)
     }
   }
 
@@ -76,7 +77,7 @@ export class SliceQueue {
 
   /** Drops every job not done: the rest of its items are never applied and `done` never runs. */
   clear(): void {
-    this.generation++
+    this.round = {}
     this.waiting.length = 0
     this.stopTimer()
   }
