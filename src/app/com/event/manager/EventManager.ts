@@ -143,8 +143,9 @@ export class EventManager extends AbstractMaterial {
   /**
    * One page of an event list of the kind into the store, merged a slice at a time after the
    * pages answered before it; `done` runs once the first batch is all in, told whether the answer
-   * was a success (a failed page is not in `page`, so it can be asked again). A page answered
-   * after a logout merges nothing, and its `done` never runs.
+   * was a success (a failed page is not in `page`, so it can be asked again). Of a page asked before
+   * a logout nothing is merged after it, records still waiting for their authors included; its
+   * `done` then never runs.
    */
   queryEventList(page: PageInfo, kind: string, query: EventListQuery, done?: (ok: boolean) => void): void {
     const box = this.box()
@@ -158,6 +159,8 @@ export class EventManager extends AbstractMaterial {
     }
     const road = Object.hasOwn(byKind, kind) ? byKind[kind] : undefined
     if (!road) return done?.(false)
+    // made with the request: what answers for an account logged out since is dropped
+    const merge = box.pageMerger()
     road.send({
       back: (reply) => {
         if (!reply.info) return done?.(false)
@@ -166,7 +169,6 @@ export class EventManager extends AbstractMaterial {
           return done?.(false)
         }
         copyPage(page, reply.body?.page)
-        const merge = box.pageMerger()
         // page 1 empties the list only when the pages before it are in, or they would follow it
         let first: Pick<SliceJob<Event>, 'start' | 'done'> | undefined = { start: page.number === 1 ? road.clear : undefined, done }
         this.getUserData((reply.body?.list ?? []) as Event[], (records) => {
