@@ -22,10 +22,10 @@ export interface SliceLimits {
 }
 
 /**
- * About half a frame a slice, so that the drawing it causes fits in the same task; a page of the
- * app's own size (10 or 20 records) is merged with the answer that brought it.
+ * A quarter of a frame a slice, so that the drawing it causes fits in the same task on a slow
+ * phone; a page of the app's own size (10 or 20 records) is merged with the answer that brought it.
  */
-export const SLICE_LIMITS: SliceLimits = { budgetMs: 8, step: 4, inline: 20 }
+export const SLICE_LIMITS: SliceLimits = { budgetMs: 4, step: 2, inline: 20 }
 
 interface Waiting {
   job: SliceJob<unknown>
