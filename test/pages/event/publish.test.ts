@@ -129,6 +129,20 @@ describe('publishing from the publish tab', () => {
   })
 })
 
+describe('the profile test', () => {
+  it('alerts on opening and on publishing with an incomplete profile, and its button opens the profile editor', async () => {
+    t.app.appContext.getMaterial(PersonalBox).setUser(Object.assign(new UserData(), { id: '2', nickname: '小蓝' }))
+    const { screen } = openPublish()
+    screen.onContentInput(typed('周日香山东门集合'))
+    screen.publishEvent()
+    await settle()
+    const modals = t.platform.prompts.records.flatMap((r) => (r.kind === 'modal' ? [r.options.content] : []))
+    expect(modals).toEqual(['请先完善个人资料', '请先完善个人资料'])
+    expect(t.platform.navigation.urls('navigateTo')).toEqual(['/pages/more/setting/setting', '/pages/more/setting/setting'])
+    expect(saves(conn)).toHaveLength(0)
+  })
+})
+
 describe('editing a stored event', () => {
   const box = () => t.app.appContext.getMaterial(EventBox)
   const store = (id: string, content: string) => box().updateEvent({ id, userId: '2', type: '活动', content, feeType: '收费', fee: 30, status: '申请中', images: '' })
