@@ -78,6 +78,9 @@ describe('the publish tab', () => {
     // the garden finds it
     await page.goBack()
     await addressIs(page, '/pages/event/event-publish')
+    // the published form was emptied, its editor cleared
+    await tab.locator('#content .ql-editor.ql-blank').waitFor()
+    expect(await tab.locator('.publish__picture').count()).toBe(0)
     await page.locator('.tab-bar').getByText('花园').click()
     await active(page).getByLabel('搜索关键词').fill('香山东门')
     await active(page).getByRole('button', { name: '搜索' }).click()
