@@ -35,8 +35,9 @@ async function confirmDialog(page: Page, text: string, screen: string): Promise<
 }
 
 async function writeSuggestion(page: Page, text: string): Promise<void> {
-  const form = active(page)
-  await form.getByLabel('建议内容').fill(text)
+  const editor = active(page).getByRole('textbox', { name: '建议内容' })
+  await editor.click()
+  await page.keyboard.type(text)
 }
 
 describe('suggestions between a member and the manager', () => {

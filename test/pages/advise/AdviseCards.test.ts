@@ -12,7 +12,7 @@ beforeEach(() => {
 })
 
 const advise = (fields: AdviseData): AdviseData => ({ ...new A(), id: 's1', userName: '小蓝', type: '界面', status: A.status_apply, adviseDate: '2026-01-02 10:00:00', ...fields })
-const cards = (list: AdviseData[], reviewer = false) => mount(AdviseCards, { props: { list, reviewer }, global: { stubs: { 'van-image-preview': true } } })
+const cards = (list: AdviseData[], reviewer = false) => mount(AdviseCards, { props: { list, reviewer } })
 
 describe('suggestion cards', () => {
   it('show a member\'s HTML as formatted text only', () => {

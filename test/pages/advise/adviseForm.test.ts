@@ -16,15 +16,15 @@ const t = useTestApp(dev)
 const toasts = () => t.platform.prompts.toasts()
 const helper = () => t.app.appContext.getMaterial(AdviseHelper)
 
-/** The form with an editor that records what it is given, a chooser and an uploader scripted by the test. */
+/** The form with an editor that records what it is given, picks and an uploader scripted by the test. */
 function form(options: { choose?: string[]; upload?: (paths: string[]) => string[] | undefined } = {}) {
+  if (options.choose) t.platform.media.picks.push(options.choose)
   const shown: string[] = []
   const uploads: string[][] = []
   const editor = ref<AdviseEditor>({ setContents: (html) => shown.push(html), clear: () => shown.push('(cleared)') })
   const screen = mountScreen('pages/more/advise/advise', () =>
     useAdviseForm({
       editor,
-      choosePictures: async () => options.choose ?? [],
       uploadPictures: async (paths) => {
         uploads.push(paths)
         return options.upload ? options.upload(paths) : paths.map((p) => 'https://files.test/' + p)

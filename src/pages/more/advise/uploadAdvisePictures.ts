@@ -1,25 +1,27 @@
 import { useApp } from '@/app/App'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Prompt } from '@/app/common/Prompt'
+import { ContentItem } from '@/app/com/chat/content/ContentItem'
+import { UploadUtils } from '@/app/lib/upload/UploadUtils'
 import { uploadFailureText } from '@/app/uploader'
 
 /** Cloud names of suggestion pictures begin with this. */
 export const ADVISE_UPLOAD_PREFIX = 'advise'
 
 /**
- * Uploads a suggestion's pictures; addresses already on the web pass unchanged. A failure is
- * told here and gives undefined, so the suggestion is not sent.
+ * Uploads a suggestion's pictures, keeping those stored before, and gives their addresses in
+ * order: through the cloud uploader while `AppInfo.useAliyun` is set, else the file service. A
+ * failure is shown to the member and gives undefined, so the suggestion is not sent.
  */
-export async function uploadAdvisePictures(paths: string[]): Promise<string[] | undefined> {
-  if (paths.length === 0) return []
-  if (!AppInfo.useAliyun) {
-    Prompt.toast('没有可用的图片上传服务器！')
-    return undefined
+export function uploadAdvisePictures(paths: string[]): Promise<string[] | undefined> {
+  if (paths.length === 0) return Promise.resolve([])
+  if (AppInfo.useAliyun) {
+    return useApp()
+      .aliyun.uploadFiles(paths, ADVISE_UPLOAD_PREFIX)
+      .catch((err: unknown) => {
+        Prompt.toast(uploadFailureText(err))
+        return undefined
+      })
   }
-  try {
-    return await useApp().aliyun.uploadFiles(paths, ADVISE_UPLOAD_PREFIX)
-  } catch (err) {
-    Prompt.toast(uploadFailureText(err))
-    return undefined
-  }
+  return new Promise((resolve) => UploadUtils.uploadFile(paths, ContentItem.TYPE_IMAGE, (files) => resolve(files.map((f) => f.url)), () => resolve(undefined)))
 }

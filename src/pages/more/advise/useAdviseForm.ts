@@ -6,6 +6,7 @@ import { Prompt } from '@/app/common/Prompt'
 import { Advise as A } from '@/app/com/advise/bean/Advise'
 import { AdviseHelper } from '@/app/com/advise/helper/AdviseHelper'
 import { AdviseManager } from '@/app/com/advise/manager/AdviseManager'
+import { platform } from '@/platform'
 import { navigateTo, onLoad, onNavigationBarButtonTap } from '@/platform/pages'
 
 export const ADVISE_HISTORY = '/pages/more/advise/advise-history'
@@ -21,8 +22,6 @@ export interface AdviseEditor {
 
 export interface AdviseFormPorts {
   editor: Ref<AdviseEditor | undefined>
-  /** Opens the phone's picture chooser; the local paths chosen, none when cancelled. */
-  choosePictures: () => Promise<string[]>
   /** Uploads the pictures; their addresses in order, or undefined when it failed (the member was told). */
   uploadPictures: (paths: string[]) => Promise<string[] | undefined>
 }
@@ -71,7 +70,8 @@ export function useAdviseForm(ports: AdviseFormPorts) {
 
   async function addPictures() {
     if (pictures.value.length >= PICTURES_MAX) return Prompt.toast('最多上传' + PICTURES_MAX + '张图片')
-    const chosen = await ports.choosePictures()
+    // camera and album alike; none when the member cancels
+    const chosen = await platform().media.chooseImage({ count: PICTURES_MAX - pictures.value.length })
     for (const path of chosen) if (pictures.value.length < PICTURES_MAX) pictures.value.push(path)
   }
 
