@@ -55,6 +55,7 @@ export function useAdviseList(options: AdviseListOptions) {
         ListUtil.updateListById(into, Array.isArray(reply.body?.list) ? reply.body.list : [])
         AdviseHelper.setAdviseListExtra(context, into, options.reviewer)
       },
+      // no `lost`: a request that could not be sent is the transport's, which signs in again
       timeOut: keep,
     })
   }
