@@ -1,10 +1,22 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import type { Group } from '../bean/Group'
+import type { Group, GroupId } from '../bean/Group'
+import { GroupSender } from '../sender/GroupSender'
+import { isGroup, isId } from '../util/fields'
 import { GroupListManager } from './GroupListManager'
 
 /** Applies the signed-in user's group list and single groups to the stores and the tree. */
 export class GroupManager extends AbstractMaterial {
   setList(list: readonly Group[] | null | undefined): void {
     if (list) this.appContext.getMaterial(GroupListManager).setGroupList(list)
+  }
+
+  /** The push names the group only; the group is fetched, and an answer without one changes nothing. */
+  addByGroupId(groupId: GroupId | null | undefined): void {
+    if (!isId(groupId)) return
+    this.appContext.getMaterial(GroupSender).getGroup(groupId, { back: (reply) => this.add(reply.body?.group) })
+  }
+
+  add(group: Group | null | undefined): void {
+    if (isGroup(group)) this.appContext.getMaterial(GroupListManager).addOrUpdateGroup(group)
   }
 }
