@@ -4,6 +4,7 @@ import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { installGroupBusiness } from './business-routes'
 import { installGroupCategories } from './category-routes'
+import { installGroupDev } from './dev-routes'
 import { groupRecord } from './records'
 import { GROUP_IDS_MAX } from './store'
 import { installGroupRelations } from './relation-routes'
@@ -43,4 +44,5 @@ export function installGroup(server: DevServer): void {
   installGroupCategories(server)
   installGroupBusiness(server)
   installGroupRelations(server)
+  installGroupDev(server)
 }
