@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { BaseAction_Group, BaseAction_GroupCategory, BaseAction_GroupRelationAction } from '@/app/base/net/BaseAction'
+import { BaseAction_Group, BaseAction_GroupCategory, BaseAction_GroupMemberAction, BaseAction_GroupRelationAction } from '@/app/base/net/BaseAction'
 import { GroupBox } from '@/app/com/group/box/GroupBox'
 import { GroupCategoryBox } from '@/app/com/group/box/GroupCategoryBox'
+import { GroupMemberBox } from '@/app/com/group/box/GroupMemberBox'
+import { OwnerGroupMemberBox } from '@/app/com/group/box/OwnerGroupMemberBox'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
 import { settle, useDevServer, waitFor } from '../../../support/net'
@@ -13,6 +15,7 @@ const t = useTestApp(dev)
 const G = BaseAction_Group
 const C = BaseAction_GroupCategory
 const R = BaseAction_GroupRelationAction
+const M = BaseAction_GroupMemberAction
 const groups = () => t.app.appContext.getMaterial(GroupBox)
 const store = () => t.app.appContext.getMaterial(GroupCategoryBox)
 const treeIs = (want: string[], what: string) =>
@@ -42,6 +45,15 @@ describe('the tree follows every group push of the stand-in', () => {
     expect(mine.map((r) => `${r.groupId}@${r.categoryId}`).sort()).toEqual(store().getCategoryList().flatMap((c) => store().getGroupRelationList(c.id).map((r) => `${String(r.groupId)}@${String(c.id)}`)).sort())
   })
 
+  it('a group made elsewhere comes whole: no fetch of the group, its member list loaded', async () => {
+    const conn = await signedInWithGroups(t.app, dev.server, '2')
+    const { groupId } = await groupControl(dev.server, 'add', { memberId: '2', name: '新群' })
+    const id = String(groupId)
+    await waitFor(() => t.app.appContext.getMaterial(GroupMemberBox).hasGroup(id), 3000, 'the member list')
+    expect(sent(conn, G.action, G.getGroupById)).toHaveLength(0)
+    expect(sent(conn, M.action, M.getGroupMemberList).map((f) => f.body)).toEqual([{ groupId: id }])
+  })
+
   it('a push that carries the group applies it without asking; one that names it fetches it first', async () => {
     const conn = await signedInWithGroups(t.app, dev.server, '2')
     await groupControl(dev.server, 'rename', { groupId: 'g1', name: '香山' })
@@ -53,20 +65,26 @@ describe('the tree follows every group push of the stand-in', () => {
   })
 })
 
-describe('a relation added by push: its fetches answered in any order give one tree', () => {
+describe('a relation added by push: its three fetches answered in any order give one tree', () => {
+  // the fetches go out as relation, group, membership; the answers are let through in this order
   it.each([
-    ['relation, then group', [0, 1]],
-    ['group, then relation', [1, 0]],
+    ['relation, group, membership', [0, 1, 2]],
+    ['group, relation, membership', [1, 0, 2]],
+    ['membership, group, relation', [2, 1, 0]],
   ])('%s', async (_order, order) => {
-    await signedInWithGroups(t.app, dev.server, '4')
+    const conn = await signedInWithGroups(t.app, dev.server, '4')
     const faults = dev.server.faults
     faults.next({ kind: 'hold' }, { action: R.action, method: R.get })
     faults.next({ kind: 'hold' }, { action: G.action, method: G.getGroupById })
+    faults.next({ kind: 'hold' }, { action: M.action, method: M.getGroupMember })
     await groupControl(dev.server, 'join', { memberId: '4', groupId: 'g2' })
-    await waitFor(() => faults.held.length === 2, 3000, 'both fetches held')
+    await waitFor(() => faults.held.length === 3, 3000, 'the three fetches held')
+    expect(sent(conn, M.action, M.getGroupMember).map((f) => f.body)).toEqual([{ groupId: 'g2', userId: '4' }])
     const answers = faults.held.splice(0)
     for (const i of order) answers[i]()
     await treeIs(['我的群[1]: 跑团'], 'the joined group under the default')
+    await waitFor(() => t.app.appContext.getMaterial(OwnerGroupMemberBox).inGroup('g2'), 3000, 'the own membership')
+    expect(t.app.appContext.getMaterial(GroupMemberBox).hasGroup('g2')).toBe(true)
   })
 })
 
@@ -81,7 +99,7 @@ describe('odd and partial pushes', () => {
     ['a group change naming group 0 fetches it', G.action, G.pushUpdateGroup, { groupId: 0 }, [[G.action, G.getGroupById, { groupId: 0 }]]],
     ['a group change with neither asks nothing', G.action, G.pushUpdateGroup, { other: 1 }, []],
     ['a group change whose group is a text asks nothing', G.action, G.pushUpdateGroup, { group: 'g1' }, []],
-    ['a relation add for group 0 fetches relation and group', R.action, R.pushAdd, { groupId: 0 }, [[R.action, R.get, { groupId: 0 }], [G.action, G.getGroupById, { groupId: 0 }]]],
+    ['a relation add for group 0 fetches relation, group and membership', R.action, R.pushAdd, { groupId: 0 }, [[R.action, R.get, { groupId: 0 }], [G.action, G.getGroupById, { groupId: 0 }], [M.action, M.getGroupMember, { groupId: 0, userId: '2' }]]],
     ['a relation add naming an object asks nothing', R.action, R.pushAdd, { groupId: { id: 'g1' } }, []],
   ])('%s', async (_what, action, method, body, asked) => {
     const conn = await signedInWithGroups(t.app, dev.server, '2')

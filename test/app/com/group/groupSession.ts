@@ -6,6 +6,8 @@ import { GroupCategoryBox } from '@/app/com/group/box/GroupCategoryBox'
 import { GroupBusinessSender } from '@/app/com/group/sender/GroupBusinessSender'
 import { GroupCategorySender } from '@/app/com/group/sender/GroupCategorySender'
 import { GroupRelationSender } from '@/app/com/group/sender/GroupRelationSender'
+import { UserData } from '@/app/com/user/bean/UserData'
+import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import type { App } from '@/app/App'
 import type { Connection, DevServer } from '../../../../devserver/server'
 import { DEV_GROUP_PATH } from '../../../../devserver/features/group/dev-routes'
@@ -31,6 +33,7 @@ export async function groupControl(server: DevServer, what: string, body: unknow
 export async function signedInWithGroups(app: App, server: DevServer, memberId: string): Promise<Connection> {
   const conn = await connectAs(app, server, memberId)
   const context = app.appContext
+  context.getMaterial(PersonalBox).setUser(Object.assign(new UserData(), { id: memberId }))
   context.getView(ViewName.GroupListPaneView)
   context.getMaterial(GroupCategorySender).getList()
   context.getMaterial(GroupBusinessSender).getList()

@@ -3,6 +3,7 @@ import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_Group } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import { GroupFamily, type GroupAddBody, type GroupUpdateBody } from '@/app/com/group/protocol'
+import { GroupMemberManager } from '../manager/GroupMemberManager'
 import { GroupRelationManager } from '../manager/GroupRelationManager'
 import { GroupUpdateManager } from '../manager/GroupUpdateManager'
 import { isGroup, isId, isRecord } from '../util/fields'
@@ -26,12 +27,14 @@ export class GroupAction extends AbstractMaterial {
 
   /**
    * All three records or nothing. The relation is filed before the group is stored, so the
-   * group's item appears once, when the group arrives.
+   * group's item appears once, when the group arrives; then the group's members are loaded.
    */
   add(frame: ReceivedMessage<GroupAddBody>): void {
     const body = frame.body
     if (!body || !isGroup(body.group) || !isRecord(body.groupRelation) || !isRecord(body.groupMember)) return
     this.appContext.getMaterial(GroupRelationManager).add(body.groupRelation)
     this.appContext.getMaterial(GroupUpdateManager).updateGroup(body.group)
+    const { groupId, userId } = body.groupMember
+    if (isId(groupId) && isId(userId)) this.appContext.getMaterial(GroupMemberManager).addMemberByUserId(groupId, userId)
   }
 }

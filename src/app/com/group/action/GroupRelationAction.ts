@@ -10,6 +10,7 @@ import {
   type GroupRemarkBody,
 } from '@/app/com/group/protocol'
 import { GroupManager } from '../manager/GroupManager'
+import { GroupMemberManager } from '../manager/GroupMemberManager'
 import { GroupRelationManager } from '../manager/GroupRelationManager'
 import { isId } from '../util/fields'
 import { recordsOf } from './records'
@@ -32,14 +33,16 @@ export class GroupRelationAction extends AbstractMaterial {
   }
 
   /**
-   * The user joined a group: the relation and the group are fetched, answered in any order; the
-   * tree converges either way, since each step files what the other left waiting.
+   * The user joined a group: the relation, the group and the user's membership are fetched,
+   * answered in any order; the tree converges either way, since each step files what the other
+   * left waiting.
    */
   add(frame: ReceivedMessage<GroupIdBody>): void {
     const groupId = frame.body?.groupId
     if (!isId(groupId)) return
     this.relations().addByGroupId(groupId)
     this.appContext.getMaterial(GroupManager).addByGroupId(groupId)
+    this.appContext.getMaterial(GroupMemberManager).loadOwnerGroupMember(groupId)
   }
 
   updateRemark(frame: ReceivedMessage<GroupRemarkBody>): void {

@@ -9,12 +9,12 @@ export function isPresent(value: unknown): boolean {
 }
 
 /**
- * Whether a value can be a group, category or relation id: a text that is not empty or a finite
- * number, 0 included. A server counting its ids from 0 sends 0 for a real record, and reading it
- * as missing would drop that record's pushes.
+ * Whether a value can be an id of the group layer: a text that is not blank or a finite number,
+ * 0 included. A server counting its ids from 0 sends 0 for a real record, and reading it as
+ * missing would drop that record's pushes.
  */
 export function isId(value: unknown): value is GroupId {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
 /** A field that holds a record (a plain object), as the handlers need before reading its members. */
