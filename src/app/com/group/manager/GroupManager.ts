@@ -27,6 +27,8 @@ export class GroupManager extends AbstractMaterial {
   }
 
   add(group: Group | null | undefined): void {
-    if (isGroup(group)) this.appContext.getMaterial(GroupListManager).addOrUpdateGroup(group)
+    if (!isGroup(group)) return
+    this.appContext.getMaterial(GroupListManager).addOrUpdateGroup(group)
+    this.appContext.getMaterial(GroupChatItemManager).refreshChatItemById(group.id)
   }
 }

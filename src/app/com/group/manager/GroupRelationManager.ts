@@ -4,6 +4,7 @@ import type { GroupRelation } from '../bean/GroupRelation'
 import { GroupCategoryBox } from '../box/GroupCategoryBox'
 import { GroupRelationSender } from '../sender/GroupRelationSender'
 import { isId, isRecord } from '../util/fields'
+import { GroupChatItemManager } from './GroupChatItemManager'
 import { GroupListManager } from './GroupListManager'
 
 /** Applies the relation answers and pushes to the stores and the tree. */
@@ -25,8 +26,11 @@ export class GroupRelationManager extends AbstractMaterial {
     if (isRecord(groupRelation) && isId(groupRelation.groupId) && isId(groupRelation.categoryId)) this.list().addOrUpdateRelation(groupRelation)
   }
 
+  /** The remark names the group in the tree and on its chat row alike. */
   updateRemark(groupId: GroupId | null | undefined, remark: unknown): void {
-    if (isId(groupId)) this.list().updateRemarkName(groupId, typeof remark === 'string' ? remark : '')
+    if (!isId(groupId)) return
+    this.list().updateRemarkName(groupId, typeof remark === 'string' ? remark : '')
+    this.appContext.getMaterial(GroupChatItemManager).refreshChatItemById(groupId)
   }
 
   /**
