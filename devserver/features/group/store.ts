@@ -148,7 +148,9 @@ export class GroupStore {
 
   /** The member ids of a group; its owner and admins alone when `managers`. */
   memberIdsOf(groupId: string, managers = false): string[] {
-    return this.memberships.filter((m) => m.groupId === groupId && (!managers || this.isManager(m.userId, groupId))).map((m) => m.userId)
+    return this.membersOf(groupId)
+      .filter((m) => !managers || this.isManager(m.userId, groupId))
+      .map((m) => m.userId)
   }
 
   /** The member joins the group as a normal member, filed under its default category. */
