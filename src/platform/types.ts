@@ -266,6 +266,12 @@ export interface PlatformPush {
   getClientId(): string
 }
 
+/** The phone's clipboard. */
+export interface PlatformClipboard {
+  /** Puts the text into the clipboard; rejects with the platform's report when it could not. */
+  setData(text: string): Promise<void>
+}
+
 export interface Platform {
   readonly kind: 'browser' | 'node'
   readonly push: PlatformPush
@@ -283,6 +289,7 @@ export interface Platform {
   readonly location: PlatformLocation
   readonly maps: PlatformMaps
   readonly system: PlatformSystem
+  readonly clipboard: PlatformClipboard
   /** The page stack: opening, closing and switching pages, titles, tab badges, pull-down. */
   readonly navigation: PlatformNavigation
 }

@@ -125,6 +125,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
     system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
+    clipboard: { setData: (text) => navigator.clipboard.writeText(text) },
     navigation: new PageStack(pagesConfig),
   }
 }

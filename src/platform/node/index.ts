@@ -61,6 +61,17 @@ export class RecordedPrompts {
   }
 }
 
+/** Keeps what was copied; `refuse` makes the next copies fail with the given report. */
+export class RecordedClipboard {
+  text = ''
+  refuse: string | undefined
+
+  async setData(text: string): Promise<void> {
+    if (this.refuse !== undefined) throw new Error(this.refuse)
+    this.text = text
+  }
+}
+
 export interface NodePlatform extends Platform {
   readonly storage: MemoryStorage
   readonly prompts: RecordedPrompts
@@ -69,6 +80,7 @@ export interface NodePlatform extends Platform {
   readonly location: FixedLocation
   readonly maps: RecordedMaps
   readonly system: FixedSystem
+  readonly clipboard: RecordedClipboard
   readonly navigation: RecordedNavigation
 }
 
@@ -114,6 +126,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     location: new FixedLocation(),
     maps: new RecordedMaps(),
     system: new FixedSystem(),
+    clipboard: new RecordedClipboard(),
     navigation: options.navigation ?? new RecordedNavigation(),
   }
 }
