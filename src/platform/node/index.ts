@@ -6,6 +6,8 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
+import { createUpload } from '../shared/upload'
+import { ScriptedMedia } from './media'
 import { networkTimeout } from '@/pages.config'
 
 import { RecordedNavigation } from './navigation'
@@ -13,6 +15,7 @@ import { FixedLocation, FixedSystem, RecordedMaps } from './location'
 
 export { ManualClock } from './clock'
 export { RecordedPackages, ScriptedSms } from './packages'
+export { ScriptedMedia } from './media'
 import { RecordedPackages, ScriptedSms } from './packages'
 export { RecordedNavigation, type NavigationCall } from './navigation'
 export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
@@ -79,6 +82,7 @@ export interface NodePlatform extends Platform {
   readonly sms: ScriptedSms
   readonly location: FixedLocation
   readonly maps: RecordedMaps
+  readonly media: ScriptedMedia
   readonly system: FixedSystem
   readonly clipboard: RecordedClipboard
   readonly navigation: RecordedNavigation
@@ -113,6 +117,8 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
       async (path) => new Blob([await readFile(path)]),
       { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile },
     ),
+    upload: createUpload(async (path) => new Blob([await readFile(path)]), { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile }),
+    media: new ScriptedMedia(),
     storage: options.storage ?? new MemoryStorage(),
     webStorage: options.webStorage,
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
