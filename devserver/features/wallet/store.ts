@@ -1,11 +1,8 @@
+import { dateText } from '../../dates'
 import { md5 } from '../user/store'
 
 /** A date the way the wallet screens show it, in the machine's local time: "yyyy-MM-dd hh:mm:ss". */
-export function walletDate(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const walletDate = dateText
 
 /** One movement; amounts are kept in whole fen and sent in yuan. */
 export interface DevItem {

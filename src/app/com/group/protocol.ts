@@ -10,9 +10,11 @@ import {
 } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
-import type { UserId } from '@/app/com/user/bean/UserData'
+import type { ContentRecord } from '@/app/com/chat/content/Content'
+import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import type { Group, GroupId } from './bean/Group'
 import type { GroupCategory } from './bean/GroupCategory'
+import type { GroupMember } from './bean/GroupMember'
 import type { GroupRelation } from './bean/GroupRelation'
 
 /** What the group list answers carry; every member may be missing. */
@@ -73,12 +75,35 @@ export type GroupJoinProtocol = {
 }
 export const GroupJoinFamily = family<GroupJoinProtocol>(BaseAction_GroupJoinAction.action)
 
+export interface GroupMemberListBody {
+  list?: GroupMember[]
+}
+export interface GroupMemberBody {
+  data?: GroupMember
+}
+export interface GroupMemberUserListBody {
+  list?: UserData[]
+}
+/** A member push names the group and the user; a position push also the new position. */
+export interface GroupMemberPushBody {
+  groupId?: GroupId
+  userId?: UserId
+  position?: string
+}
+type MemberKey = { groupId: GroupId; userId: UserId }
+
 export type GroupMemberProtocol = {
-  [BaseAction_GroupMemberAction.getGroupMemberListOfUserInGroupByUserId]: { request: { userId: UserId }; answer: WireRecord }
-  [BaseAction_GroupMemberAction.pushAdd]: { push: WireRecord }
-  [BaseAction_GroupMemberAction.pushUpdate]: { push: WireRecord }
-  [BaseAction_GroupMemberAction.pushUpdatePosition]: { push: WireRecord }
-  [BaseAction_GroupMemberAction.pushDelete]: { push: WireRecord }
+  [BaseAction_GroupMemberAction.getGroupMemberListOfUserInGroupByUserId]: { request: { userId: UserId }; answer: GroupMemberListBody }
+  [BaseAction_GroupMemberAction.getGroupMemberList]: { request: { groupId: GroupId }; answer: GroupMemberListBody }
+  [BaseAction_GroupMemberAction.getGroupMember]: { request: MemberKey; answer: GroupMemberBody }
+  [BaseAction_GroupMemberAction.getGroupUserDataList]: { request: { groupId: GroupId }; answer: GroupMemberUserListBody }
+  [BaseAction_GroupMemberAction.updateRemark]: { request: MemberKey & { nickname: string }; answer: WireRecord }
+  [BaseAction_GroupMemberAction.updatePosition]: { request: MemberKey & { position: string }; answer: WireRecord }
+  [BaseAction_GroupMemberAction.delete]: { request: MemberKey; answer: WireRecord }
+  [BaseAction_GroupMemberAction.pushAdd]: { push: GroupMemberPushBody }
+  [BaseAction_GroupMemberAction.pushUpdate]: { push: GroupMemberPushBody }
+  [BaseAction_GroupMemberAction.pushUpdatePosition]: { push: GroupMemberPushBody }
+  [BaseAction_GroupMemberAction.pushDelete]: { push: GroupMemberPushBody }
 }
 export const GroupMemberFamily = family<GroupMemberProtocol>(BaseAction_GroupMemberAction.action)
 
@@ -94,7 +119,43 @@ export type GroupRelationProtocol = {
 }
 export const GroupRelationFamily = family<GroupRelationProtocol>(BaseAction_GroupRelationAction.action)
 
+/** A group message: its sender, its group and the content. */
+export interface GroupChatPushBody {
+  userId?: UserId
+  groupId?: GroupId
+  content?: ContentRecord
+}
+/** One stored group message as the history answer carries it, with its sender's record. */
+export interface GroupChatRecord {
+  messageKey?: string
+  contentId?: string
+  content?: ContentRecord
+  groupId?: GroupId
+  userData?: UserData
+}
+export interface GroupChatHistoryBody {
+  contents?: GroupChatRecord[]
+}
+/** One of the member's last group chats: the group's record as the server has it. */
+export interface GroupLastChatRecord {
+  messageKey?: string
+  contentId?: string
+  content?: ContentRecord
+  group?: Group
+  user?: UserData
+}
+export interface GroupLastChatListBody {
+  list?: GroupLastChatRecord[]
+}
+
 export type GroupChatProtocol = {
-  [BaseAction_GroupChat.method_groupChat]: { push: WireRecord }
+  [BaseAction_GroupChat.method_sendGroupChatMessage]: { request: { userId: UserId; groupId: GroupId; content: ContentRecord }; answer: WireRecord }
+  [BaseAction_GroupChat.method_getGroupChatLogByMessageKey]: {
+    request: { groupId: GroupId; startMessageKey: string; direction: string; count: number }
+    answer: GroupChatHistoryBody
+  }
+  [BaseAction_GroupChat.getLastChatWithContentList]: { request: { count: number }; answer: GroupLastChatListBody }
+  [BaseAction_GroupChat.removeLastChat]: { request: { chatId: GroupId }; answer: WireRecord }
+  [BaseAction_GroupChat.method_groupChat]: { push: GroupChatPushBody }
 }
 export const GroupChatFamily = family<GroupChatProtocol>(BaseAction_GroupChat.action)

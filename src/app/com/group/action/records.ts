@@ -6,3 +6,9 @@ export function recordsOf<T extends object>(list: readonly T[] | null | undefine
   if (!Array.isArray(list)) return undefined
   return list.filter((entry: unknown): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
 }
+
+/** An id from a push: a text that is not empty or a number; anything else (objects, blanks) is none. */
+export function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
