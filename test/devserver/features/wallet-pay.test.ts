@@ -22,7 +22,8 @@ async function reportPaid(order: unknown): Promise<unknown> {
   return res.json()
 }
 
-const orderOf = (qrCode: unknown) => String(qrCode).replace('corvane-dev-pay:', '')
+/** The order an answer's QR code names. */
+const orderOf = (answer: { body?: unknown }) => String((answer.body as { qrCode?: string } | undefined)?.qrCode).replace('corvane-dev-pay:', '')
 
 describe('QR payments on the stand-in', () => {
   it('the development control pays the open order once; the payer and the owner hear of it; every further payment is refused', async () => {
@@ -32,9 +33,9 @@ describe('QR payments on the stand-in', () => {
     const current = await payer.ask(A.action, A.createPay, { newQrCode: true, payChannel: '支付宝', ...TARGET })
     expect(errorTexts(await payer.ask(A.action, A.queryPay, TARGET))).toEqual(['未支付'])
 
-    expect(await reportPaid(orderOf(replaced.body?.qrCode))).toMatchObject({ paid: false })
-    expect(await reportPaid(orderOf(current.body?.qrCode))).toEqual({ paid: true })
-    expect(await reportPaid(orderOf(current.body?.qrCode))).toMatchObject({ paid: false })
+    expect(await reportPaid(orderOf(replaced))).toMatchObject({ paid: false })
+    expect(await reportPaid(orderOf(current))).toEqual({ paid: true })
+    expect(await reportPaid(orderOf(current))).toMatchObject({ paid: false })
 
     expect((await payer.ask(A.action, A.queryPay, TARGET)).body).toEqual({ targetId: 'p6' })
     expect(dev.server.data.event.participations.find((p) => p.id === 'p6')).toMatchObject({ feeStatus: '已支付', applyStatus: '审批中', payChannel: '支付宝', payFee: 30 })
