@@ -76,6 +76,15 @@ describe('paying a participation fee from the event detail', () => {
     await expectAccessible(page, 'pay by QR code')
     await app.shot('pay-qr')
 
+    // the second example opens the preview on the album button's picture
+    await form.getByText('样例').last().click()
+    const preview = page.locator('.van-image-preview')
+    await preview.locator('.van-image-preview__index').getByText('2 / 2').waitFor()
+    expect(await preview.locator('img').evaluateAll((pictures) => pictures.map((p) => new URL((p as HTMLImageElement).src).pathname))).toEqual(['/static/images/zfb-qr/zfb-qr-1.png', '/static/images/zfb-qr/zfb-qr-2.png'])
+    await expect.poll(() => preview.locator('img').last().evaluate((p) => (p as HTMLImageElement).naturalWidth)).toBe(320)
+    await preview.locator('.van-image-preview__close-icon').click()
+    await preview.waitFor({ state: 'hidden' })
+
     // a new code replaces the first order
     await form.getByText('重新生成二维码').click()
     await expect.poll(() => server.data.wallet.orders.filter((o) => o.targetId === 'p6').map((o) => o.state)).toEqual(['closed', 'open'])

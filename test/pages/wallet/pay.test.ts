@@ -82,6 +82,19 @@ describe('paying from the balance', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('tells of a payment left unanswered and takes the next tap', async () => {
+    const { screen } = await openWithOrder()
+    screen.state.password = dev.server.settings.devPassword
+    dev.server.faults.next({ kind: 'drop' }, { action: A.action, method: A.freezePay })
+    screen.formSubmit()
+    await waitFor(() => sent(conn, A.action, A.freezePay).length === 1, 3000, 'the payment sent')
+    t.clock.advance(8000)
+    expect(toasts()).toEqual(['请求超时！'])
+    expect(screen.busy.value).toBe(false)
+    screen.formSubmit()
+    await waitFor(() => backs() === 1, 3000, 'the second payment')
+  })
+
   it('keeps the QR code chosen while the totals were on their way', async () => {
     dev.server.faults.next({ kind: 'hold' }, { action: A.action, method: A.cashAccount })
     const { screen } = open()
