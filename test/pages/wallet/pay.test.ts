@@ -118,6 +118,15 @@ describe('paying by QR code', () => {
     expect(poll().updatePayList).toEqual([])
   })
 
+  it("offers the code where the provider's app would be called", async () => {
+    const { screen } = await openWithOrder()
+    screen.state.channel = '支付宝'
+    screen.formSubmit()
+    expect(toasts()).toEqual(['请用扫码支付'])
+    expect([screen.state.channel, screen.state.zfbDraws]).toEqual([QR, 1])
+    expect(poll().updatePayList.map((e) => e.targetId)).toEqual([TARGET])
+  })
+
   it('shows a refused order with its reason', async () => {
     open('p-none')
     await waitFor(() => toasts().length > 0, 3000, 'the refusal')
