@@ -27,4 +27,15 @@ describe('the QR code drawer', () => {
     const second = await svgOf('order-2')
     await waitFor(() => picture(wrapper) === second, 3000, 'the new code')
   })
+
+  it('without a count of drawings, draws each new text at once and nothing for an empty one', async () => {
+    const wrapper = mount(QrCode, { props: { text: 'https://example.com/a.apk', size: 260 } })
+    await waitFor(() => picture(wrapper) !== '', 3000, 'the code')
+    expect(wrapper.find('img').attributes('alt')).toBe('二维码')
+    await wrapper.setProps({ text: 'order-3' })
+    const third = await svgOf('order-3')
+    await waitFor(() => picture(wrapper) === third, 3000, 'the new text')
+    await wrapper.setProps({ text: '' })
+    await waitFor(() => !wrapper.find('img').exists(), 3000, 'the code gone')
+  })
 })
