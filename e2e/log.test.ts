@@ -51,7 +51,8 @@ describe('the log viewer', () => {
     // the socket authorisation of the new start is there, its token masked
     expect(all).toContain('"token": "******"')
     for (const secret of [token, md5(password), password]) expect(all).not.toContain(secret)
-  })
+    // every entry's detail is opened in turn, and every screen built adds entries after a login
+  }, 180000)
 
   it('sends a member who is not the manager back to the me tab', async () => {
     const { page } = app

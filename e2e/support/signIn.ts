@@ -17,3 +17,13 @@ export async function signIn(app: AppSession, account = '13800000002'): Promise<
   await active(page).getByRole('button', { name: '登录', exact: true }).click()
   await addressIs(page, '/pages/dizeru/dizeru')
 }
+
+/** Signs the member in on the page, then starts again on the route with the stored token. */
+export async function openAs(app: AppSession, page: Page, account: string, route: string): Promise<void> {
+  await signIn({ ...app, page }, account)
+  await page.waitForFunction(() => localStorage.getItem('token') !== null)
+  await page.goto('about:blank')
+  await page.goto(`${app.url}?again#${route}`)
+  await active(page).getByText('启动进入').click()
+  await addressIs(page, route)
+}

@@ -1,5 +1,6 @@
 import type { DevServer } from '../../devserver/server'
 import type { WireFrame } from '../../devserver/protocol'
+import { afterEach } from 'vitest'
 import { present } from '../support/present'
 import { waitFor } from '../support/net'
 import { rawClient } from './rawClient'
@@ -24,3 +25,14 @@ export async function rawMember(server: DevServer, memberId: string) {
 }
 
 export const errorTexts = (frame: WireFrame): string[] | undefined => frame.info?.errors.map((e) => e.text)
+
+/** Raw members for a test, each closed after it. */
+export function useRawMembers(dev: { readonly server: DevServer }) {
+  const open: Array<{ close(): void }> = []
+  afterEach(() => open.splice(0).forEach((c) => c.close()))
+  return async (memberId: string) => {
+    const m = await rawMember(dev.server, memberId)
+    open.push(m)
+    return m
+  }
+}

@@ -1,4 +1,5 @@
 import { Event } from '../../../src/app/com/event/bean/Event'
+import { withDateTexts } from '../../dates'
 import type { DevComment, DevEvent, DevMark, DevParticipation, EventStore } from './store'
 
 /** Why a member may not apply, or "" when they may. */
@@ -19,7 +20,7 @@ export function eventRecord(data: EventStore, event: DevEvent, memberId: string)
   const comments = data.comments.filter((c) => c.targetId === event.id && !c.cancel)
   const refusal = applyRefusal(data, event, memberId)
   return {
-    ...event,
+    ...withDateTexts(event),
     likesNum: likes.length,
     favoriteNum: favorites.length,
     commentNum: comments.length,
@@ -34,11 +35,11 @@ export function eventRecord(data: EventStore, event: DevEvent, memberId: string)
   }
 }
 
-export const markRecord = (mark: DevMark) => ({ ...mark })
+export const markRecord = (mark: DevMark) => withDateTexts(mark)
 
 export function commentRecord(comment: DevComment, memberId: string) {
   const { likedBy, keptBy, ...rest } = comment
-  return { ...rest, likesNum: likedBy.length, mylikes: likedBy.includes(memberId), favoriteNum: keptBy.length, myFavorite: keptBy.includes(memberId) }
+  return { ...withDateTexts(rest), likesNum: likedBy.length, mylikes: likedBy.includes(memberId), favoriteNum: keptBy.length, myFavorite: keptBy.includes(memberId) }
 }
 
-export const participationRecord = (p: DevParticipation) => ({ ...p })
+export const participationRecord = (p: DevParticipation) => withDateTexts(p)

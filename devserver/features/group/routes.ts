@@ -4,6 +4,9 @@ import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { installGroupBusiness } from './business-routes'
 import { installGroupCategories } from './category-routes'
+import { installGroupChat } from './chat-routes'
+import { installGroupDev } from './dev-routes'
+import { installGroupMembers } from './member-routes'
 import { groupRecord } from './records'
 import { GROUP_IDS_MAX } from './store'
 import { installGroupRelations } from './relation-routes'
@@ -12,8 +15,8 @@ const G = BaseAction_Group
 
 /**
  * Groups: the member's groups ("1.2.201" list, "1.201" one or several by id), the member's group
- * categories ("1.201" list, "1.202") and relations ("1.2.203"). A member sees only the groups it
- * belongs to; another's group reads as missing.
+ * categories ("1.201" list, "1.202"), relations ("1.2.203"), members ("1.2.204") and group chat
+ * ("1.5000"). A member sees only the groups it belongs to; another's group reads as missing.
  */
 export function installGroup(server: DevServer): void {
   const data = server.data.group
@@ -43,4 +46,7 @@ export function installGroup(server: DevServer): void {
   installGroupCategories(server)
   installGroupBusiness(server)
   installGroupRelations(server)
+  installGroupMembers(server)
+  installGroupChat(server)
+  installGroupDev(server)
 }

@@ -1,5 +1,6 @@
 import { GroupCategory } from '../../../src/app/com/group/bean/GroupCategory'
 import { GroupMember } from '../../../src/app/com/group/bean/GroupMember'
+import { GroupChatLog } from './chat-store'
 
 /** Most group ids one request may name. */
 export const GROUP_IDS_MAX = 100
@@ -58,6 +59,7 @@ export class GroupStore {
   readonly categories: DevGroupCategory[]
   readonly memberships: DevMembership[]
   readonly relations: DevGroupRelation[]
+  readonly chat = new GroupChatLog()
 
   constructor(seed: GroupSeed) {
     ;({ groups: this.groups, categories: this.categories, memberships: this.memberships, relations: this.relations } = seed)
@@ -71,6 +73,11 @@ export class GroupStore {
     return this.memberships.find((m) => m.groupId === groupId && m.userId === userId)
   }
 
+  /** The group's memberships, in the order the members joined. */
+  membersOf(groupId: string): DevMembership[] {
+    return this.memberships.filter((m) => m.groupId === groupId)
+  }
+
   /** The member's groups, in the order the groups were made. */
   groupsOf(memberId: string): DevGroup[] {
     return this.groups.filter((g) => this.membership(g.id, memberId))
@@ -79,6 +86,10 @@ export class GroupStore {
   /** The group, when the member belongs to it; another's group reads as none. */
   ownGroup(memberId: string, groupId: string): DevGroup | undefined {
     return this.membership(groupId, memberId) ? this.group(groupId) : undefined
+  }
+
+  isOwner(memberId: string, groupId: string): boolean {
+    return this.membership(groupId, memberId)?.position === GroupMember.POSITION_OWNER
   }
 
   isManager(memberId: string, groupId: string): boolean {
@@ -133,6 +144,21 @@ export class GroupStore {
     this.memberships.push({ groupId: group.id, userId: memberId, position: GroupMember.POSITION_OWNER, nickname: '' })
     this.relations.push({ userId: memberId, groupId: group.id, categoryId: this.defaultOf(memberId).id, remark: '', block: false })
     return group
+  }
+
+  /** The member ids of a group; its owner and admins alone when `managers`. */
+  memberIdsOf(groupId: string, managers = false): string[] {
+    return this.membersOf(groupId)
+      .filter((m) => !managers || this.isManager(m.userId, groupId))
+      .map((m) => m.userId)
+  }
+
+  /** The member joins the group as a normal member, filed under its default category. */
+  join(groupId: string, memberId: string): DevGroupRelation {
+    this.memberships.push({ groupId, userId: memberId, position: GroupMember.POSITION_NORMAL, nickname: '' })
+    const relation = { userId: memberId, groupId, categoryId: this.defaultOf(memberId).id, remark: '', block: false }
+    this.relations.push(relation)
+    return relation
   }
 
   /** The member leaves the group: its membership and its relation go. */

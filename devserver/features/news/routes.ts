@@ -2,6 +2,7 @@ import { BaseAction_News } from '../../../src/app/base/net/BaseAction'
 import { record, pageOf, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
+import { walletDate } from '../wallet/store'
 import { isNewsType, type DevNews } from './store'
 
 const N = BaseAction_News
@@ -15,8 +16,8 @@ function idsOf(v: unknown): Set<string> | undefined {
   return ids.includes('') ? undefined : new Set(ids)
 }
 
-/** A news record as the member it is addressed to sees it. */
-export const newsRecord = (n: DevNews) => ({ ...n })
+/** A news record as the member it is addressed to sees it; its dates as the list shows them. */
+export const newsRecord = (n: DevNews) => ({ ...n, sendDate: walletDate(n.sendDate), readDate: walletDate(n.readDate) })
 
 /**
  * News ("17.0"): every member reads, deletes and marks only the news addressed to them; the

@@ -6,6 +6,7 @@ import { CashAccount } from '../../../src/app/com/wallet/bean/CashAccount'
 import { record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
+import { passwordRefusal } from './password'
 import { participationRecord } from '../event/records'
 import type { DevEvent, DevParticipation } from '../event/store'
 import type { DevOrder } from './store'
@@ -42,8 +43,8 @@ export function installPay(server: DevServer): void {
     const target = owed(memberId, body, true)
     if (!('p' in target)) return target
     const account = store.account(memberId)
-    if (!account.passwordDigest) return fail('400', '请先设置支付密码')
-    if (!store.passwordMatches(account, text(body.password))) return fail('400', '支付密码错误')
+    const refused = passwordRefusal(store, account, text(body.password))
+    if (refused) return refused
     const fen = Math.round(Number(target.p.fee) * 100)
     if (!(fen > 0)) return fail('400', '无需支付')
     if (fen > store.availableFen(account)) return fail('400', '余额不足')

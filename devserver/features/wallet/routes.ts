@@ -47,7 +47,7 @@ export function installWallet(server: DevServer): void {
     const digest = text(body.password)
     if (!DIGEST.test(digest)) return fail('400', '支付密码无效')
     if (!server.codes.take(member.account, 'modifyCashAccountPassword', text(body.vcode))) return fail('1002', '验证码错误')
-    store.account(memberId).passwordDigest = digest
+    store.setPassword(store.account(memberId), digest)
     return ok({})
   })
 

@@ -1,11 +1,8 @@
+import { dateText } from '../../dates'
 import { md5 } from '../user/store'
 
 /** A date the way the wallet screens show it, in the machine's local time: "yyyy-MM-dd hh:mm:ss". */
-export function walletDate(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const walletDate = dateText
 
 /** One movement; amounts are kept in whole fen and sent in yuan. */
 export interface DevItem {
@@ -63,7 +60,15 @@ export interface DevAccount {
   totalFen: number
   items: DevItem[]
   freezes: DevFreeze[]
+  /** Wrong cash passwords typed in a row, and until when the password is refused after too many. */
+  wrongTries?: number
+  lockedUntil?: number
 }
+
+/** Wrong cash passwords in a row that lock it, and for how long: guessing a short password stays slow. */
+export const CASH_PASSWORD_TRIES = 5
+export const CASH_PASSWORD_LOCK_MS = 30 * 60_000
+export type PasswordCheck = 'ok' | 'wrong' | 'locked'
 
 export interface WalletSeed {
   accounts: Record<string, DevAccount>
@@ -102,6 +107,29 @@ export class WalletStore {
 
   passwordMatches(account: DevAccount, typed: string): boolean {
     return account.passwordDigest !== '' && md5(typed) === account.passwordDigest
+  }
+
+  /**
+   * Checks a typed cash password as a payment or a withdrawal does: the fifth wrong one in a row
+   * locks it for a while, during which even the right one is refused; a right one starts the
+   * count again, and so does setting a new password.
+   */
+  checkPassword(account: DevAccount, typed: string): PasswordCheck {
+    if ((account.lockedUntil ?? 0) > this.now()) return 'locked'
+    if (this.passwordMatches(account, typed)) {
+      account.wrongTries = 0
+      return 'ok'
+    }
+    account.wrongTries = (account.wrongTries ?? 0) + 1
+    if (account.wrongTries >= CASH_PASSWORD_TRIES) {
+      account.wrongTries = 0
+      account.lockedUntil = this.now() + CASH_PASSWORD_LOCK_MS
+    }
+    return 'wrong'
+  }
+
+  setPassword(account: DevAccount, digest: string): void {
+    Object.assign(account, { passwordDigest: digest, wrongTries: 0, lockedUntil: 0 })
   }
 
   freeze(account: DevAccount, targetId: string, targetType: string, fen: number, remark: string): DevFreeze {

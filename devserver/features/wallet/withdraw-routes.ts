@@ -4,6 +4,7 @@ import { CashAccountWithdraw as W, WITHDRAW_STATUSES } from '../../../src/app/co
 import { numberOr, pageOf, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
+import { passwordRefusal } from './password'
 import { sendNews } from '../news/routes'
 import { withdrawRecord } from './records'
 import type { DevWithdraw, WalletStore } from './store'
@@ -30,8 +31,8 @@ export function installWithdraw(server: DevServer): void {
     if (amount === undefined || !Number.isInteger(amount) || amount <= 0) return fail('400', '提现金额无效')
     if (!WITHDRAW_CHANNELS.includes(channel)) return fail('400', '提现方式无效')
     if (!channelAccount || channelAccount.length > ACCOUNT_MAX) return fail('400', '提现账号无效')
-    if (!account.passwordDigest) return fail('400', '请先设置支付密码')
-    if (!store.passwordMatches(account, text(body.password))) return fail('400', '支付密码错误')
+    const refused = passwordRefusal(store, account, text(body.password))
+    if (refused) return refused
     const fen = amount * 100
     if (fen > store.availableFen(account)) return fail('400', '余额不足')
     // the owner and the status are the server's, whatever the record sent claims

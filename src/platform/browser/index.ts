@@ -9,6 +9,8 @@ import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
 import { createBrowserAudio, createBrowserDevice } from './audio'
+import { createUpload } from '../shared/upload'
+import { createBrowserMedia, postFormWithProgress } from './media'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -112,6 +114,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     },
     // picked files are addressed by object URLs, which fetch reads back as bytes
     cloud: createCloud(() => options.cloudUploadUrl, async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }),
+    upload: {
+      ...createUpload(async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }),
+      postForm: postFormWithProgress(networkTimeout.uploadFile),
+    },
+    media: createBrowserMedia(),
     storage: webStorage(),
     webStorage: persistentWebStorage(),
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
@@ -126,6 +133,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
     system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
+    clipboard: { setData: (text) => navigator.clipboard.writeText(text) },
     navigation: new PageStack(pagesConfig),
     audio: createBrowserAudio(),
     device: createBrowserDevice(),

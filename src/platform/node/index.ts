@@ -6,6 +6,8 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
+import { createUpload } from '../shared/upload'
+import { ScriptedMedia } from './media'
 import { networkTimeout } from '@/pages.config'
 
 import { RecordedNavigation } from './navigation'
@@ -14,6 +16,7 @@ import { NodeAudio, RecordedDevice } from './audio'
 
 export { ManualClock } from './clock'
 export { RecordedPackages, ScriptedSms } from './packages'
+export { ScriptedMedia } from './media'
 import { RecordedPackages, ScriptedSms } from './packages'
 export { RecordedNavigation, type NavigationCall } from './navigation'
 export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
@@ -63,6 +66,17 @@ export class RecordedPrompts {
   }
 }
 
+/** Keeps what was copied; `refuse` makes the next copies fail with the given report. */
+export class RecordedClipboard {
+  text = ''
+  refuse: string | undefined
+
+  async setData(text: string): Promise<void> {
+    if (this.refuse !== undefined) throw new Error(this.refuse)
+    this.text = text
+  }
+}
+
 export interface NodePlatform extends Platform {
   readonly storage: MemoryStorage
   readonly prompts: RecordedPrompts
@@ -70,7 +84,9 @@ export interface NodePlatform extends Platform {
   readonly sms: ScriptedSms
   readonly location: FixedLocation
   readonly maps: RecordedMaps
+  readonly media: ScriptedMedia
   readonly system: FixedSystem
+  readonly clipboard: RecordedClipboard
   readonly navigation: RecordedNavigation
   readonly audio: NodeAudio
   readonly device: RecordedDevice
@@ -105,6 +121,8 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
       async (path) => new Blob([await readFile(path)]),
       { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile },
     ),
+    upload: createUpload(async (path) => new Blob([await readFile(path)]), { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile }),
+    media: new ScriptedMedia(),
     storage: options.storage ?? new MemoryStorage(),
     webStorage: options.webStorage,
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
@@ -118,6 +136,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     location: new FixedLocation(),
     maps: new RecordedMaps(),
     system: new FixedSystem(),
+    clipboard: new RecordedClipboard(),
     navigation: options.navigation ?? new RecordedNavigation(),
     audio: new NodeAudio(),
     device: new RecordedDevice(),

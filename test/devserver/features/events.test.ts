@@ -56,8 +56,9 @@ describe('stand-in garden: who may do what', () => {
   it('takes the owner and the time of a new event from the socket, and lists drafts only to their owner', async () => {
     const c = await client('4')
     const saved = await c.ask(E.action, E.eventActionByType, { action: '保存', data: JSON.stringify({ type: '活动', content: '下棋', status: '草稿', userId: '1', publishDateTime: 0, likesNum: 99 }) })
-    const event = (saved.body as { event: { id: string; userId: string; likesNum: number; publishDateTime: number } }).event
-    expect([event.userId, event.likesNum, event.publishDateTime > 0]).toEqual(['4', 0, true])
+    const event = (saved.body as { event: { id: string; userId: string; likesNum: number; publishDateTime: string } }).event
+    // the server's own clock, written as the wire's date text, not the 0 the body sent
+    expect([event.userId, event.likesNum, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(event.publishDateTime), event.publishDateTime.startsWith('1970')]).toEqual(['4', 0, true, false])
     const other = await client('2')
     expect(error(await other.ask(E.action, E.getEvent, { eventId: event.id }))).toBe('活动不存在')
     const mine = await c.ask(E.action, E.myList, { page: { size: 10, number: 1 } })

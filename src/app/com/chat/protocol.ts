@@ -63,6 +63,7 @@ export const UserChatFamily = family<UserChatProtocol>(BaseAction_UserChat.actio
 
 export interface NewsListBody {
   list?: NewsRecord[]
+  page?: Partial<PageInfo>
 }
 export interface NewsCountEntry {
   type?: string

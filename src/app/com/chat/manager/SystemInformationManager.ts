@@ -27,6 +27,11 @@ export class SystemInformationManager extends AbstractMaterial {
     this.callbackSet.add(callback)
   }
 
+  /** A closed screen takes its listener back, so nothing keeps drawing a screen that is gone. */
+  removeCallback(callback: () => void): void {
+    this.callbackSet.delete(callback)
+  }
+
   /**
    * Raises the row of `type` by `count` unread notices (any text makes a row, at the end of the
    * tab when new); a count above 0 also shows `text` with the present time and asks for the

@@ -1,14 +1,14 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
-import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { IdUtil } from '@/app/common/IdUtil'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import type { ContentLike } from '../content/Content'
 import { chatKeyOf } from '../data/ChatData'
-import type { UserChatRecord } from '../protocol'
+import type { UserChatHistoryBody, UserChatRecord } from '../protocol'
 import { UserChatSender } from '../sender/UserChatSender'
+import { FirstLoads, historyBack } from './FirstLoads'
 import type { UserChatViewImpl } from '../view/UserChatViewImpl'
 
 /** The direction of the history pages this app asks for. */
@@ -16,37 +16,22 @@ export const HISTORY_DIRECTION = 'history'
 
 /** The link to the chat view, and the history pages. */
 export class UserChatContentManager extends AbstractMaterial {
-  /** The chats whose first page was asked for in this run (a failed one is forgotten again). */
-  readonly loadMap: Record<string, boolean> = {}
+  readonly firstLoads = new FirstLoads()
 
   chat(confirmed: boolean, isOwn: boolean, chatUser: UserData, sender: UserData, content: ContentLike): boolean {
     return this.view()?.insertLast(confirmed, isOwn, chatKeyOf(chatUser.id), sender, content) ?? false
   }
 
-  /**
-   * The chat's newest page, once a run. A first page that failed or got no answer is asked for
-   * again at the next opening, so a chat never stays without its history for the whole run.
-   */
+  /** The chat's newest page, once a run (asked again after a failure). */
   firstLoadHistory(userId: UserId, startMessageKey: string, count: number): void {
-    const key = chatKeyOf(userId)
-    if (key === '' || this.loadMap[key]) return
-    this.loadMap[key] = true
-    this.loadHistory(userId, startMessageKey, count, () => {
-      delete this.loadMap[key]
-    })
+    this.firstLoads.once(chatKeyOf(userId), (failed) => this.loadHistory(userId, startMessageKey, count, failed))
   }
 
   loadHistory(userId: UserId, startMessageKey: string, count: number, failed?: () => void): void {
     const self = this.appContext.getMaterial(PersonalBox).getUserId()
     if (self === undefined) return failed?.()
-    this.appContext.getMaterial(UserChatSender).getListByMessageKey(userId, self, startMessageKey, HISTORY_DIRECTION, count, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) return failed?.()
-        this.setHistory(reply.body?.contents)
-      },
-      timeOut: () => failed?.(),
-      lost: () => failed?.(),
-    })
+    const back = historyBack<UserChatHistoryBody>((body) => this.setHistory(body?.contents), failed)
+    this.appContext.getMaterial(UserChatSender).getListByMessageKey(userId, self, startMessageKey, HISTORY_DIRECTION, count, back)
   }
 
   /** The page, oldest first, ahead of the rows shown; each record goes to the chat it belongs to. */
@@ -76,7 +61,7 @@ export class UserChatContentManager extends AbstractMaterial {
 
   /** The signed-out account's chats are emptied, so the next account's openings ask again. */
   clearAccount(): void {
-    for (const key of Object.keys(this.loadMap)) delete this.loadMap[key]
+    this.firstLoads.clear()
   }
 
   private view(): UserChatViewImpl | undefined {

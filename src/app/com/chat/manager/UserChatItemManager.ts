@@ -1,5 +1,3 @@
-import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import { ViewName } from '@/app/base/context/ViewName'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { ContactRelation } from '@/app/com/user/bean/ContactRelation'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
@@ -7,11 +5,11 @@ import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { MessageItem } from '../message/MessageItem'
-import type { MessageListViewImpl } from '../view/MessageListViewImpl'
+import { ChatItemManager } from './ChatItemManager'
 import { UserChatItemFunction } from './UserChatItemFunction'
 
 /** The message tab's one-to-one chat rows, keyed by the other user's id. */
-export class UserChatItemManager extends AbstractMaterial {
+export class UserChatItemManager extends ChatItemManager {
   readonly type = MessageItem.type_user_chat
 
   showUserChatItemById(userId: UserId): void {
@@ -22,10 +20,6 @@ export class UserChatItemManager extends AbstractMaterial {
   showUserChatItem(user: UserData): void {
     this.addOrUpdate(user)
     if (user.id !== undefined && user.id !== null) this.selectItem(user.id)
-  }
-
-  hasItem(userId: UserId): boolean {
-    return this.view()?.hasItem(this.type, String(userId)) ?? false
   }
 
   /** Draws the stored user's row anew (a new row goes last); a user not stored changes nothing. */
@@ -47,31 +41,5 @@ export class UserChatItemManager extends AbstractMaterial {
     const name = StringUtil.isNotEmpty(remark) ? remark : UserUtil.getShowName(this.appContext, user)
     const rows = this.appContext.getMaterial(UserChatItemFunction)
     view.addOrUpdateItem(this.type, String(user.id), name, UserUtil.getHeadImage(user), UserUtil.isOffline(user.status), (key) => rows.onSelect(key), (key) => rows.onDelete(key))
-  }
-
-  selectItem(userId: UserId): void {
-    this.view()?.selectItem(this.type, String(userId))
-  }
-
-  deleteItem(userId: UserId): void {
-    this.view()?.removeItem(this.type, String(userId))
-  }
-
-  updateItemText(userId: UserId, text: string, time: string): void {
-    this.view()?.updateItemText(this.type, String(userId), text, time)
-  }
-
-  setItemRed(userId: UserId, red: boolean, count: number): void {
-    this.view()?.setItemRed(this.type, String(userId), red, count)
-  }
-
-  /** The row's text and time as they stand, to put back after a refused change. */
-  getItemText(userId: UserId): { text: string; time: string } | undefined {
-    const row = this.view()?.getItem(this.type, String(userId))
-    return row ? { text: row.text, time: row.time } : undefined
-  }
-
-  private view(): MessageListViewImpl | undefined {
-    return this.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)
   }
 }

@@ -3,28 +3,18 @@ import { IdUtil } from '@/app/common/IdUtil'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
-import { UserSender } from '@/app/com/user/sender/UserSender'
+import { UserFetchManager } from '@/app/com/user/manager/UserFetchManager'
 import type { ContentLike } from '../content/Content'
 import { chatKeyOf } from '../data/ChatData'
 import { ChatUnreadCounter } from '../unread/ChatUnreadCounter'
 import { MessageTabManager } from '../unread/MessageTabManager'
 import { UserChatUnreadBox } from '../unread/UnreadBox'
-import { ContentUtil } from '../util/ContentUtil'
 import { UserChatContentManager } from './UserChatContentManager'
 import { UserChatItemManager } from './UserChatItemManager'
 import { UserChatViewManager } from './UserChatViewManager'
 
-interface Waiting {
-  confirmed: boolean
-  isOwn: boolean
-  content: ContentLike
-}
-
 /** One message, own or not, pushed or local, into its chat, its message-tab row and the counters. */
 export class UserChatManager extends AbstractMaterial {
-  /** Messages of peers being fetched, by peer: one fetch per peer, however many messages wait. */
-  private readonly waiting = new Map<string, Waiting[]>()
-
   chat(confirmed: boolean, sendUserId: UserId | null | undefined, receiveUserId: UserId | null | undefined, content: ContentLike | null | undefined): void {
     const self = this.appContext.getMaterial(PersonalBox).getUserId()
     if (!content || self === undefined || sendUserId === undefined || sendUserId === null) return
@@ -36,10 +26,10 @@ export class UserChatManager extends AbstractMaterial {
     if (key === '' || peerId === undefined || peerId === null) return
     const peer = this.appContext.getMaterial(UserBox).getUser(peerId)
     if (peer) return this.show(confirmed, isOwn, peer, content)
-    const queue = this.waiting.get(key)
-    if (queue) return void queue.push({ confirmed, isOwn, content })
-    this.waiting.set(key, [{ confirmed, isOwn, content }])
-    this.fetchPeer(key, peerId)
+    // one fetch per peer, however many messages wait; a failed fetch drops what waited for it
+    this.appContext.getMaterial(UserFetchManager).fetch(peerId, (fetched) => {
+      if (fetched) this.show(confirmed, isOwn, fetched, content)
+    })
   }
 
   /**
@@ -52,8 +42,7 @@ export class UserChatManager extends AbstractMaterial {
     const rows = this.appContext.getMaterial(UserChatItemManager)
     const id = chatUser.id
     if (id === undefined || id === null) return
-    if (!rows.hasItem(id)) rows.addOrUpdate(chatUser)
-    rows.updateItemText(id, ContentUtil.getText(content), ContentUtil.getChatShowTime(content.timestamp))
+    rows.showLastMessage(id, content, () => rows.addOrUpdate(chatUser))
     if (isOwn) return
     const onScreen = this.appContext.getMaterial(UserChatViewManager).isChatShowing(id) && this.appContext.getMaterial(MessageTabManager).isMessageItemShowing()
     this.appContext.getMaterial(ChatUnreadCounter).countArrival(rows.type, this.appContext.getMaterial(UserChatUnreadBox), chatKeyOf(id), onScreen)
@@ -67,32 +56,8 @@ export class UserChatManager extends AbstractMaterial {
     return this.appContext.getMaterial(UserChatContentManager).deleteChat(userId, messageKey)
   }
 
-  /** No stored record of the peer: fetched once; a failed fetch drops what waited for it. */
-  private fetchPeer(key: string, peerId: UserId): void {
-    const drop = () => this.waiting.delete(key)
-    this.appContext.getMaterial(UserSender).getUser(peerId, {
-      back: (reply) => {
-        const queue = this.waiting.get(key) ?? []
-        drop()
-        const user = reply.body?.userData
-        if (!user) return
-        const users = this.appContext.getMaterial(UserBox)
-        users.putUser(user)
-        const peer = users.getUser(peerId) ?? user
-        for (const m of queue) this.show(m.confirmed, m.isOwn, peer, m.content)
-      },
-      timeOut: drop,
-      lost: drop,
-    })
-  }
-
   private show(confirmed: boolean, isOwn: boolean, peer: UserData, content: ContentLike): void {
     const sender = isOwn ? this.appContext.getMaterial(PersonalBox).getUser() : peer
     this.showChatMessage(confirmed, isOwn, peer, sender, content)
-  }
-
-  /** What waited for a peer belongs to the signed-out account. */
-  clearAccount(): void {
-    this.waiting.clear()
   }
 }

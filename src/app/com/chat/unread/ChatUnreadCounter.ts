@@ -37,6 +37,15 @@ export class ChatUnreadCounter extends AbstractMaterial {
     this.rows()?.setItemRed(rowType, key, false, 0)
   }
 
+  /**
+   * A chat's row is deleted: its count leaves the total first, since a deleted row would
+   * otherwise keep the tab's badge up for messages nobody can open.
+   */
+  deleteRow(rowType: string, box: UnreadBox, key: UnreadKey): void {
+    this.readChat(rowType, box, key)
+    this.rows()?.removeItem(rowType, key)
+  }
+
   /** The message tab page showed or hid: its flag first, then the badge from the total. */
   setMessageTabShowing(showing: boolean): void {
     const tab = this.tab()

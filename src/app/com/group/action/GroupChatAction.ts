@@ -2,9 +2,11 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MethodMapping } from '@/app/base/context/ActionRegistry'
 import { BaseAction_GroupChat } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
-import { GroupChatFamily } from '@/app/com/group/protocol'
+import { GroupChatFamily, type GroupChatPushBody } from '@/app/com/group/protocol'
+import { GroupChatManager } from '../manager/GroupChatManager'
+import { idOf } from './records'
 
-/** Push handler; its methods are filled in with the features they serve. */
+/** The group message push. */
 export class GroupChatAction extends AbstractMaterial {
   static readonly action = BaseAction_GroupChat.action
 
@@ -12,5 +14,10 @@ export class GroupChatAction extends AbstractMaterial {
     MethodMapping(GroupChatAction, GroupChatFamily, BaseAction_GroupChat.method_groupChat, 'update')
   }
 
-  update(_frame: ReceivedMessage): void {}
+  update(frame: ReceivedMessage<GroupChatPushBody>): void {
+    const body = frame.body
+    const content = body?.content
+    if (!body || typeof content !== 'object' || content === null) return
+    this.appContext.getMaterial(GroupChatManager).chat(true, idOf(body.userId), idOf(body.groupId), content)
+  }
 }

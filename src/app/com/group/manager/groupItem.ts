@@ -5,10 +5,15 @@ import type { Group } from '../bean/Group'
 import type { GroupRelation } from '../bean/GroupRelation'
 import { GroupUtil } from '../util/GroupUtil'
 
+/** The user's name for a group: the remark of its first relation, else the display name. */
+export function groupShowName(relation: GroupRelation | undefined, group: Group): string {
+  return StringUtil.isNotEmpty(relation?.remark) ? relation.remark : GroupUtil.getShowName(group)
+}
+
 /** What the tree shows of a group: the user's remark, else the display name; never gray. */
 export function groupItemValues(relation: GroupRelation, group: Group): TreeItemValues {
   return {
-    name: StringUtil.isNotEmpty(relation.remark) ? relation.remark : GroupUtil.getShowName(group),
+    name: groupShowName(relation, group),
     avatar: GroupUtil.getHeadImage(group),
     gray: false,
     block: isFlagSet(relation.block),

@@ -46,6 +46,9 @@ export class UserService extends AbstractMaterial {
           if (reply.body?.user) this.appContext.getMaterial(UserBox).putUser(reply.body.user)
         } else Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info))
       },
+      // the caller's own reactions to a missing answer, when it has them
+      timeOut: (message) => back?.timeOut?.(message),
+      lost: back?.lost ? (message) => back.lost?.(message) : undefined,
     })
   }
 

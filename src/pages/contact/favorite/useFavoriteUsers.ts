@@ -1,0 +1,88 @@
+import { ref } from 'vue'
+import { useApp } from '@/app/App'
+import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { ListUtil } from '@/app/common/ListUtil'
+import { PageInfo } from '@/app/common/PageInfo'
+import { Prompt } from '@/app/common/Prompt'
+import { Spread_PageData, Spread_PageDefault, Spread_PageMethods } from '@/app/common/Spread'
+import { UserChatController } from '@/app/com/chat/controller/UserChatController'
+import { UserChatItemController } from '@/app/com/chat/controller/UserChatItemController'
+import { EventBox } from '@/app/com/event/box/EventBox'
+import type { UserData } from '@/app/com/user/bean/UserData'
+import { UserBox } from '@/app/com/user/box/UserBox'
+import { UserService } from '@/app/com/user/service/UserService'
+import { UserUtil } from '@/app/com/user/util/UserUtil'
+import { USER_PAGE } from '@/components/event-list/eventFooter'
+import { navigateTo, PageUrl } from '@/platform/pages'
+
+export const ADD_CONTACT_PAGE = '/pages/contact/add'
+
+/**
+ * The users the signed-in user keeps as favourites, page by page, with their like and favourite
+ * labels, a chat with a contact and the add-contact request for anyone else.
+ */
+export function useFavoriteUsers() {
+  const ctx = useApp().appContext
+  const users = ctx.getMaterial(UserBox)
+  const list = ref<UserData[]>([])
+  const { page } = Spread_PageData()
+
+  function loadList(): void {
+    ctx.getMaterial(UserService).myFavoriteList(new PageInfo(page.value), {
+      back: (reply) => {
+        const body = reply.body
+        if (!MessageInfo.isSuccess(reply.info) || !body) return
+        const answered = Array.isArray(body.list) ? body.list : []
+        for (const user of answered) users.putUser(user)
+        if (body.page) page.value = body.page
+        if (page.value.number === 1) list.value = answered
+        else list.value.push(...answered)
+      },
+    })
+  }
+
+  const methods = Spread_PageMethods({ list, page, loadList })
+  Spread_PageDefault({ page, ...methods })
+
+  /** A like or favourite changes the card in place: an unmarked user stays until the next load. */
+  function userFooterClick(label: string, user: UserData | undefined): void {
+    if (!user) return
+    const events = ctx.getMaterial(EventBox)
+    if (events.isLikes(label) || events.isFavorite(label)) {
+      ctx.getMaterial(UserService).actionByType(user, label, undefined, {
+        back: (reply) => {
+          if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info))
+          const changed = reply.body?.user
+          if (!changed) return
+          users.putUser(changed)
+          ListUtil.updateByKey(list.value, changed, 'id')
+        },
+        timeOut: () => Prompt.toast('请求超时！'),
+        lost: () => Prompt.toast('请求失败！'),
+      })
+      return
+    }
+    if (events.isChat(label)) {
+      if (user.id === undefined) return
+      ctx.getMaterial(UserChatController).showUserChatById(user.id)
+      ctx.getMaterial(UserChatItemController).showUserChatItemById(user.id)
+      return
+    }
+    if (events.isAddUser(label)) navigateTo({ url: PageUrl.build(ADD_CONTACT_PAGE, { id: String(user.id ?? '') }) })
+  }
+
+  function showUser(user: UserData | undefined): void {
+    if (user?.id !== undefined) navigateTo({ url: PageUrl.build(USER_PAGE, { id: String(user.id) }) })
+  }
+
+  return {
+    list,
+    page,
+    loadList,
+    ...methods,
+    userFooterClick,
+    showUser,
+    getShowName: (user: UserData) => UserUtil.getShowName(ctx, user),
+    getHeadImage: (user: UserData) => UserUtil.getHeadImage(user),
+  }
+}
