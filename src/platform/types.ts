@@ -276,12 +276,15 @@ export interface PlatformUpload {
 }
 
 /** Pictures: picking from the camera or the album, and showing them full screen. */
+/** Where picked pictures come from: the camera or the album; either when not given. */
+export type ImageSource = 'camera' | 'album'
+
 export interface PlatformMedia {
   /**
    * Lets the member pick up to `count` pictures; their local paths (in a browser, object URLs)
    * in the order picked. A cancelled or failed pick gives an empty list.
    */
-  chooseImage(options: { count: number }): Promise<string[]>
+  chooseImage(options: { count: number; sourceType?: ImageSource }): Promise<string[]>
   /** Shows the pictures full screen, starting at `current`. */
   previewImage(urls: string[], current: string): void
 }

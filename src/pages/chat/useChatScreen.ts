@@ -1,12 +1,11 @@
 import { reactive, shallowRef, type Ref } from 'vue'
 import { useApp } from '@/app/App'
-import type { EditorOperation } from '@/app/com/chat/codec/editorContent'
 import type { ChatContentData } from '@/app/com/chat/data/ChatContentData'
 import { UserChatData } from '@/app/com/chat/data/UserChatData'
 import { UserChatService } from '@/app/com/chat/service/UserChatService'
 import { ChatContentUtil } from '@/app/com/chat/util/ChatContentUtil'
 import type { PopMenuExpose, PressLike } from '@/components/pop-menu/types'
-import { platform } from '@/platform'
+import { platform, type ImageSource } from '@/platform'
 import { onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platform/pages'
 import type { ChatEditor } from './logic/chatEditor'
 import { useChatMenu } from './logic/chatMenu'
@@ -24,9 +23,10 @@ export interface ChatScreenRefs {
   editor: Ref<ChatEditor | undefined>
   ownMenu: Ref<PopMenuExpose<ChatContentData> | undefined>
   otherMenu: Ref<PopMenuExpose<ChatContentData> | undefined>
-  /** Opens the pictures full screen, starting at the first. */
-  previewPictures?: (urls: string[]) => void
 }
+
+/** How many pictures one pick may hold. */
+export const PICK_COUNT = 9
 
 /**
  * The one-to-one chat screen. It owns no chat data: it binds the chat store's shown chat, which
@@ -90,8 +90,8 @@ export function useChatScreen(refs: ChatScreenRefs) {
     timers.clear()
   })
 
-  function onEditorInput(operations: readonly EditorOperation[]): void {
-    const empty = operations.length === 0 || (operations.length === 1 && operations[0]?.insert === '\n')
+  /** The editor holds something or not (only its closing line break): the send control's spacing follows. */
+  function onEditorInput(empty: boolean): void {
     toolbar.showSendBtn = !empty
     toolbar.showMoreBtn = empty
   }
@@ -119,12 +119,23 @@ export function useChatScreen(refs: ChatScreenRefs) {
   /** A picture message previews its pictures, a voice message plays, any other shows its HTML full screen. */
   function tapRow(row: ChatContentData): void {
     clicked.value = row
-    if (row.isImage()) refs.previewPictures?.(row.getImageUrls())
+    if (row.isImage()) {
+      const urls = row.getImageUrls()
+      if (urls.length > 0) platform().media.previewImage(urls, urls[0])
+    }
     else if (row.isAudio()) player.play(row)
     else {
       toolbar.previewHtml = ChatContentUtil.createChatHtml(row.content)
       toolbar.showPreviewHtml = true
     }
+  }
+
+  /** Pictures from the camera or the album, sent to the chat in which they were picked. */
+  async function pickPictures(source: ImageSource): Promise<void> {
+    if (send.refused()) return
+    const receiver = chatKey()
+    const paths = await platform().media.chooseImage({ count: PICK_COUNT, sourceType: source })
+    if (paths.length > 0) await send.sendPictures(receiver, paths)
   }
 
   function pressRow(event: PressLike, row: ChatContentData): void {
@@ -158,7 +169,7 @@ export function useChatScreen(refs: ChatScreenRefs) {
     onMenu: menu.onMenu,
     sendEditor: send.sendEditor,
     sendContent: send.sendContent,
-    sendPictures: send.sendPictures,
+    pickPictures,
     refused: send.refused,
     pressVoice: voice.press,
     releaseVoice: voice.release,

@@ -1,11 +1,14 @@
-import type { PlatformMedia } from '../types'
+import type { ImageSource, PlatformMedia } from '../types'
 
 /** Picture picks scripted by a test: each pick takes the next list of `picks` (none: cancelled). */
 export class ScriptedMedia implements PlatformMedia {
   readonly picks: string[][] = []
   readonly previews: Array<{ urls: string[]; current: string }> = []
+  /** The source each pick asked for. */
+  readonly sources: Array<ImageSource | undefined> = []
 
-  async chooseImage({ count }: { count: number }): Promise<string[]> {
+  async chooseImage({ count, sourceType }: { count: number; sourceType?: ImageSource }): Promise<string[]> {
+    this.sources.push(sourceType)
     return (this.picks.shift() ?? []).slice(0, Math.max(0, count))
   }
 

@@ -129,10 +129,10 @@ describe('the menus', () => {
 
 describe('tapping a message', () => {
   it('previews the pictures of a picture message, even with text after them', async () => {
-    const { screen, previews } = await chatOf(0)
+    const { screen } = await chatOf(0)
     m.get(UserChatViewImpl).insertLast(true, false, '1', user('1'), keyed('p', line(picture('http://f/a.png'), text('看'), picture('http://f/b.png'))))
     screen.tapRow(present(m.get(UserChatData).messageInfo.list[0], 'row'))
-    expect(previews).toEqual([['http://f/a.png', 'http://f/b.png']])
+    expect(t.platform.media.previews).toEqual([{ urls: ['http://f/a.png', 'http://f/b.png'], current: 'http://f/a.png' }])
     expect(screen.toolbar.showPreviewHtml).toBe(false)
   })
 

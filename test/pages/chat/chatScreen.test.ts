@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { AuthStore } from '@/app/base/auth/AuthStore'
+import { AppInfo } from '@/app/base/config/AppInfo'
 import { toRaw } from 'vue'
 import { ChatStatus } from '@/app/com/chat/data/ChatContentData'
 import { UserChatData } from '@/app/com/chat/data/UserChatData'
@@ -21,8 +23,13 @@ const toasts = () => t.platform.prompts.toasts()
 const alerts = () => t.platform.prompts.records.flatMap((r) => (r.kind === 'modal' ? [r.options.content] : []))
 const rows = (peer = '1') => toRaw(m.get(UserChatData).getList(peer))
 
+afterEach(() => {
+  AppInfo.useAliyun = true
+})
+
 async function signedInChat() {
   const conn = await m.signIn()
+  AuthStore.setToken(dev.server.data.main.issueToken('2'))
   m.get(UserBox).putUser(user('1', '园丁'))
   const screen = openChatScreen(m.get(UserChatViewImpl))
   return { conn, ...screen }
@@ -150,5 +157,59 @@ describe('voice messages', () => {
     m.get(UserChatViewImpl).setUser(user('3', '阿青'))
     await waitFor(() => rows('1').length === 1)
     expect(rows('3')).toEqual([])
+  })
+})
+
+describe('picture messages', () => {
+  const valueOf = (i: number) => JSON.parse(present(rows()[0].content.sections?.[0]?.items?.[i]?.value, 'a picture item')) as { url: string }
+
+  it.each<[string, boolean, string]>([
+    ['the file service', false, '/file/v1/image/download?id='],
+    ['the cloud store', true, '/cloud/file/'],
+  ])('pictures from the album go through %s and are sent as one line, in order', async (_where, cloud, stored) => {
+    AppInfo.useAliyun = cloud
+    const { screen } = await signedInChat()
+    t.platform.media.picks.push([recordedFile('a.png'), recordedFile('b.png')])
+    await screen.pickPictures('album')
+    await waitFor(() => rows().length === 1)
+    expect(t.platform.media.sources).toEqual(['album'])
+    expect(rows()[0].isImage()).toBe(true)
+    expect([valueOf(0).url, valueOf(1).url].every((url) => url.includes(stored))).toBe(true)
+    expect(rows()[0].getImageUrls()).toHaveLength(2)
+  })
+
+  it('a voice message through the file service carries the file’s id', async () => {
+    AppInfo.useAliyun = false
+    const { screen } = await signedInChat()
+    t.platform.audio.recorder.file = recordedFile()
+    screen.pressVoice()
+    t.clock.advance(2000)
+    screen.releaseVoice()
+    await waitFor(() => rows().length === 1)
+    const value = JSON.parse(present(rows()[0].content.sections?.[0]?.items?.[0]?.value, 'the voice item')) as { url: string; id?: string; time: number }
+    expect(value.id).toMatch(/.+/)
+    expect(value.url).toContain(value.id)
+    expect(value.time).toBe(2)
+  })
+
+  it.each<[string, () => void, string[]]>([
+    ['a cancelled pick sends nothing and says nothing', () => t.platform.media.picks.push([]), []],
+    ['a failed upload to the cloud store is told', () => t.platform.media.picks.push(['/no/such/picture.png']), ['请求失败！']],
+    ['a refused upload to the file service is told', () => ((AppInfo.useAliyun = false), AuthStore.setToken('guessed'), t.platform.media.picks.push([recordedFile('c.png')])), ['上传失败！']],
+  ])('%s', async (_name, arrange, told) => {
+    const { screen } = await signedInChat()
+    arrange()
+    await screen.pickPictures('camera')
+    await settle(100)
+    expect(toasts()).toEqual(told)
+    expect(rows()).toEqual([])
+  })
+
+  it('the blocking test comes before the chooser opens', async () => {
+    const { screen } = await signedInChat()
+    m.get(ContactCategoryBox).putContactRelation({ memberUserId: '1', userCategoryId: 'c2', block: true })
+    await screen.pickPictures('camera')
+    expect(alerts()).toEqual(['已拉黑不能发送消息'])
+    expect(t.platform.media.sources).toEqual([])
   })
 })

@@ -48,15 +48,14 @@ export function openChatScreen(view: UserChatViewImpl, peerId = '1', name = '园
   view.setUser(user(peerId, name))
   platform().navigation.navigateTo({ url: '/' + CHAT_ROUTE })
   const editor = new FakeEditor()
-  const previews: string[][] = []
   const menus: Array<[string, ChatContentData | undefined]> = []
   const menu = (kind: string) => ref<PopMenuExpose<ChatContentData>>({ show: (_e, row) => void menus.push([kind, row]), hidePop: () => {} })
   const config = present(new PagesIndex(pagesConfig).page(CHAT_ROUTE), CHAT_ROUTE)
   const entry = new PageEntry(config, '/' + CHAT_ROUTE, {}, config.title ?? '', new EventChannel())
   const screen = runInPage(entry, () =>
-    useChatScreen({ list: ref(), editor: ref(editor), ownMenu: menu('own'), otherMenu: menu('other'), previewPictures: (urls) => void previews.push(urls) }),
+    useChatScreen({ list: ref(), editor: ref(editor), ownMenu: menu('own'), otherMenu: menu('other') }),
   )
   entry.mounted()
   entry.activate()
-  return { screen, entry, editor, previews, menus }
+  return { screen, entry, editor, menus }
 }

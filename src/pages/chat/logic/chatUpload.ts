@@ -2,6 +2,7 @@ import { useApp } from '@/app/App'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Prompt } from '@/app/common/Prompt'
 import { ContentItem } from '@/app/com/chat/content/ContentItem'
+import { UploadUtils } from '@/app/lib/upload/UploadUtils'
 import { uploadFailureText } from '@/app/uploader'
 
 export type ChatUploadKind = typeof ContentItem.TYPE_IMAGE | typeof ContentItem.TYPE_AUDIO
@@ -20,7 +21,10 @@ const PREFIX: Record<ChatUploadKind, string> = { [ContentItem.TYPE_IMAGE]: 'chat
  */
 export async function uploadChatFiles(paths: string[], kind: ChatUploadKind): Promise<ChatUploaded[] | undefined> {
   if (paths.length === 0) return undefined
-  if (!AppInfo.useAliyun) return undefined
+  if (!AppInfo.useAliyun) {
+    // the file service tells the member of a failure itself
+    return new Promise((resolve) => UploadUtils.uploadFile(paths, kind, (files) => resolve(files), () => resolve(undefined)))
+  }
   try {
     const ids = await useApp().aliyun.uploadFiles(paths, PREFIX[kind])
     return ids.map((url) => ({ url }))
