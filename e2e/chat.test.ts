@@ -7,6 +7,7 @@ import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
 
 const OLDER = 30
+const PICTURE = 'public/static/icon/send-error.png'
 const CHAT = '/pages/chat/chat'
 
 /** From the message tab into the chat with the peer, as a member opens it. */
@@ -98,6 +99,19 @@ describe('the chat screen, two members in two pages', () => {
     await received.waitFor()
     expect(await received.locator('img.chat-face').count()).toBe(2)
     await app.shot('chat-text')
+
+    // a picture from the album (the more toolbar is still open), previewed full screen by the peer
+    const chooser = blue.waitForEvent('filechooser')
+    await active(blue).getByRole('button', { name: '相册' }).click()
+    await (await chooser).setFiles(PICTURE)
+    await expect.poll(() => active(blue).locator('.chat-row--own img.chat-image').count(), { timeout: 15000 }).toBe(1)
+    const picture = active(gardener).locator('.chat-row--other img.chat-image')
+    await picture.waitFor({ timeout: 15000 })
+    await picture.click()
+    await gardener.locator('.van-image-preview').waitFor()
+    await app.shot('chat-picture-preview')
+    await gardener.locator('.van-image-preview').tap()
+    await gardener.locator('.van-image-preview').waitFor({ state: 'hidden' })
 
     // voice: a long press records from the fake microphone, the release sends it
     await active(blue).locator('.chat__list').click()
