@@ -81,6 +81,17 @@ describe('sending from the editor', () => {
   })
 })
 
+describe('the screen’s handlers', () => {
+  it('hears the soft keyboard while open and nothing once closed', async () => {
+    const { screen, entry } = await signedInChat()
+    t.platform.device.setKeyboardHeight(300)
+    expect(screen.scrollControl.keyboardHeight).toBe(300)
+    entry.unload()
+    t.platform.device.setKeyboardHeight(0)
+    expect(screen.scrollControl.keyboardHeight).toBe(300)
+  })
+})
+
 describe('voice messages', () => {
   /** Holds the voice button for `ms` (the recorder's stop ends it when `ms` is the limit). */
   async function record(screen: ReturnType<typeof openChatScreen>['screen'], ms: number, release = true) {
