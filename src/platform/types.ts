@@ -260,6 +260,12 @@ export interface PlatformPackages {
   openURL(url: string): void
 }
 
+/** The system clipboard. */
+export interface PlatformClipboard {
+  /** Puts a text on the clipboard; rejects with the platform's reason when it cannot. */
+  setText(text: string): Promise<void>
+}
+
 /** The push service's client of this phone. */
 export interface PlatformPush {
   /** The push client id; throws when the service cannot give one (a browser has none). */
@@ -271,6 +277,7 @@ export interface Platform {
   readonly push: PlatformPush
   readonly sms: PlatformSms
   readonly packages: PlatformPackages
+  readonly clipboard: PlatformClipboard
   readonly cloud: PlatformCloud
   readonly storage: KeyValueStorage
   /** Absent where the platform has no web storage. */

@@ -124,6 +124,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     },
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
+    clipboard: {
+      setText: (text) => (navigator.clipboard ? navigator.clipboard.writeText(text) : Promise.reject(new Error('剪贴板不可用'))),
+    },
     system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
     navigation: new PageStack(pagesConfig),
   }

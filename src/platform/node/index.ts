@@ -12,8 +12,8 @@ import { RecordedNavigation } from './navigation'
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
 
 export { ManualClock } from './clock'
-export { RecordedPackages, ScriptedSms } from './packages'
-import { RecordedPackages, ScriptedSms } from './packages'
+export { RecordedClipboard, RecordedPackages, ScriptedSms } from './packages'
+import { RecordedClipboard, RecordedPackages, ScriptedSms } from './packages'
 export { RecordedNavigation, type NavigationCall } from './navigation'
 export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
 
@@ -65,6 +65,7 @@ export interface NodePlatform extends Platform {
   readonly storage: MemoryStorage
   readonly prompts: RecordedPrompts
   readonly packages: RecordedPackages
+  readonly clipboard: RecordedClipboard
   readonly sms: ScriptedSms
   readonly location: FixedLocation
   readonly maps: RecordedMaps
@@ -109,6 +110,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     clock: options.clock ?? realClock,
     prompts: new RecordedPrompts(),
     packages: new RecordedPackages(),
+    clipboard: new RecordedClipboard(),
     sms: new ScriptedSms(),
     crypto: sharedCrypto,
     location: new FixedLocation(),
