@@ -38,7 +38,7 @@ window.WebSocket = class extends Native {
 /** The first animation frame after `count` cards are in the document: the list is painted. */
 function cards(page: Page, count: number): Promise<number> {
   return page.evaluate(`new Promise((done) => {
-    const check = () => document.querySelectorAll('.page-frame--active .event-list > .card-event').length >= ${count}
+    const check = () => document.querySelectorAll('.page-frame--active .event-list .card-event').length >= ${count}
       ? requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))
       : requestAnimationFrame(check)
     check()

@@ -25,6 +25,8 @@ export interface DevSettings {
   maxBodyBytes: number
   /** Largest upload taken; default 20 MiB. */
   maxUploadBytes: number
+  /** Largest single file the file service keeps; default 10 MiB. */
+  maxFileBytes: number
   /** The cloud space the app uploads to (VITE_CLOUD_SPACE_ID), as the app's `.env` ships it. */
   cloudSpaceId: string
   /** Its client secret (VITE_CLOUD_CLIENT_SECRET), as the app's `.env` ships it. */
@@ -48,6 +50,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     maxFrameBytes: MiB,
     maxBodyBytes: MiB,
     maxUploadBytes: 20 * MiB,
+    maxFileBytes: 10 * MiB,
     // the app's development values, so a build without settings uploads to this stand-in
     cloudSpaceId: env.VITE_CLOUD_SPACE_ID || '5f0c2a9e-7d41-4b8e-9c3a-2e61d8b4f7a0',
     cloudClientSecret: env.VITE_CLOUD_CLIENT_SECRET || 'Qm7xTb2LpZc9RkVw4NjHeg==',

@@ -29,7 +29,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 }
 
 async function cardCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => document.querySelectorAll('.page-frame--active .event-list > .card-event').length === n, count, { timeout: 15000 })
+  await page.waitForFunction((n) => document.querySelectorAll('.page-frame--active .event-list .card-event').length === n, count, { timeout: 15000 })
 }
 
 describe('the garden tab', () => {

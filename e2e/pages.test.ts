@@ -34,8 +34,11 @@ describe('the entry page', () => {
 describe('the tab pages', () => {
   let app: AppSession
   beforeAll(async () => {
-    // the tabs open after login
-    app = await openApp('/')
+    // the tabs open after login; a complete profile keeps the publish tab's alert away
+    app = await openApp('/', (server) => {
+      const member = server.data.user.member('2')
+      if (member) member.nickname = '小蓝同学'
+    })
     await signIn(app)
   })
   afterAll(() => app?.close())

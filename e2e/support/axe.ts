@@ -25,7 +25,9 @@ interface Finding {
  * `await expectAccessible(page, 'login')`.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // colours in the middle of a fade (a toast coming or going) are not the screen's colours
+  // colours in the middle of a fade (a toast coming or going) are not the screen's colours: the
+  // running fades are waited out, and fades are then switched off while axe runs, so one that
+  // starts during the check (a toast's time running out) cannot catch it half-way
   await page.evaluate(() =>
     Promise.all(
       document
@@ -34,6 +36,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         .map((a) => a.finished.catch(() => undefined)),
     ),
   )
+  await page.evaluate(() => {
+    const still = document.createElement('style')
+    still.id = 'axe-still'
+    still.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }'
+    document.head.append(still)
+  })
   const injected = await page.evaluate(() => 'axe' in window)
   if (!injected) await page.evaluate(AXE_SOURCE)
   const findings = await page.evaluate(async (): Promise<Finding[]> => {
@@ -41,6 +49,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     const results = await axe.run(document, { resultTypes: ['violations'] })
     return results.violations.map((v) => ({ rule: v.id, impact: v.impact ?? undefined, help: v.help, targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.trim()) }))
   })
+  await page.evaluate(() => document.getElementById('axe-still')?.remove())
   const failing = findings.filter((f) => ALWAYS_FAILING.has(f.rule) || (f.impact !== undefined && FAILING.has(f.impact)))
   expect(failing.map((f) => `${screen}: ${f.rule} (${f.impact}) ${f.help}: ${f.targets.join(', ')}`)).toEqual([])
 }

@@ -230,6 +230,62 @@ export interface PlatformCloud {
   init(options: CloudOptions): CloudClient
 }
 
+/** One file of a multipart upload: the form part's name and the file's local path. */
+export interface UploadPart {
+  name: string
+  path: string
+}
+
+export interface MultipartUpload {
+  url: string
+  files: UploadPart[]
+  /** Text fields sent before the files. */
+  formData?: Record<string, string>
+}
+
+export interface UploadProgress {
+  loaded: number
+  total: number
+  /** Percent, 0 to 100. */
+  progress: number
+}
+
+/** A single-file form post. */
+export interface FormPost {
+  url: string
+  /** The name of the form field that carries the file. */
+  name: string
+  /** A local path, or the picked file itself. */
+  file: string | Blob
+  /** Text fields sent before the file. */
+  fields?: Record<string, string>
+  headers?: Record<string, string>
+  /** Sends the origin's cookies with it; false unless given. */
+  withCredentials?: boolean
+  onProgress?: (progress: UploadProgress) => void
+}
+
+/** The server's answer as text, whatever its status; or what kept it from coming. */
+export type UploadAnswer = { ok: true; status: number; data: string } | { ok: false; errMsg: string; timedOut?: boolean }
+
+/** Multipart uploads to the file server; both never reject. */
+export interface PlatformUpload {
+  uploadFiles(upload: MultipartUpload): Promise<UploadAnswer>
+  /** Absent where the platform has no HTTP client for form posts. */
+  postForm?(post: FormPost): Promise<UploadAnswer>
+}
+
+/** Pictures: picking from the camera or the album, and showing them full screen. */
+export interface PlatformMedia {
+  /**
+   * Lets the member pick up to `count` pictures; their local paths (in a browser, object URLs)
+   * in the order picked. A cancelled or failed pick gives an empty list.
+   */
+  chooseImage(options: { count: number }): Promise<string[]>
+  /** Shows the pictures full screen, starting at `current`. */
+  previewImage(urls: string[], current: string): void
+}
+
 /** Incoming SMS, where the phone lets an app read them. */
 export interface PlatformSms {
   /** Whether incoming messages can be read here at all (not in a browser). */
@@ -260,16 +316,16 @@ export interface PlatformPackages {
   openURL(url: string): void
 }
 
-/** The system clipboard. */
-export interface PlatformClipboard {
-  /** Puts a text on the clipboard; rejects with the platform's reason when it cannot. */
-  setText(text: string): Promise<void>
-}
-
 /** The push service's client of this phone. */
 export interface PlatformPush {
   /** The push client id; throws when the service cannot give one (a browser has none). */
   getClientId(): string
+}
+
+/** The phone's clipboard. */
+export interface PlatformClipboard {
+  /** Puts the text into the clipboard; rejects with the platform's report when it could not. */
+  setData(text: string): Promise<void>
 }
 
 export interface Platform {
@@ -277,8 +333,9 @@ export interface Platform {
   readonly push: PlatformPush
   readonly sms: PlatformSms
   readonly packages: PlatformPackages
-  readonly clipboard: PlatformClipboard
   readonly cloud: PlatformCloud
+  readonly upload: PlatformUpload
+  readonly media: PlatformMedia
   readonly storage: KeyValueStorage
   /** Absent where the platform has no web storage. */
   readonly webStorage?: WebStorage
@@ -290,6 +347,7 @@ export interface Platform {
   readonly location: PlatformLocation
   readonly maps: PlatformMaps
   readonly system: PlatformSystem
+  readonly clipboard: PlatformClipboard
   /** The page stack: opening, closing and switching pages, titles, tab badges, pull-down. */
   readonly navigation: PlatformNavigation
 }

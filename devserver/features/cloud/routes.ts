@@ -1,20 +1,13 @@
 import { timingSafeEqual } from 'node:crypto'
-import type { IncomingMessage } from 'node:http'
-import { BodyTooLarge, decodePath, readBytes } from '../../http-body'
+import { BodyTooLarge, decodePath } from '../../http-body'
+import { readForm } from './form'
 import type { DevServer } from '../../server'
+import { installFileService } from './file-service'
 import { servedHeaders } from './serving'
 
 const UPLOAD = '/cloud/upload'
 const FILES = '/cloud/file/'
 const MAX_NAME = 1024
-
-/** Parses a multipart form of at most `limit` bytes with the web Request of Node's fetch. */
-export async function readForm(req: IncomingMessage, limit: number): Promise<FormData> {
-  const body = await readBytes(req, limit)
-  const headers = new Headers()
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
-  return new Request('http://stand-in/upload', { method: 'POST', headers, body: new Uint8Array(body) }).formData()
-}
 
 /** A text field of the form, or "" when it is missing or a file. */
 const field = (form: FormData, name: string): string => {
@@ -37,6 +30,7 @@ function sameSecret(given: string, expected: string): boolean {
 export function installCloud(server: DevServer): void {
   const objects = server.data.cloud
   const { cloudSpaceId, cloudClientSecret } = server.settings
+  installFileService(server)
 
   server.onHttpRaw(UPLOAD, async (req, res) => {
     const send = (status: number, body: unknown): void => void res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body))

@@ -1,3 +1,5 @@
+import { FileShelves } from './files'
+
 /** A stored cloud object: its bytes and the type its uploader named. */
 export interface CloudObject {
   bytes: Buffer
@@ -9,6 +11,8 @@ export interface CloudObject {
  * up exactly as given: "/" or ".." in one is just a character, since nothing here is a path.
  */
 export class CloudStore {
+  /** The file server's own uploads, beside the cloud objects. */
+  readonly files = new FileShelves()
   private readonly spaces = new Map<string, Map<string, CloudObject>>()
 
   put(space: string, name: string, object: CloudObject): void {

@@ -49,5 +49,11 @@ export function eventFields(given: Record<string, unknown>, data: EventStore): F
     latitude: within(given.latitude, -90, 90, 0),
     distance: within(given.distance, 0, 100000, 3),
     traffic: text(given.traffic).slice(0, 20) || Event.TrafficType_None,
+    startAddress: text(given.startAddress).slice(0, 200),
+    startLongitude: within(given.startLongitude, -180, 180, 0),
+    startLatitude: within(given.startLatitude, -90, 90, 0),
+    endAddress: text(given.endAddress).slice(0, 200),
+    endLongitude: within(given.endLongitude, -180, 180, 0),
+    endLatitude: within(given.endLatitude, -90, 90, 0),
   }
 }

@@ -24,6 +24,13 @@ export interface DevEvent {
   latitude: number
   distance: number
   traffic: string
+  /** The two places of the place type "开始、结束地点"; absent on events saved without them. */
+  startAddress?: string
+  startLongitude?: number
+  startLatitude?: number
+  endAddress?: string
+  endLongitude?: number
+  endLatitude?: number
   publishDateTime: number
   delEvent: boolean
 }

@@ -21,7 +21,7 @@ export class HtmlUtil {
     const purifier = getPurifier(MEMBER)
     // Without a DOM there is nothing to parse with; showing the markup as text is the safe answer.
     if (!purifier) return HtmlUtil.escapeHtml(html)
-    return purifier.sanitize(String(html), CONFIG)
+    return purifier.sanitize(String(html))
   }
 
   /**
@@ -35,7 +35,7 @@ export class HtmlUtil {
     if (!purifier) return HtmlUtil.escapeHtml(html)
     appClasses = new Set(classes)
     try {
-      return purifier.sanitize(String(html), APP_CONFIG)
+      return purifier.sanitize(String(html))
     } finally {
       appClasses = new Set()
     }
@@ -149,6 +149,8 @@ function getPurifier(profile: Profile): Purifier | null {
       node.setAttribute('preload', 'none')
     }
   })
+  // set once: a configuration passed with each call is parsed again by every call, a cost each card pays
+  instance.setConfig(profile === APP ? APP_CONFIG : CONFIG)
   return (purifiers[profile] = instance)
 }
 

@@ -1,9 +1,12 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-/** Cards drawn per animation frame: each costs a few milliseconds, so a long page never blocks the screen. */
-export const CARDS_PER_FRAME = 5
-/** Drawn at once, so the first screen of a page shows with the answer. */
-export const FIRST_CARDS = 6
+/**
+ * Cards drawn per animation frame: on a slow phone each costs about 10 ms (its markup passes the
+ * sanitiser), so a long page never holds the screen.
+ */
+export const CARDS_PER_FRAME = 2
+/** Drawn at once, so the top of a page shows with the answer; the frames after fill the screen. */
+export const FIRST_CARDS = 3
 
 type Frames = { request: (step: () => void) => number; cancel: (id: number) => void }
 

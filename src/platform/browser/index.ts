@@ -8,6 +8,8 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
+import { createUpload } from '../shared/upload'
+import { createBrowserMedia, postFormWithProgress } from './media'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -111,6 +113,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     },
     // picked files are addressed by object URLs, which fetch reads back as bytes
     cloud: createCloud(() => options.cloudUploadUrl, async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }),
+    upload: {
+      ...createUpload(async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }),
+      postForm: postFormWithProgress(networkTimeout.uploadFile),
+    },
+    media: createBrowserMedia(),
     storage: webStorage(),
     webStorage: persistentWebStorage(),
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
@@ -124,10 +131,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     },
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
-    clipboard: {
-      setText: (text) => (navigator.clipboard ? navigator.clipboard.writeText(text) : Promise.reject(new Error('剪贴板不可用'))),
-    },
     system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
+    clipboard: { setData: (text) => navigator.clipboard.writeText(text) },
     navigation: new PageStack(pagesConfig),
   }
 }

@@ -56,6 +56,21 @@ export class ManualClock implements PlatformClock {
     this.time = end
   }
 
+  /**
+   * Runs the one timer that falls due first, moving time on to it when it lies ahead: a single
+   * task of a browser's event loop. False when no timer is set.
+   */
+  runNext(): boolean {
+    let next: Timer | undefined
+    for (const t of this.timers.values()) if (!next || t.at < next.at) next = t
+    if (!next) return false
+    this.time = Math.max(this.time, next.at)
+    if (next.every) next.at += next.every
+    else this.timers.delete(next.id)
+    next.fn()
+    return true
+  }
+
   /** Sets the time without running timers (a jump of the phone's clock). */
   set(time: number): void {
     this.time = time

@@ -6,14 +6,17 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
+import { createUpload } from '../shared/upload'
+import { ScriptedMedia } from './media'
 import { networkTimeout } from '@/pages.config'
 
 import { RecordedNavigation } from './navigation'
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
 
 export { ManualClock } from './clock'
-export { RecordedClipboard, RecordedPackages, ScriptedSms } from './packages'
-import { RecordedClipboard, RecordedPackages, ScriptedSms } from './packages'
+export { RecordedPackages, ScriptedSms } from './packages'
+export { ScriptedMedia } from './media'
+import { RecordedPackages, ScriptedSms } from './packages'
 export { RecordedNavigation, type NavigationCall } from './navigation'
 export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
 
@@ -61,15 +64,27 @@ export class RecordedPrompts {
   }
 }
 
+/** Keeps what was copied; `refuse` makes the next copies fail with the given report. */
+export class RecordedClipboard {
+  text = ''
+  refuse: string | undefined
+
+  async setData(text: string): Promise<void> {
+    if (this.refuse !== undefined) throw new Error(this.refuse)
+    this.text = text
+  }
+}
+
 export interface NodePlatform extends Platform {
   readonly storage: MemoryStorage
   readonly prompts: RecordedPrompts
   readonly packages: RecordedPackages
-  readonly clipboard: RecordedClipboard
   readonly sms: ScriptedSms
   readonly location: FixedLocation
   readonly maps: RecordedMaps
+  readonly media: ScriptedMedia
   readonly system: FixedSystem
+  readonly clipboard: RecordedClipboard
   readonly navigation: RecordedNavigation
 }
 
@@ -102,6 +117,8 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
       async (path) => new Blob([await readFile(path)]),
       { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile },
     ),
+    upload: createUpload(async (path) => new Blob([await readFile(path)]), { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile }),
+    media: new ScriptedMedia(),
     storage: options.storage ?? new MemoryStorage(),
     webStorage: options.webStorage,
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
@@ -110,12 +127,12 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     clock: options.clock ?? realClock,
     prompts: new RecordedPrompts(),
     packages: new RecordedPackages(),
-    clipboard: new RecordedClipboard(),
     sms: new ScriptedSms(),
     crypto: sharedCrypto,
     location: new FixedLocation(),
     maps: new RecordedMaps(),
     system: new FixedSystem(),
+    clipboard: new RecordedClipboard(),
     navigation: options.navigation ?? new RecordedNavigation(),
   }
 }

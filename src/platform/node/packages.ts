@@ -1,4 +1,4 @@
-import type { InstallOutcome, PlatformClipboard, PlatformPackages, PlatformSms } from '../types'
+import type { InstallOutcome, PlatformPackages, PlatformSms } from '../types'
 
 /** Updates recorded for tests; `downloadStatus`, `installFails` and `opensBasePackages` script the outcome. */
 export class RecordedPackages implements PlatformPackages {
@@ -49,17 +49,5 @@ export class ScriptedSms implements PlatformSms {
 
   get listenerCount() {
     return this.listeners.size
-  }
-}
-
-/** The clipboard's texts, recorded for tests; `failure` makes the next writes fail with it. */
-export class RecordedClipboard implements PlatformClipboard {
-  readonly texts: string[] = []
-  failure: string | undefined
-
-  setText(text: string): Promise<void> {
-    if (this.failure !== undefined) return Promise.reject(new Error(this.failure))
-    this.texts.push(text)
-    return Promise.resolve()
   }
 }

@@ -121,10 +121,10 @@ describe('the version editor', () => {
     const v1 = present(editor.shown.value[0], 'v1')
     editor.copyLink(v1)
     await waitFor(() => toasts().length > 0, 3000, 'the copy')
-    t.platform.clipboard.failure = '没有剪贴板权限'
+    t.platform.clipboard.refuse = '没有剪贴板权限'
     editor.copyLink(v1)
     await waitFor(() => toasts().length > 1, 3000, 'the failed copy')
-    expect([t.platform.clipboard.texts, toasts()]).toEqual([['/download/corvane-6.apk'], ['成功', '没有剪贴板权限']])
+    expect([t.platform.clipboard.text, toasts()]).toEqual(['/download/corvane-6.apk', ['成功', '没有剪贴板权限']])
     editor.showQr(v1)
     expect([opened, editor.qrAddress.value]).toEqual([['扫描下载'], '/download/corvane-6.apk'])
   })

@@ -37,14 +37,19 @@ export class Session extends AbstractMaterial {
 
   /**
    * Signs out, forgets the token and what a manual login kept for signing in again, stops
-   * reconnecting, closes the socket and clears what the account left in memory.
+   * reconnecting, closes the socket and clears what the account left in memory, the log's
+   * copies of its frames included.
    */
   logout(): void {
+    const hadAccount = AuthStore.isLogin() || this.heldAccount !== undefined
     this.suspend()
     AuthStore.setToken('')
     AuthStore.account = ''
     AuthStore.password = ''
     this.clearAccount()
+    // the log keeps copies of the account's frames (its profile, chats, money): they go with it,
+    // or the next member on this phone could read them in the log viewer
+    if (hadAccount) LogConsole.clear()
   }
 
   /**

@@ -10,6 +10,8 @@ export interface VersionRecord {
   updateUrl: string
   /** true for a resource package, false for a base package. */
   wgt: boolean
+  /** When the package was published (milliseconds or a date text). */
+  updateDate?: number | string
 }
 
 /** The update flow, installed by the app once it is built; the constants only hand calls on. */

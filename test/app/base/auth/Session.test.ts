@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { toRaw } from 'vue'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { LogConsole } from '@/app/base/log/LogConsole'
 import { BaseAction_Personal } from '@/app/base/net/BaseAction'
 import { NetMessage } from '@/app/base/net/NetMessage'
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
@@ -92,6 +93,18 @@ describe('logout clears what the account left', () => {
     }
     expect(timer.running).toBe(false)
     expect([AuthStore.isLogin(), AuthStore.getToken(), AuthStore.account, AuthStore.password]).toEqual([false, '', '', ''])
+  })
+})
+
+describe('the log at logout', () => {
+  it('a signed-in account takes its logged frames with it; a logout with nobody signed in keeps the log', async () => {
+    LogConsole.info('before any login')
+    t.app.logout()
+    expect(LogConsole.logList.length).toBeGreaterThan(0)
+    expect((await login('13800000002')).ok).toBe(true)
+    await waitFor(() => LogConsole.logList.some((entry) => JSON.stringify(entry).includes('13800000002')), 5000, 'the login in the log')
+    t.app.logout()
+    expect(JSON.stringify(LogConsole.logList)).not.toContain('13800000002')
   })
 })
 

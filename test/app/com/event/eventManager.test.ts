@@ -8,7 +8,9 @@ import { likesLabel, favoriteLabel } from '@/app/com/event/text/labels'
 import { EventManager } from '@/app/com/event/manager/EventManager'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
-import { fail } from '../../../../devserver/protocol'
+import { numberOr, record } from '../../../../devserver/body'
+import { eventRecord } from '../../../../devserver/features/event/records'
+import { fail, ok } from '../../../../devserver/protocol'
 import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
 import { connectAs, sent } from '../../../support/members'
@@ -79,6 +81,64 @@ describe('the garden feed', () => {
     manager().queryEventList(new PageInfo({ size: 2 }), EventBox.queryTypeDizeru, {}, () => undefined)
     await waitFor(() => box().dizeruList.length === 2, 3000, 'the events without authors')
     expect(box().dizeruList.map((e) => [e.id, e.user.nickname ?? ''])).toEqual([['e6', ''], ['e1', '']])
+  })
+})
+
+describe('long pages', () => {
+  const SIZE = 30
+  const ids = (number: number) => Array.from({ length: SIZE }, (_, i) => `p${number}-${i}`)
+
+  /** Pages of 30 copies of a seeded event whose author the app already holds, ids `p<page>-<i>`. */
+  async function withLongPages(): Promise<void> {
+    await signIn('2')
+    const data = dev.server.data.event
+    const post = present(data.events.find((e) => e.id === 'e3'), 'the seeded event e3')
+    users().putUserList([user(post.userId, 'author')])
+    dev.server.onMemberSocket(E.action, E.list, (req) => {
+      const number = Math.trunc(numberOr(record(req.body.page).number) ?? 1)
+      const list = ids(number).map((id) => eventRecord(data, { ...post, id }, req.memberId))
+      return ok({ page: { size: SIZE, number, totalCount: SIZE * 3, totalPage: 3 }, list })
+    })
+  }
+
+  /** Asks for a page and waits for its answer, whose merge may still be waiting. */
+  async function answered(number: number, done: (ok: boolean) => void): Promise<void> {
+    const page = new PageInfo({ size: SIZE, number })
+    manager().queryEventList(page, EventBox.queryTypeDizeru, {}, done)
+    await waitFor(() => page.totalCount === SIZE * 3, 3000, `page ${number} answered`)
+  }
+
+  const listed = () => box().dizeruList.map((e) => String(e.id))
+
+  it('is merged after the task of its answer, and done once all of it is in', async () => {
+    await withLongPages()
+    const done: boolean[] = []
+    await answered(1, (ok) => done.push(ok))
+    expect([listed(), done]).toEqual([[], []])
+    t.clock.advance(0)
+    expect([listed(), done]).toEqual([ids(1), [true]])
+  })
+
+  it('a page-1 answer behind a waiting page empties the list only after that page is in', async () => {
+    await withLongPages()
+    const done: number[] = []
+    await answered(1, () => done.push(1))
+    t.clock.advance(0)
+    await answered(2, () => done.push(2))
+    // a pull-down while page 2 still waits to be merged
+    await answered(1, () => done.push(1))
+    t.clock.advance(0)
+    expect(listed()).toEqual(ids(1))
+    expect(done).toEqual([1, 2, 1])
+  })
+
+  it('a logout while a page waits leaves nothing of it behind and never reports it done', async () => {
+    await withLongPages()
+    const done: boolean[] = []
+    await answered(1, (ok) => done.push(ok))
+    t.app.logout()
+    t.clock.advance(0)
+    expect([listed(), box().eventList.length, done]).toEqual([[], 0, []])
   })
 })
 

@@ -1,3 +1,5 @@
+import { UPLOAD_KIND_IMAGE } from '@/app/lib/upload/UploadKind'
+
 /** The kind of an item: one of the nine codes below, exactly as it travels on the wire. */
 export type ContentItemType = (typeof CONTENT_ITEM_TYPES)[number]
 
@@ -11,7 +13,7 @@ export type ContentItemType = (typeof CONTENT_ITEM_TYPES)[number]
 export class ContentItem {
   static readonly TYPE_TEXT = 'text'
   static readonly TYPE_FACE = 'face'
-  static readonly TYPE_IMAGE = 'image'
+  static readonly TYPE_IMAGE = UPLOAD_KIND_IMAGE
   static readonly TYPE_AUDIO = 'audio'
   static readonly TYPE_URL = 'url'
   static readonly TYPE_FILE = 'file'

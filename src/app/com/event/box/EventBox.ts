@@ -4,6 +4,7 @@ import { DateUtil, type TimeValue } from '@/app/common/DateUtil'
 import { IdUtil } from '@/app/common/IdUtil'
 import { ListUtil } from '@/app/common/ListUtil'
 import { ObjectUtil } from '@/app/common/ObjectUtil'
+import { SliceQueue, type SliceJob } from '@/app/common/SliceQueue'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
@@ -85,6 +86,7 @@ export class EventBox extends AbstractMaterial {
   private readonly eventIndex = new IdIndex<Event>((event) => event.id)
   private readonly subRecords = new SubRecords()
   private readonly screenLists = new ScreenLists()
+  private readonly pages = new SliceQueue()
 
   isAddUser(label: string): boolean {
     return label.includes(EventBox.addUser)
@@ -151,6 +153,8 @@ export class EventBox extends AbstractMaterial {
    * sub-lists stay; a first arrival is appended, with whatever came for it before it.
    */
   updateEvent(record: EventRecord): Event {
+    // a record newer than the pages still being merged must not be overwritten by them
+    this.pages.flush()
     const event = this.setEventExtra(record)
     const stored = this.eventIndex.find(this.eventList, event.id)
     if (stored) return ObjectUtil.update(stored, event, this.evnetIgnoreKeys)
@@ -192,7 +196,17 @@ export class EventBox extends AbstractMaterial {
     this.screenLists.append(this.myParticipateList, this.updataEventList(list))
   }
 
+  /**
+   * Queues a page of a screen list: merged a slice at a time after the pages queued before it,
+   * `start` run just before its first slice and `done` after its last. Pages handed over after
+   * the account is cleared are dropped, and so are those still waiting when it is.
+   */
+  pageMerger(): <T>(job: SliceJob<T>) => void {
+    return this.pages.adder()
+  }
+
   clearUserList(userId: UserId): void {
+    this.pages.flush()
     this.screenLists.clear(this.getUserList(userId))
   }
 
@@ -204,22 +218,27 @@ export class EventBox extends AbstractMaterial {
   }
 
   clearDizeruList(): void {
+    this.pages.flush()
     this.screenLists.clear(this.dizeruList)
   }
 
   clearMyList(): void {
+    this.pages.flush()
     this.screenLists.clear(this.myList)
   }
 
   clearMyLikesList(): void {
+    this.pages.flush()
     this.screenLists.clear(this.myLikesList)
   }
 
   clearMyFavoriteList(): void {
+    this.pages.flush()
     this.screenLists.clear(this.myFavoriteList)
   }
 
   clearMyParticipateList(): void {
+    this.pages.flush()
     this.screenLists.clear(this.myParticipateList)
   }
 
@@ -308,6 +327,7 @@ export class EventBox extends AbstractMaterial {
 
   /** Another account must not see this one's events; types and traffic names are not the account's. */
   clearAccount(): void {
+    this.pages.clear()
     ListUtil.clear(this.eventList)
     this.eventIndex.clear()
     this.subRecords.clear()

@@ -4,6 +4,7 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import type { PageInfo } from '@/app/common/PageInfo'
 import { Prompt } from '@/app/common/Prompt'
+import type { SliceJob } from '@/app/common/SliceQueue'
 import { StringUtil } from '@/app/common/StringUtil'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import type { UserId } from '@/app/com/user/bean/UserData'
@@ -140,8 +141,11 @@ export class EventManager extends AbstractMaterial {
   }
 
   /**
-   * One page of an event list of the kind into the store; `done` runs once the first batch is in,
-   * told whether the answer was a success (a failed page is not in `page`, so it can be asked again).
+   * One page of an event list of the kind into the store, merged a slice at a time after the
+   * pages answered before it; `done` runs once the first batch is all in, told whether the answer
+   * was a success (a failed page is not in `page`, so it can be asked again). Of a page asked before
+   * a logout nothing is merged after it, records still waiting for their authors included; its
+   * `done` then never runs.
    */
   queryEventList(page: PageInfo, kind: string, query: EventListQuery, done?: (ok: boolean) => void): void {
     const box = this.box()
@@ -155,19 +159,22 @@ export class EventManager extends AbstractMaterial {
     }
     const road = Object.hasOwn(byKind, kind) ? byKind[kind] : undefined
     if (!road) return done?.(false)
+    // made with the request: what answers for an account logged out since is dropped
+    const merge = box.pageMerger()
     road.send({
       back: (reply) => {
-        let ok = false
-        try {
-          if (!reply.info) return
-          if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast(MessageInfo.getErrorText(reply.info))
-          copyPage(page, reply.body?.page)
-          if (page.number === 1) road.clear?.()
-          this.getUserData((reply.body?.list ?? []) as Event[], road.merge)
-          ok = true
-        } finally {
-          done?.(ok)
+        if (!reply.info) return done?.(false)
+        if (!MessageInfo.isSuccess(reply.info)) {
+          Prompt.toast(MessageInfo.getErrorText(reply.info))
+          return done?.(false)
         }
+        copyPage(page, reply.body?.page)
+        // page 1 empties the list only when the pages before it are in, or they would follow it
+        let first: Pick<SliceJob<Event>, 'start' | 'done'> | undefined = { start: page.number === 1 ? road.clear : undefined, done }
+        this.getUserData((reply.body?.list ?? []) as Event[], (records) => {
+          merge({ items: records, apply: road.merge, ...first })
+          first = undefined
+        })
       },
     })
   }

@@ -84,7 +84,7 @@ export function useVersionEditor(files: VersionFiles, view: VersionView) {
 
   function copyLink(version: VersionWire) {
     platform()
-      .clipboard.setText(typeof version.updateUrl === 'string' ? version.updateUrl : '')
+      .clipboard.setData(typeof version.updateUrl === 'string' ? version.updateUrl : '')
       .then(
         () => Prompt.toast('成功'),
         (err: unknown) => Prompt.toast(err instanceof Error ? err.message : String(err)),
