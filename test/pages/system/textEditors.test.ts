@@ -26,7 +26,15 @@ function open(kind: TextKind) {
 /** A rich-text editor that keeps what it was given. */
 function fakeEditor() {
   const shown: string[] = []
-  return { shown, context: { setContents: (html: string) => shown.push(html) } }
+  return {
+    shown,
+    view: {
+      setHtml: (html: string) => {
+        shown.push(html)
+        return html
+      },
+    },
+  }
 }
 
 describe('the text editors', () => {
@@ -39,9 +47,9 @@ describe('the text editors', () => {
     const stored = dev.server.data.system.texts[kind]
     await waitFor(() => editor.content.value === stored.content, 3000, 'the read')
     const view = fakeEditor()
-    editor.onReady(view.context)
+    editor.onReady(view.view)
     expect(view.shown).toEqual([stored.content])
-    editor.onInput('<p>新的</p>')
+    editor.onInput({ html: '<p>新的</p>', text: '新的\n' })
     editor.save()
     await waitFor(() => toasts().length > 0, 3000, 'the save')
     expect(toasts()).toEqual(['成功'])
@@ -52,12 +60,12 @@ describe('the text editors', () => {
   it('refuses an empty content, marks the editor and sends nothing', async () => {
     const editor = open('welcome')
     await waitFor(() => editor.content.value !== '', 3000, 'the read')
-    editor.onInput('')
+    editor.onInput({ html: '', text: '\n' })
     editor.save()
     await settle()
     expect([editor.contentError.value, toasts()]).toEqual([true, ['内容不能为空！']])
     expect(sent(conn, S.action, S.saveWelcome)).toEqual([])
-    editor.onInput('<p>好</p>')
+    editor.onInput({ html: '<p>好</p>', text: '好\n' })
     editor.save()
     expect(editor.contentError.value).toBe(false)
   })
@@ -66,7 +74,7 @@ describe('the text editors', () => {
     const editor = open('about')
     await waitFor(() => editor.content.value !== '', 3000, 'the read')
     dev.server.faults.next({ kind: 'drop' }, { action: S.action, method: S.saveAbout })
-    editor.onInput('<p>没存上</p>')
+    editor.onInput({ html: '<p>没存上</p>', text: '没存上\n' })
     editor.save()
     await settle(100)
     t.clock.advance(8000)

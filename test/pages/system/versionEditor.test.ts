@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BaseAction_System as S } from '@/app/base/net/BaseAction'
+import { Prompt } from '@/app/common/Prompt'
 import type { VersionWire } from '@/app/com/main/protocol'
 import { useVersionEditor, type ChosenFile, type VersionFiles } from '@/pages/more/manage/system/useVersionEditor'
 import type { Connection } from '../../../devserver/server'
@@ -24,7 +25,9 @@ function scriptedFiles(chosen: ChosenFile) {
     choose: () => Promise.resolve(chosen),
     upload: (file, type) => {
       uploads.push([file, type])
-      return files.fail ? Promise.reject(new Error(files.fail)) : Promise.resolve(`https://files.example.com/${type}--${file.name}`)
+      if (!files.fail) return Promise.resolve(`https://files.example.com/${type}--${file.name}`)
+      Prompt.toast(files.fail)
+      return Promise.reject(new Error(files.fail))
     },
   }
   return files

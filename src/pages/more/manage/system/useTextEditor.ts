@@ -6,7 +6,7 @@ import { Prompt } from '@/app/common/Prompt'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { SystemText, SystemTextAnswer } from '@/app/com/main/protocol'
 import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
-import type { RichEditorContext } from './richEditor'
+import type { RichEditorContent, RichEditorHandle } from '@/components/rich-editor'
 import { SaveGuard } from './saveGuard'
 import { useEditorFrame } from './useEditorFrame'
 
@@ -15,6 +15,8 @@ export const EMPTY_CONTENT_TEXT = '内容不能为空！'
 
 type TextBody = { about?: SystemTextAnswer; privacy?: SystemTextAnswer; welcome?: SystemTextAnswer }
 type TextBack = MessageBack<TextBody>
+/** What the text editors use of the rich-text editor: setting its HTML (sanitised there). */
+export type TextEditorView = Pick<RichEditorHandle, 'setHtml'>
 
 interface TextRequests {
   editorId: string
@@ -46,7 +48,7 @@ export function useTextEditor(kind: TextKind) {
   const contentError = ref(false)
   const saving = ref(false)
   let record: SystemText = { content: '' }
-  const editor = shallowRef<RichEditorContext>()
+  const editor = shallowRef<TextEditorView>()
   const guard = new SaveGuard()
   // one save at a time per editor, whatever record it sends
   const self = {}
@@ -54,7 +56,7 @@ export function useTextEditor(kind: TextKind) {
   function show(stored: SystemText) {
     record = stored
     content.value = stored.content
-    editor.value?.setContents(stored.content)
+    editor.value?.setHtml(stored.content)
   }
 
   const frame = useEditorFrame((done) =>
@@ -67,13 +69,14 @@ export function useTextEditor(kind: TextKind) {
     }),
   )
 
-  function onReady(context: RichEditorContext) {
-    editor.value = context
-    context.setContents(content.value)
+  function onReady(view: TextEditorView) {
+    editor.value = view
+    view.setHtml(content.value)
   }
 
-  function onInput(html: string) {
-    content.value = html
+  /** A blank editor reports "" as its HTML, so the empty-content rule holds for it too. */
+  function onInput(typed: RichEditorContent) {
+    content.value = typed.html
   }
 
   function save() {

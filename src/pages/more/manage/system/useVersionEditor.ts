@@ -29,7 +29,10 @@ export interface ChosenFile {
 export interface VersionFiles {
   /** Opens the chooser for one file; undefined when none was chosen. */
   choose(): Promise<ChosenFile | undefined>
-  /** Uploads a chosen file of the platform type; resolves with its address, rejects with the text to tell. */
+  /**
+   * Uploads a chosen file of the platform type and resolves with its address; a failure is shown
+   * to the manager (in the place of the loading toast) before it rejects.
+   */
   upload(file: ChosenFile, type: string): Promise<string>
 }
 
@@ -117,11 +120,7 @@ export function useVersionEditor(files: VersionFiles, view: VersionView) {
         Object.assign(version, { updateUrl: url, isLocalUrl: false })
         send(version, { ...version, del })
       },
-      (err: unknown) => {
-        uploading.delete(toRaw(version))
-        Prompt.hideToast()
-        Prompt.toast(err instanceof Error ? err.message : String(err))
-      },
+      () => uploading.delete(toRaw(version)),
     )
   }
 
