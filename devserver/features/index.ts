@@ -1,5 +1,8 @@
 import type { DevServer } from '../server'
 import type { DevSettings } from '../settings'
+import { installAdvise } from './advise/routes'
+import { seedAdvises } from './advise/seed'
+import { AdviseStore } from './advise/store'
 import { installCategory } from './category/routes'
 import { seedCategories } from './category/seed'
 import { CategoryStore } from './category/store'
@@ -54,6 +57,7 @@ export function createData(settings: DevSettings) {
     wallet: new WalletStore(seedWallet((settings.now ?? Date.now)(), settings.devPassword), settings.now ?? Date.now),
     userChat: new UserChatStore(seedUserChats((settings.now ?? Date.now)())),
     news: new NewsStore(seedNews((settings.now ?? Date.now)()), settings.now ?? Date.now),
+    advise: new AdviseStore(seedAdvises((settings.now ?? Date.now)()), settings.now ?? Date.now),
   }
 }
 
@@ -72,6 +76,7 @@ const DOMAINS: ReadonlyArray<(server: DevServer) => void> = [
   installGroup,
   installUserChat,
   installNews,
+  installAdvise,
   installCloud,
   installGeocode,
   installEcho,

@@ -5,6 +5,7 @@ import type { DevServer } from '../../server'
 import { installGroupBusiness } from './business-routes'
 import { installGroupCategories } from './category-routes'
 import { installGroupChat } from './chat-routes'
+import { installGroupDev } from './dev-routes'
 import { installGroupMembers } from './member-routes'
 import { groupRecord } from './records'
 import { GROUP_IDS_MAX } from './store'
@@ -47,4 +48,5 @@ export function installGroup(server: DevServer): void {
   installGroupRelations(server)
   installGroupMembers(server)
   installGroupChat(server)
+  installGroupDev(server)
 }

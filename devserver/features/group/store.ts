@@ -146,6 +146,21 @@ export class GroupStore {
     return group
   }
 
+  /** The member ids of a group; its owner and admins alone when `managers`. */
+  memberIdsOf(groupId: string, managers = false): string[] {
+    return this.membersOf(groupId)
+      .filter((m) => !managers || this.isManager(m.userId, groupId))
+      .map((m) => m.userId)
+  }
+
+  /** The member joins the group as a normal member, filed under its default category. */
+  join(groupId: string, memberId: string): DevGroupRelation {
+    this.memberships.push({ groupId, userId: memberId, position: GroupMember.POSITION_NORMAL, nickname: '' })
+    const relation = { userId: memberId, groupId, categoryId: this.defaultOf(memberId).id, remark: '', block: false }
+    this.relations.push(relation)
+    return relation
+  }
+
   /** The member leaves the group: its membership and its relation go. */
   leave(groupId: string, memberId: string): void {
     removeWhere(this.memberships, (m) => m.groupId === groupId && m.userId === memberId)

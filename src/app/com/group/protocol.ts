@@ -14,6 +14,8 @@ import type { ContentRecord } from '@/app/com/chat/content/Content'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import type { Group, GroupId } from './bean/Group'
 import type { GroupCategory } from './bean/GroupCategory'
+import type { GroupInviteApply } from './bean/GroupInviteApply'
+import type { GroupJoinApply } from './bean/GroupJoinApply'
 import type { GroupMember } from './bean/GroupMember'
 import type { GroupRelation } from './bean/GroupRelation'
 
@@ -30,6 +32,28 @@ export interface GroupListBody {
 export interface GroupRelationListBody {
   list?: GroupRelation[]
 }
+/** A group made with the user in it: the group, the user's relation and membership. */
+export interface GroupAddBody {
+  group?: Group
+  groupRelation?: GroupRelation
+  groupMember?: Partial<GroupMember>
+}
+/** A changed group: the record itself, or only its id for the app to fetch it. */
+export interface GroupUpdateBody {
+  group?: Group
+  groupId?: GroupId
+}
+export interface GroupIdBody {
+  groupId?: GroupId
+}
+export interface GroupRemarkBody {
+  groupId?: GroupId
+  remark?: string
+}
+export interface GroupMoveBody {
+  groupIds?: GroupId[]
+  categoryId?: GroupId
+}
 type Empty = Record<string, never>
 
 export type GroupProtocol = {
@@ -41,8 +65,8 @@ export type GroupProtocol = {
   [BaseAction_Group.addGroup]: { request: { group: Group }; answer: WireRecord }
   [BaseAction_Group.updateGroup]: { request: { group: Group }; answer: WireRecord }
   [BaseAction_Group.uploadHead]: { request: { head: WireRecord }; answer: WireRecord }
-  [BaseAction_Group.pushAddGroup]: { push: WireRecord }
-  [BaseAction_Group.pushUpdateGroup]: { push: WireRecord }
+  [BaseAction_Group.pushAddGroup]: { push: GroupAddBody }
+  [BaseAction_Group.pushUpdateGroup]: { push: GroupUpdateBody }
 }
 export const GroupFamily = family<GroupProtocol>(BaseAction_Group.action)
 
@@ -64,14 +88,26 @@ export type GroupBusinessProtocol = {
 }
 export const GroupBusinessFamily = family<GroupBusinessProtocol>(BaseAction_GroupBusinessAction.action)
 
+/** Join applications and invitations: the app sends none of these requests yet, only their pushes are handled. */
 export type GroupInviteProtocol = {
-  [BaseAction_GroupInviteAction.pushInviteApply]: { push: WireRecord }
-  [BaseAction_GroupInviteAction.pushInvite]: { push: WireRecord }
+  [BaseAction_GroupInviteAction.getInviteApplyCount]: { request: { query: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupInviteAction.getInviteApplyList]: { request: { page: PageInfo; query: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupInviteAction.inviteVerifyHandle]: { request: { handle: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupInviteAction.invite]: { request: { groupId: GroupId; userIds: UserId[] }; answer: WireRecord }
+  [BaseAction_GroupInviteAction.getCountByInviteeUserId]: { request: { query: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupInviteAction.getListByInviteeUserId]: { request: { page: PageInfo; query: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupInviteAction.inviteInviteeHandle]: { request: { handle: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupInviteAction.pushInviteApply]: { push: Partial<GroupInviteApply> }
+  [BaseAction_GroupInviteAction.pushInvite]: { push: Partial<GroupInviteApply> }
 }
 export const GroupInviteFamily = family<GroupInviteProtocol>(BaseAction_GroupInviteAction.action)
 
 export type GroupJoinProtocol = {
-  [BaseAction_GroupJoinAction.pushJoinApply]: { push: WireRecord }
+  [BaseAction_GroupJoinAction.getJoinApplyCount]: { request: { query: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupJoinAction.getJoinApplyList]: { request: { page: PageInfo; query: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupJoinAction.joinHandle]: { request: { handle: WireRecord }; answer: WireRecord }
+  [BaseAction_GroupJoinAction.joinRequest]: { request: { apply: GroupJoinApply; answerList: WireRecord[] }; answer: WireRecord }
+  [BaseAction_GroupJoinAction.pushJoinApply]: { push: Partial<GroupJoinApply> }
 }
 export const GroupJoinFamily = family<GroupJoinProtocol>(BaseAction_GroupJoinAction.action)
 
@@ -112,10 +148,10 @@ export type GroupRelationProtocol = {
   [BaseAction_GroupRelationAction.get]: { request: { groupId: GroupId }; answer: { data?: GroupRelation } }
   [BaseAction_GroupRelationAction.updateRemark]: { request: { groupId: GroupId; remark: string }; answer: WireRecord }
   [BaseAction_GroupRelationAction.moveCategory]: { request: { groupIds: GroupId[]; categoryId: GroupId }; answer: WireRecord }
-  [BaseAction_GroupRelationAction.pushAdd]: { push: WireRecord }
-  [BaseAction_GroupRelationAction.pushUpdateRemark]: { push: WireRecord }
-  [BaseAction_GroupRelationAction.pushMoveCategory]: { push: WireRecord }
-  [BaseAction_GroupRelationAction.pushDelete]: { push: WireRecord }
+  [BaseAction_GroupRelationAction.pushAdd]: { push: GroupIdBody }
+  [BaseAction_GroupRelationAction.pushUpdateRemark]: { push: GroupRemarkBody }
+  [BaseAction_GroupRelationAction.pushMoveCategory]: { push: GroupMoveBody }
+  [BaseAction_GroupRelationAction.pushDelete]: { push: GroupIdBody }
 }
 export const GroupRelationFamily = family<GroupRelationProtocol>(BaseAction_GroupRelationAction.action)
 

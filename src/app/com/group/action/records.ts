@@ -1,3 +1,5 @@
+import { isId } from '../util/fields'
+
 /**
  * The entries of a list from the server that are records; anything else (null, texts, numbers)
  * is skipped, so one odd entry never stops a list half applied. None for a value that is no list.
@@ -9,6 +11,5 @@ export function recordsOf<T extends object>(list: readonly T[] | null | undefine
 
 /** An id from a push: a text that is not empty or a number; anything else (objects, blanks) is none. */
 export function idOf(value: unknown): string | number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+  return isId(value) ? value : undefined
 }

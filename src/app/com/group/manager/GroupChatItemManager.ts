@@ -28,6 +28,11 @@ export class GroupChatItemManager extends ChatItemManager {
     if (group) this.addOrUpdate(group)
   }
 
+  /** A group whose name, picture or remark changed: its row, when it has one, shows the change; none is made. */
+  refreshChatItemById(groupId: GroupId): void {
+    if (this.hasItem(groupId)) this.addOrUpdateChatItemById(groupId)
+  }
+
   /** Writes name and picture; the row's text, time, badge and place stay as they are. */
   addOrUpdate(group: Group | null | undefined): void {
     if (!group || group.id === undefined || group.id === null) return

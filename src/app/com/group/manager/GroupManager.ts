@@ -1,5 +1,7 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import type { Group } from '../bean/Group'
+import type { Group, GroupId } from '../bean/Group'
+import { GroupSender } from '../sender/GroupSender'
+import { isGroup, isId } from '../util/fields'
 import { GroupChatItemManager } from './GroupChatItemManager'
 import { GroupChatManager } from './GroupChatManager'
 import { GroupListManager } from './GroupListManager'
@@ -16,5 +18,17 @@ export class GroupManager extends AbstractMaterial {
     const rows = this.appContext.getMaterial(GroupChatItemManager)
     for (const group of list) if (rows.hasItem(group.id)) rows.addOrUpdateChatItemById(group.id)
     this.appContext.getMaterial(GroupChatManager).groupListArrived()
+  }
+
+  /** The push names the group only; the group is fetched, and an answer without one changes nothing. */
+  addByGroupId(groupId: GroupId | null | undefined): void {
+    if (!isId(groupId)) return
+    this.appContext.getMaterial(GroupSender).getGroup(groupId, { back: (reply) => this.add(reply.body?.group) })
+  }
+
+  add(group: Group | null | undefined): void {
+    if (!isGroup(group)) return
+    this.appContext.getMaterial(GroupListManager).addOrUpdateGroup(group)
+    this.appContext.getMaterial(GroupChatItemManager).refreshChatItemById(group.id)
   }
 }
