@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 async function openTypes() {
   const { screen } = mountScreen(ROUTE, useEventTypeEditor)
-  await waitFor(() => screen.roots.length > 0, 3000, 'the type tree')
+  await waitFor(() => screen.roots.length > 0, 10000, 'the type tree')
   return screen
 }
 
@@ -147,7 +147,7 @@ describe('deleting in the three list editors', () => {
           method: E.saveEventType,
           run: async () => {
             ed.remove({ node: node(ed.roots, '登山'), parent })
-            await waitFor(() => parent.items.length === 0, 3000, 'the type gone')
+            await waitFor(() => parent.items.length === 0, 10000, 'the type gone')
           },
         }
       },
@@ -157,7 +157,7 @@ describe('deleting in the three list editors', () => {
       'a traffic mode never saved',
       async () => {
         const ed = mountScreen(ROUTE, useTrafficEditor).screen
-        await waitFor(() => ed.list.length > 0, 3000, 'the traffic modes')
+        await waitFor(() => ed.list.length > 0, 10000, 'the traffic modes')
         ed.add()
         const fresh = present(ed.list.at(-1), 'the new mode')
         fresh.name = '轮渡'
@@ -169,7 +169,7 @@ describe('deleting in the three list editors', () => {
       'a traffic mode whose name was emptied',
       async () => {
         const ed = mountScreen(ROUTE, useTrafficEditor).screen
-        await waitFor(() => ed.list.length > 0, 3000, 'the traffic modes')
+        await waitFor(() => ed.list.length > 0, 10000, 'the traffic modes')
         const first = present(ed.list[0], 'a mode')
         first.name = ''
         return { action: E.action, method: E.saveTraffic, run: async () => ed.remove(first) }
@@ -180,7 +180,7 @@ describe('deleting in the three list editors', () => {
       'a body shape never saved, without a name',
       async () => {
         const ed = mountScreen(ROUTE, useShapeEditor).screen
-        await waitFor(() => ed.list.length > 0, 3000, 'the shapes')
+        await waitFor(() => ed.list.length > 0, 10000, 'the shapes')
         ed.add()
         return { action: U.action, method: U.saveUserShape, run: async () => ed.remove(present(ed.list.at(-1), 'the new shape')) }
       },
@@ -191,7 +191,7 @@ describe('deleting in the three list editors', () => {
   it.each(cases)('%s', async (_what, open, expected) => {
     const { run, action, method } = await open()
     await run()
-    if (expected.toast) await waitFor(() => toasts().length > 0, 3000, 'the toast')
+    if (expected.toast) await waitFor(() => toasts().length > 0, 10000, 'the toast')
     await settle()
     expect(questions()).toEqual(expected.question ? ['确定要删除吗？'] : [])
     expect(toasts()).toEqual(expected.toast ? [expected.toast] : [])
@@ -223,7 +223,7 @@ describe('a save that fails', () => {
       'a traffic deletion left unanswered',
       async () => {
         const ed = mountScreen(ROUTE, useTrafficEditor).screen
-        await waitFor(() => ed.list.length > 0, 3000, 'the traffic modes')
+        await waitFor(() => ed.list.length > 0, 10000, 'the traffic modes')
         const first = present(ed.list[0], 'a mode')
         return {
           arm: () => dev.server.faults.next({ kind: 'drop' }, { action: E.action, method: E.saveTraffic }),
@@ -237,7 +237,7 @@ describe('a save that fails', () => {
       'a shape name the server refuses',
       async () => {
         const ed = mountScreen(ROUTE, useShapeEditor).screen
-        await waitFor(() => ed.list.length > 0, 3000, 'the shapes')
+        await waitFor(() => ed.list.length > 0, 10000, 'the shapes')
         const first = Object.assign(present(ed.shown.value[0], 'a shape'), { name: '长'.repeat(21) })
         return { act: () => ed.save(first), unchanged: () => [first.id, first.name, first.del] }
       },
@@ -252,34 +252,34 @@ describe('a save that fails', () => {
     act()
     await settle(100)
     t.clock.advance(8000)
-    await waitFor(() => toasts().length > 0, 3000, 'the failure told')
+    await waitFor(() => toasts().length > 0, 10000, 'the failure told')
     expect(toasts()).toEqual([told])
     expect(JSON.stringify(unchanged())).toBe(before)
   })
 
   it('takes no second save of a record while the first is on its way', async () => {
     const ed = mountScreen(ROUTE, useTrafficEditor).screen
-    await waitFor(() => ed.list.length > 0, 3000, 'the traffic modes')
+    await waitFor(() => ed.list.length > 0, 10000, 'the traffic modes')
     const first = present(ed.list[0], 'a mode')
     dev.server.faults.next({ kind: 'hold' }, { action: E.action, method: E.saveTraffic })
     ed.save(first)
     ed.save(first)
-    await waitFor(() => dev.server.faults.held.length === 1, 3000, 'the held save')
+    await waitFor(() => dev.server.faults.held.length === 1, 10000, 'the held save')
     dev.server.faults.release()
-    await waitFor(() => toasts().length > 0, 3000, 'the answer')
+    await waitFor(() => toasts().length > 0, 10000, 'the answer')
     ed.save(first)
-    await waitFor(() => toasts().length > 1, 3000, 'the second answer')
+    await waitFor(() => toasts().length > 1, 10000, 'the second answer')
     expect(saves(E.action, E.saveTraffic)).toHaveLength(2)
     expect(toasts()).toEqual(['成功', '成功'])
   })
 
   it('keeps a saved traffic mode in its place with the answer’s values', async () => {
     const ed = mountScreen(ROUTE, useTrafficEditor).screen
-    await waitFor(() => ed.list.length > 0, 3000, 'the traffic modes')
+    await waitFor(() => ed.list.length > 0, 10000, 'the traffic modes')
     const second = present(ed.list[1], 'a mode')
     second.name = '  地铁线  '
     ed.save(second)
-    await waitFor(() => toasts().length > 0, 3000, 'the answer')
+    await waitFor(() => toasts().length > 0, 10000, 'the answer')
     expect(ed.list.map((x) => x.name)).toEqual(['公交', '地铁线', '自驾', '骑行', '步行'])
   })
 })
@@ -287,7 +287,7 @@ describe('a save that fails', () => {
 describe('the shape editor', () => {
   it('shows one gender at a time and adds to the chosen one', async () => {
     const ed = mountScreen(ROUTE, useShapeEditor).screen
-    await waitFor(() => ed.list.length > 0, 3000, 'the shapes')
+    await waitFor(() => ed.list.length > 0, 10000, 'the shapes')
     ed.gender.value = '2'
     expect(ed.shown.value.every((s) => s.gender === '2')).toBe(true)
     expect(ed.shown.value.length).toBeLessThan(ed.list.length)

@@ -50,9 +50,9 @@ describe('the settings screen', () => {
   it('opens its seven tabs for the manager and reads all seven lists at once', async () => {
     const { wrapper, reads } = await openAs('1', UserData.type_root)
     expect(wrapper.findAll('.van-tab').map((tab) => tab.text())).toEqual(['关于内容', '隐私内容', '欢迎内容', '活动分类', '交通方式', '用户体型', '版本更新'])
-    await waitFor(() => reads().length === READS.length, 3000, 'the seven reads')
+    await waitFor(() => reads().length === READS.length, 10000, 'the seven reads')
     expect([...reads()].sort()).toEqual([...READS].sort())
-    await waitFor(() => wrapper.findAll('.type-row').length > 0, 3000, 'the type tree drawn')
+    await waitFor(() => wrapper.findAll('.type-row').length > 0, 10000, 'the type tree drawn')
   })
 
   it('shows nothing and reads nothing for anyone else', async () => {

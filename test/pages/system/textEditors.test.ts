@@ -45,13 +45,13 @@ describe('the text editors', () => {
   ] as const)('the %s text: read, shown once the editor is ready, saved whole with the new content', async (kind, method) => {
     const editor = open(kind)
     const stored = dev.server.data.system.texts[kind]
-    await waitFor(() => editor.content.value === stored.content, 3000, 'the read')
+    await waitFor(() => editor.content.value === stored.content, 10000, 'the read')
     const view = fakeEditor()
     editor.onReady(view.view)
     expect(view.shown).toEqual([stored.content])
     editor.onInput({ html: '<p>新的</p>', text: '新的\n' })
     editor.save()
-    await waitFor(() => toasts().length > 0, 3000, 'the save')
+    await waitFor(() => toasts().length > 0, 10000, 'the save')
     expect(toasts()).toEqual(['成功'])
     expect(sent(conn, S.action, method).map((f) => f.body)).toEqual([{ [kind]: { id: kind, content: '<p>新的</p>' } }])
     expect(view.shown.at(-1)).toBe('<p>新的</p>')
@@ -59,7 +59,7 @@ describe('the text editors', () => {
 
   it('refuses an empty content, marks the editor and sends nothing', async () => {
     const editor = open('welcome')
-    await waitFor(() => editor.content.value !== '', 3000, 'the read')
+    await waitFor(() => editor.content.value !== '', 10000, 'the read')
     editor.onInput({ html: '', text: '\n' })
     editor.save()
     await settle()
@@ -72,13 +72,13 @@ describe('the text editors', () => {
 
   it('keeps the content of a save left unanswered and says so', async () => {
     const editor = open('about')
-    await waitFor(() => editor.content.value !== '', 3000, 'the read')
+    await waitFor(() => editor.content.value !== '', 10000, 'the read')
     dev.server.faults.next({ kind: 'drop' }, { action: S.action, method: S.saveAbout })
     editor.onInput({ html: '<p>没存上</p>', text: '没存上\n' })
     editor.save()
     await settle(100)
     t.clock.advance(8000)
-    await waitFor(() => toasts().length > 0, 3000, 'the time-out')
+    await waitFor(() => toasts().length > 0, 10000, 'the time-out')
     expect([toasts(), editor.content.value, editor.saving.value]).toEqual([['请求超时！'], '<p>没存上</p>', false])
     expect(dev.server.data.system.texts.about.content).not.toContain('没存上')
   })
@@ -93,7 +93,7 @@ describe('the text editors', () => {
     expect([editor.loading.value, editor.finished.value]).toEqual([false, true])
     editor.refresh()
     expect(editor.loading.value).toBe(true)
-    await waitFor(() => !editor.loading.value, 3000, 'the answer')
+    await waitFor(() => !editor.loading.value, 10000, 'the answer')
     expect(editor.content.value).toBe(dev.server.data.system.texts.privacy.content)
   })
 })

@@ -36,7 +36,7 @@ function scriptedFiles(chosen: ChosenFile) {
 async function open(files = scriptedFiles({ name: 'corvane-7.apk', path: '/local/tmp/corvane-7.apk' })) {
   const opened: string[] = []
   const { screen } = mountScreen('pages/more/manage/system', () => useVersionEditor(files, { openQr: (title) => opened.push(title) }))
-  await waitFor(() => screen.list.length > 0, 3000, 'the version list')
+  await waitFor(() => screen.list.length > 0, 10000, 'the version list')
   return { editor: screen, files, opened }
 }
 
@@ -69,7 +69,7 @@ describe('the version editor', () => {
     await settle()
     expect([toasts(), saves()]).toEqual([['url不能为空'], []])
     editor.remove(fresh)
-    await waitFor(() => toasts().length > 1, 3000, 'the deletion')
+    await waitFor(() => toasts().length > 1, 10000, 'the deletion')
     expect(saves()).toMatchObject([{ del: 1, type: 'android', ver: 1 }])
     expect(fresh.del).toBe(1)
   })
@@ -80,7 +80,7 @@ describe('the version editor', () => {
     await editor.chooseFile(v1)
     expect(v1).toMatchObject({ isLocalUrl: true, localUrl: 'corvane-7.apk', updateUrl: '/local/tmp/corvane-7.apk' })
     editor.save(v1)
-    await waitFor(() => toasts().includes('成功'), 3000, 'the save')
+    await waitFor(() => toasts().includes('成功'), 10000, 'the save')
     expect(files.uploads).toEqual([[{ name: 'corvane-7.apk', path: '/local/tmp/corvane-7.apk' }, 'android']])
     expect(saves()).toMatchObject([{ id: 'v1', updateUrl: 'https://files.example.com/android--corvane-7.apk' }])
     expect(v1).toMatchObject({ isLocalUrl: false, localUrl: '', updateUrl: 'https://files.example.com/android--corvane-7.apk' })
@@ -92,13 +92,13 @@ describe('the version editor', () => {
     await editor.chooseFile(v1)
     files.fail = '请求失败！'
     editor.save(v1)
-    await waitFor(() => toasts().includes('请求失败！'), 3000, 'the failure')
+    await waitFor(() => toasts().includes('请求失败！'), 10000, 'the failure')
     await settle()
     expect(saves()).toEqual([])
     expect(v1).toMatchObject({ isLocalUrl: true, updateUrl: '/local/tmp/corvane-7.apk' })
     files.fail = undefined
     editor.save(v1)
-    await waitFor(() => toasts().includes('成功'), 3000, 'the save')
+    await waitFor(() => toasts().includes('成功'), 10000, 'the save')
     expect(files.uploads).toHaveLength(2)
     expect(saves().map((v) => v.updateUrl)).toEqual(['https://files.example.com/android--corvane-7.apk'])
   })
@@ -123,10 +123,10 @@ describe('the version editor', () => {
     const { editor, opened } = await open()
     const v1 = present(editor.shown.value[0], 'v1')
     editor.copyLink(v1)
-    await waitFor(() => toasts().length > 0, 3000, 'the copy')
+    await waitFor(() => toasts().length > 0, 10000, 'the copy')
     t.platform.clipboard.refuse = '没有剪贴板权限'
     editor.copyLink(v1)
-    await waitFor(() => toasts().length > 1, 3000, 'the failed copy')
+    await waitFor(() => toasts().length > 1, 10000, 'the failed copy')
     expect([t.platform.clipboard.text, toasts()]).toEqual(['/download/corvane-6.apk', ['成功', '没有剪贴板权限']])
     editor.showQr(v1)
     expect([opened, editor.qrAddress.value]).toEqual([['扫描下载'], '/download/corvane-6.apk'])

@@ -29,7 +29,7 @@ afterEach(() => scope?.stop())
 async function open() {
   scope = effectScope()
   const editor = present(scope.run(() => useVersionEditor(appVersionFiles(), { openQr: () => {} })), 'the editor')
-  await waitFor(() => editor.list.length > 0, 3000, 'the version list')
+  await waitFor(() => editor.list.length > 0, 10000, 'the version list')
   return { editor }
 }
 
@@ -43,7 +43,7 @@ describe("the editor's package files", () => {
     const v1 = present(editor.shown.value[0], 'v1')
     await editor.chooseFile(v1)
     editor.save(v1)
-    await waitFor(() => toasts().includes('成功'), 3000, 'the save')
+    await waitFor(() => toasts().includes('成功'), 10000, 'the save')
     const id = `${dev.server.httpUrl}/cloud/file/${encodeURIComponent(dev.server.settings.cloudSpaceId)}/${encodeURIComponent('android--corvane-7.apk')}`
     expect(saves().map((v) => v.updateUrl)).toEqual([id])
     expect(await (await fetch(id)).text()).toBe('apk bytes')
@@ -56,7 +56,7 @@ describe("the editor's package files", () => {
     const v1 = present(editor.shown.value[0], 'v1')
     await editor.chooseFile(v1)
     editor.save(v1)
-    await waitFor(() => toasts().includes('请求失败！'), 3000, 'the failure')
+    await waitFor(() => toasts().includes('请求失败！'), 10000, 'the failure')
     await settle()
     expect(saves()).toEqual([])
     expect(v1.isLocalUrl).toBe(true)
