@@ -285,6 +285,11 @@ export interface PlatformMedia {
    * in the order picked. A cancelled or failed pick gives an empty list.
    */
   chooseImage(options: { count: number; sourceType?: ImageSource }): Promise<string[]>
+  /**
+   * Lets the member pick one file of any kind (an app package); its local path and its name as
+   * the chooser reports it, or undefined when the pick was cancelled.
+   */
+  chooseFile(): Promise<{ path: string; name: string } | undefined>
   /** Shows the pictures full screen, starting at `current`. */
   previewImage(urls: string[], current: string): void
 }

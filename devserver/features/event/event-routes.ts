@@ -7,6 +7,7 @@ import { fail, ok, type Reply } from '../../protocol'
 import type { MemberHandler, SocketRequest } from '../../routes'
 import type { DevServer } from '../../server'
 import { saveComment } from './comment-routes'
+import { saveEventType, saveTraffic } from './type-routes'
 import { eventFields } from './eventFields'
 import { newsToOwner, pushChanged } from './push'
 import { byNewest, matchesEventQuery } from './query'
@@ -47,8 +48,8 @@ export function installEventFamily(server: DevServer): void {
 
   on(E.eventTypeList, () => ok({ list: data.types.filter((t) => t.del !== 1).map((t) => ({ ...t })) }))
   on(E.trafficList, () => ok({ list: data.traffics.filter((t) => t.del !== 1).map((t) => ({ ...t })) }))
-  server.onManagerSocket(E.action, E.saveEventType, ({ body }) => saveNamed(data.types, record(body.eventType), 'eventType', data))
-  server.onManagerSocket(E.action, E.saveTraffic, ({ body }) => saveNamed(data.traffics, record(body.traffic), 'traffic', data))
+  server.onManagerSocket(E.action, E.saveEventType, ({ body }) => saveEventType(data, record(body.eventType)))
+  server.onManagerSocket(E.action, E.saveTraffic, ({ body }) => saveTraffic(data, record(body.traffic)))
 
   on(E.save, (req) => save(server, req, record(req.body.event)))
   on(E.eventActionByType, (req) => eventAction(server, req))
@@ -135,24 +136,6 @@ function save(server: DevServer, req: SocketRequest & { memberId: string }, give
   if (event.status === Event.status_applying && fields.status === Event.status_applying) event.publishDateTime = data.now()
   pushChanged(server, event, {}, req.conn)
   return ok({ event: eventRecord(data, event, req.memberId) })
-}
-
-/** A type or traffic mode saved by the manager: `del` 1 removes it. */
-function saveNamed<T extends { id: string; name: string; remark: string; del: number }>(list: T[], given: Record<string, unknown>, key: string, data: EventStore): Reply {
-  const id = text(given.id)
-  const stored = id ? list.find((x) => x.id === id) : undefined
-  if (id && !stored) return fail('404', '记录不存在')
-  if (given.del === 1) {
-    if (stored) stored.del = 1
-    return ok({ [key]: { ...given } })
-  }
-  const name = text(given.name).trim()
-  if (!name || name.length > 20) return fail('400', '名称无效')
-  const saved = stored ?? ({ id: data.newId('t'), name, remark: '', del: 0, parentId: null } as unknown as T)
-  Object.assign(saved, { name, remark: text(given.remark).slice(0, 200) })
-  if ('parentId' in saved) Object.assign(saved, { parentId: text(given.parentId) || null })
-  if (!stored) list.push(saved)
-  return ok({ [key]: { ...saved } })
 }
 
 /** The `data` of an event action: JSON text, "" for none; anything unreadable counts as none. */

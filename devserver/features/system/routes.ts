@@ -54,12 +54,27 @@ function saveVersion(store: SystemStore, sent: unknown): Reply {
   const id = text(v.id)
   const at = id ? store.versions.findIndex((x) => x.id === id) : -1
   if (id && at < 0) return fail('404', '版本不存在')
+  if (fields.del !== 1 && !isPackageAddress(fields.updateUrl)) return fail('400', '地址无效')
   const saved: ListedVersion = { ...fields, id: id || store.newVersionId(), updateDate: Date.now() }
   if (saved.del === 1) {
     if (at >= 0) store.versions.splice(at, 1)
   } else if (at >= 0) store.versions[at] = saved
   else store.versions.push(saved)
   return ok({ version: { ...saved } })
+}
+
+/**
+ * Where members may fetch a package from: a web address or one of this server's own paths. A
+ * phone's local path (a file whose upload failed) or another scheme would reach every member.
+ */
+function isPackageAddress(url: string): boolean {
+  if (url.startsWith('/') && !url.startsWith('//')) return true
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
 }
 
 /** The record's fields, checked; a text names what is wrong. */

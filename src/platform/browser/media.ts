@@ -27,6 +27,21 @@ export function createBrowserMedia(): PlatformMedia {
         input.click()
       })
     },
+    chooseFile() {
+      return new Promise((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.hidden = true
+        const done = (file: File | undefined) => {
+          input.remove()
+          resolve(file ? { path: URL.createObjectURL(file), name: file.name } : undefined)
+        }
+        input.addEventListener('change', () => done(input.files?.[0]))
+        input.addEventListener('cancel', () => done(undefined))
+        document.body.append(input)
+        input.click()
+      })
+    },
     previewImage(urls, current) {
       void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
         m.showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)) }),

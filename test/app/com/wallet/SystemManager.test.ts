@@ -122,6 +122,9 @@ describe("the manager's requests", () => {
     ['a negative build number', { type: 'android', ver: -1 }, '400'],
     ['an id the list does not hold', { id: 'v99', type: 'android', ver: 7 }, '404'],
     ['an id that is an object', { id: { x: 1 }, type: { x: 1 }, ver: 7 }, '400'],
+    ['a phone\'s local path as its address', { type: 'android', ver: 7, updateUrl: 'file:///sdcard/corvane-7.apk' }, '400'],
+    ['a script as its address', { type: 'android', ver: 7, updateUrl: 'javascript:alert(1)' }, '400'],
+    ['no address', { type: 'android', ver: 7 }, '400'],
   ])('refuses a version save with %s', async (_, version, code) => {
     await connectAs(t.app, dev.server, MANAGER)
     const reply = await ask((b) => system().saveVersion(version as VersionWire, b))
