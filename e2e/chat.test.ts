@@ -99,6 +99,13 @@ describe('the chat screen, two members in two pages', () => {
     await received.waitFor()
     expect(await received.locator('img.chat-face').count()).toBe(2)
     await app.shot('chat-text')
+    // a tap shows a text message full screen; a tap on it closes it
+    await received.locator('.chat-row__bubble').click()
+    const preview = active(gardener).getByRole('dialog', { name: '消息内容' })
+    await preview.getByText('山顶见').waitFor()
+    await expectAccessible(gardener, 'chat message preview')
+    await preview.click()
+    await preview.waitFor({ state: 'detached' })
 
     // a picture from the album (the more toolbar is still open), previewed full screen by the peer
     const chooser = blue.waitForEvent('filechooser')
