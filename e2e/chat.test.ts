@@ -73,6 +73,14 @@ describe('the chat screen, two members in two pages', () => {
 
   it('text with faces and emoji and voice go both ways; a failed send shows its mark; recall, copy, delete and clear; older messages; the end followed', async () => {
     const blue = app.page
+    // what reaches the cloud store, by name
+    const stored: Array<{ name: string; bytes: Buffer }> = []
+    const cloud = app.server.data.cloud
+    const put = cloud.put.bind(cloud)
+    cloud.put = (space, name, object) => {
+      stored.push({ name, bytes: object.bytes })
+      put(space, name, object)
+    }
     await signIn(app)
     other = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     const gardener = await other.newPage()
@@ -126,6 +134,11 @@ describe('the chat screen, two members in two pages', () => {
     await expect.poll(() => active(blue).locator('.chat-row--own .chat-row__voice').count(), { timeout: 15000 }).toBe(1)
     await expect.poll(() => active(gardener).locator('.chat-row--other .chat-row__voice').count(), { timeout: 15000 }).toBe(1)
     expect(await active(gardener).locator('.chat-row--other').last().textContent()).toMatch(/[1-9]/)
+    // the record went up as WAV, the picture before it under its own prefix
+    const record = stored.find((s) => s.name.startsWith('chatRecord--'))
+    expect(record?.bytes.subarray(0, 4).toString('latin1')).toBe('RIFF')
+    expect(record?.bytes.subarray(8, 12).toString('latin1')).toBe('WAVE')
+    expect(stored.filter((s) => s.name.startsWith('chatImage--'))).toHaveLength(1)
     await expectAccessible(gardener, 'chat with a voice message')
 
     // a send the server never answers shows its failure mark
