@@ -255,6 +255,28 @@ describe('the event push', () => {
   })
 })
 
+describe('an event fetched on its own', () => {
+  it('is stored with its author\'s name, the author fetched when not met yet; a known author is not asked again', async () => {
+    const conn = await signIn('2')
+    expect(users().getUser('5')).toBeUndefined()
+    const before = conn.received.length
+    manager().updateEvent('e4', false, false, false, false)
+    await waitFor(() => box().findEvent('e4') !== undefined, 3000, 'e4')
+    expect(box().findEvent('e4')).toMatchObject({ userId: '5', nickname: '远山' })
+    expect(users().getUser('5')).toMatchObject({ nickname: '远山' })
+    const again = conn.received.length
+    manager().updateEvent('e7', false, false, false, false)
+    await waitFor(() => box().findEvent('e7') !== undefined, 3000, 'e7')
+    expect(box().findEvent('e7')).toMatchObject({ userId: '3', nickname: '阿青' })
+    manager().updateEvent('e4', false, false, false, false)
+    await settle(120)
+    const asked = (from: number, to: number) => conn.received.slice(from, to).map((f) => `${f.head.action}/${f.head.method}`)
+    const userList = `${BaseAction_User.action}/${BaseAction_User.getUserDataListByIds}`
+    expect(asked(before, again)).toEqual(['10.0/1.150', userList])
+    expect(asked(again, undefined).filter((k) => k === userList)).toHaveLength(1)
+  })
+})
+
 describe('owner buttons', () => {
   it('"编辑" sends nothing and opens the publish tab with the event to edit', async () => {
     const conn = await signIn('2')

@@ -99,11 +99,15 @@ export class EventManager extends AbstractMaterial {
     })
   }
 
-  /** Fetches the event again and, as flagged, its sub-lists; the requests go out together. */
+  /**
+   * Fetches the event again and, as flagged, its sub-lists; the requests go out together. Like a
+   * list's records, the event is stored once its author is in the user store.
+   */
   updateEvent(eventId: EventId, eventUsers: boolean, likes: boolean, comments: boolean, favorites: boolean): void {
     const box = this.box()
     const ok = <B>(handle: (body: B) => void) => ({ back: (reply: ReceivedMessage<B>) => MessageInfo.isSuccess(reply.info) && reply.body && handle(reply.body) })
-    this.sender().getEvent(eventId, ok((body) => body.event && box.updateEvent(body.event)))
+    // an event opened cold (from a notice) may be the first thing met of its author
+    this.sender().getEvent(eventId, ok((body) => body.event && this.getUserData([body.event], (list) => box.updataEventList(list))))
     if (likes) this.appContext.getMaterial(LikesSender).list(eventId, Comment.TargetType_Event, ok((body) => this.getUserData(body.list ?? [], (list) => box.updateLikesList(eventId, list))))
     if (comments) this.appContext.getMaterial(CommentSender).list(eventId, Comment.TargetType_Event, ok((body) => this.getUserData(body.list ?? [], (list) => box.updateCommentList(eventId, list))))
     if (favorites) this.appContext.getMaterial(FavoriteSender).list(eventId, Comment.TargetType_Event, ok((body) => this.getUserData(body.list ?? [], (list) => box.updateFavoriteList(eventId, list))))
