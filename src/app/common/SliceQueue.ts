@@ -27,6 +27,12 @@ export interface SliceLimits {
  */
 export const SLICE_LIMITS: SliceLimits = { budgetMs: 4, step: 2, inline: 20 }
 
+/** Adds jobs to a queue until it is cleared; `inline` is the size of job it does at once. */
+export interface PageMerger {
+  <T>(job: SliceJob<T>): void
+  readonly inline: number
+}
+
 interface Waiting {
   job: SliceJob<unknown>
   next: number
@@ -58,11 +64,12 @@ export class SliceQueue {
   }
 
   /** Adds jobs until the queue is next cleared; from then on it drops them. */
-  adder(): <T>(job: SliceJob<T>) => void {
+  adder(): PageMerger {
     const round = this.round
-    return (job) => {
+    const add = <T>(job: SliceJob<T>) => {
       if (round === this.round) this.add(job)
     }
+    return Object.assign(add, { inline: this.limits.inline })
   }
 
   /**
