@@ -54,6 +54,14 @@ export class HtmlUtil {
     return scheme === undefined || (kind === 'link' ? LINK_SCHEMES : PICTURE_SCHEMES).includes(scheme)
   }
 
+  /**
+   * Builds the member sanitiser and runs it once, so that the first card of a list, drawn while
+   * a long answer is being merged, does not also pay for setting it up.
+   */
+  static prepare(): void {
+    HtmlUtil.sanitizeHtml('<p>.</p>')
+  }
+
   static escapeHtml(text: string | null | undefined): string {
     if (text === null || text === undefined) return ''
     return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c])
