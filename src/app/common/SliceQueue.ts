@@ -10,6 +10,8 @@ export interface SliceJob<T> {
   apply: (items: T[]) => void
   /** Runs once, after the last item; `ok` is false when `start` or `apply` threw. */
   done?: (ok: boolean) => void
+  /** Never done by `add` at once, however short: its work belongs to a later task. */
+  later?: boolean
 }
 
 export interface SliceLimits {
@@ -59,7 +61,7 @@ export class SliceQueue {
   add<T>(job: SliceJob<T>): void {
     this.waiting.push({ job: job as SliceJob<unknown>, next: 0 })
     if (this.timer !== undefined || this.working) return
-    if (this.waiting.length === 1 && job.items.length <= this.limits.inline) this.work(this.limits.budgetMs)
+    if (this.waiting.length === 1 && job.items.length <= this.limits.inline && job.later !== true) this.work(this.limits.budgetMs)
     else this.later()
   }
 

@@ -201,19 +201,21 @@ export class EventManager extends AbstractMaterial {
 
   /**
    * A long page is queued as it came, so the task of its answer does no work per record: the
-   * records are sorted by whether their authors are stored only when the page's turn comes, those
-   * with authors merged then and the rest queued again once their authors were fetched.
+   * records are sorted by whether their authors are stored only when the page's turn comes, in a
+   * step of its own (a slice of its own when it takes the slice's time), those with authors merged
+   * next and the rest queued again once their authors were fetched.
    */
   private queueLongPage(list: Event[], merge: PageMerger, apply: (records: Event[]) => void, clear: (() => void) | undefined, done: ((ok: boolean) => void) | undefined): void {
     let waiting: ReadonlySet<Event> = new Set()
+    const sort = () => {
+      const { unknown, ids } = this.byAuthor(list)
+      waiting = new Set(unknown)
+      this.fetchAuthors(ids, () => merge({ items: unknown, apply }))
+    }
+    merge({ items: [], start: sort, apply: () => undefined, later: true })
     merge({
       items: list,
-      start: () => {
-        clear?.()
-        const { unknown, ids } = this.byAuthor(list)
-        waiting = new Set(unknown)
-        this.fetchAuthors(ids, () => merge({ items: unknown, apply }))
-      },
+      start: clear,
       apply: (records) => apply(waiting.size === 0 ? records : records.filter((record) => !waiting.has(record))),
       done,
     })
