@@ -95,7 +95,7 @@ export async function benchGarden(): Promise<string[]> {
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
     return [
-      `garden, ${PER_PAGE} events, 4x CPU slowdown: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest.toFixed(0)} ms (goal < 50 ms)`,
+      `garden, ${PER_PAGE} events, 4x CPU slowdown: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest.toFixed(0)} ms` : 'none of 50 ms or more'} (goal < 50 ms)`,
       `garden, ${PER_PAGE * PAGES} events paged in: heap ${(heap / 1024 / 1024).toFixed(1)} MB`,
       ...profiled,
     ]
