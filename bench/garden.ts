@@ -2,6 +2,7 @@
 // the time from the list answer's arrival to the painted list of 500 cards, the longest task
 // in that span, and the page's heap once 2,000 events are paged in (four answers of 500).
 // Goal: the longest task stays under 50 ms.
+import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
@@ -12,10 +13,15 @@ import type { DevEvent } from '../devserver/features/event/store'
 import { ok } from '../devserver/protocol'
 import { startDevServer } from '../devserver/server'
 import { findChromium } from '../e2e/support/harness'
+import { longTasks, TRACE_CATEGORIES } from './profile'
 
-const OUT = resolve('bench/out/garden')
+const OUT = resolve(process.env.GARDEN_PROFILE === '1' ? 'bench/out/garden-profile' : 'bench/out/garden')
 const PER_PAGE = 500
 const PAGES = 4
+// GARDEN_PROFILE=1: an unminified build, and what each long task after the login spends its time on
+const PROFILE = process.env.GARDEN_PROFILE === '1'
+// GARDEN_TASKS=1: every long task from two seconds before the answer on, as [start, duration] after the answer
+const TASKS = PROFILE || process.env.GARDEN_TASKS === '1'
 
 // Scripts for the page are plain texts: the bench runner's transform would add helpers to functions.
 /** Notes when each big frame arrives (before the app's own handler) and every long task. */
@@ -30,7 +36,7 @@ window.WebSocket = class extends Native {
   constructor(url, protocols) {
     super(url, protocols)
     this.addEventListener('message', (e) => {
-      if (typeof e.data === 'string' && e.data.length > 100000) window.__answers.push(performance.now())
+      if (typeof e.data === 'string' && e.data.length > 100000) { window.__answers.push(performance.now()); if (window.__answers.length === 1) performance.mark('answer') }
     })
   }
 }`
@@ -46,7 +52,7 @@ function cards(page: Page, count: number): Promise<number> {
 }
 
 export async function benchGarden(): Promise<string[]> {
-  await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true } })
+  await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true, minify: !PROFILE } })
   const server = await startDevServer({ port: 0, staticDir: OUT })
   const data = server.data.event
   const post = data.events.find((e) => e.id === 'e3')
@@ -71,10 +77,15 @@ export async function benchGarden(): Promise<string[]> {
     await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (PROFILE) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     await frame.getByRole('button', { name: '登录', exact: true }).click()
     const painted = await cards(page, PER_PAGE)
     const answered = Number(await page.evaluate('window.__answers[0] ?? NaN'))
     const longest = Number(await page.evaluate(`Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= ${answered}).map((t) => t.duration))`))
+    const trace = PROFILE ? await browser.stopTracing() : undefined
+    if (trace) writeFileSync(OUT + '-trace.json', trace)
+    const profiled = trace ? longTasks(trace, 40) : []
+    if (TASKS) console.log(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start > ${answered} - 2000).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))
     for (let n = 2; n <= PAGES; n++) {
       await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .page-frame__body'); el.scrollTo(0, el.scrollHeight - el.clientHeight - 600) })()`)
       await page.waitForTimeout(100)
@@ -84,8 +95,9 @@ export async function benchGarden(): Promise<string[]> {
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
     return [
-      `garden, ${PER_PAGE} events, 4x CPU slowdown: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest.toFixed(0)} ms (goal < 50 ms)`,
+      `garden, ${PER_PAGE} events, 4x CPU slowdown: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest.toFixed(0)} ms` : 'none of 50 ms or more'} (goal < 50 ms)`,
       `garden, ${PER_PAGE * PAGES} events paged in: heap ${(heap / 1024 / 1024).toFixed(1)} MB`,
+      ...profiled,
     ]
   } finally {
     await browser.close()

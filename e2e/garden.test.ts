@@ -93,7 +93,8 @@ describe('the garden tab', () => {
     await active(page).locator('.title-bar__button', { hasText: '我的' }).click()
     await addressIs(page, '/pages/dizeru/dizeru-me')
     const tabs = active(page).getByRole('tab')
-    expect(await tabs.allInnerTexts()).toEqual(['自己', '参与', '收藏', '点赞'])
+    // the screen's code may still be arriving when its address shows
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['自己', '参与', '收藏', '点赞'])
     await active(page).locator('.van-swipe-item').first().locator('.card-event').first().waitFor()
     await app.shot('my-events')
     await expectAccessible(page, 'my events')

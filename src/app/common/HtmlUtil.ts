@@ -21,6 +21,9 @@ export class HtmlUtil {
     const purifier = getPurifier(MEMBER)
     // Without a DOM there is nothing to parse with; showing the markup as text is the safe answer.
     if (!purifier) return HtmlUtil.escapeHtml(html)
+    // most posts are plain paragraphs, which the purifier gives back as they are: the test costs
+    // a fraction of its parse, which every card would pay
+    if (PLAIN_PARAGRAPHS.test(html)) return html
     return purifier.sanitize(String(html))
   }
 
@@ -54,6 +57,14 @@ export class HtmlUtil {
     return scheme === undefined || (kind === 'link' ? LINK_SCHEMES : PICTURE_SCHEMES).includes(scheme)
   }
 
+  /**
+   * Builds the member sanitiser and runs it once, so that the first card of a list, drawn while
+   * a long answer is being merged, does not also pay for setting it up.
+   */
+  static prepare(): void {
+    HtmlUtil.sanitizeHtml('<p>.</p>')
+  }
+
   static escapeHtml(text: string | null | undefined): string {
     if (text === null || text === undefined) return ''
     return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c])
@@ -62,6 +73,9 @@ export class HtmlUtil {
 
 export const sanitizeHtml = HtmlUtil.sanitizeHtml
 export const escapeHtml = HtmlUtil.escapeHtml
+
+/** Paragraphs of text without markup, entities or brackets, and line breaks: nothing to remove. */
+const PLAIN_PARAGRAPHS = /^(?:<p>(?:[^<>&]|<br>)*<\/p>)+$/
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 

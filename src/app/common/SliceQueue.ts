@@ -10,6 +10,8 @@ export interface SliceJob<T> {
   apply: (items: T[]) => void
   /** Runs once, after the last item; `ok` is false when `start` or `apply` threw. */
   done?: (ok: boolean) => void
+  /** Never done by `add` at once, however short: its work belongs to a later task. */
+  later?: boolean
 }
 
 export interface SliceLimits {
@@ -26,6 +28,12 @@ export interface SliceLimits {
  * phone; a page of the app's own size (10 or 20 records) is merged with the answer that brought it.
  */
 export const SLICE_LIMITS: SliceLimits = { budgetMs: 4, step: 2, inline: 20 }
+
+/** Adds jobs to a queue until it is cleared; `inline` is the size of job it does at once. */
+export interface PageMerger {
+  <T>(job: SliceJob<T>): void
+  readonly inline: number
+}
 
 interface Waiting {
   job: SliceJob<unknown>
@@ -53,16 +61,17 @@ export class SliceQueue {
   add<T>(job: SliceJob<T>): void {
     this.waiting.push({ job: job as SliceJob<unknown>, next: 0 })
     if (this.timer !== undefined || this.working) return
-    if (this.waiting.length === 1 && job.items.length <= this.limits.inline) this.work(this.limits.budgetMs)
+    if (this.waiting.length === 1 && job.items.length <= this.limits.inline && job.later !== true) this.work(this.limits.budgetMs)
     else this.later()
   }
 
   /** Adds jobs until the queue is next cleared; from then on it drops them. */
-  adder(): <T>(job: SliceJob<T>) => void {
+  adder(): PageMerger {
     const round = this.round
-    return (job) => {
+    const add = <T>(job: SliceJob<T>) => {
       if (round === this.round) this.add(job)
     }
+    return Object.assign(add, { inline: this.limits.inline })
   }
 
   /**

@@ -6,7 +6,7 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
  */
 export const CARDS_PER_FRAME = 2
 /** Drawn at once, so the top of a page shows with the answer; the frames after fill the screen. */
-export const FIRST_CARDS = 3
+export const FIRST_CARDS = 1
 
 type Frames = { request: (step: () => void) => number; cancel: (id: number) => void }
 

@@ -110,6 +110,23 @@ describe('sanitizeHtml', () => {
     expect(a?.getAttribute('target')).toBe('_blank')
   })
 
+  it.each([
+    // plain paragraphs come back as they are
+    ['<p>第 1 个活动，一起来</p>', true],
+    ['<p>一</p><p><br></p><p>"引号" \'单引号\'</p>', true],
+    ['<p></p>', true],
+    // anything more goes through the whole gate
+    ['<p onclick="alert(1)">a</p>', false],
+    ['<p>a</p><img src="/a.png" onerror="alert(1)">', false],
+    ['<p>a<script>alert(1)</script></p>', false],
+    ['<p>a</p><p style="position: fixed">b</p>', false],
+    ['<P>a</P><svg onload="alert(1)"></svg>', false],
+  ])('%s is kept as it is: %s, and nothing that can act survives', (html, same) => {
+    expect(sanitizeHtml(html) === html).toBe(same)
+    const out = parse(html)
+    expect(out.querySelector('script, svg, [onclick], [onerror], [onload], [style]')).toBeNull()
+  })
+
   it('gives "" for nothing', () => {
     expect(sanitizeHtml('')).toBe('')
     expect(sanitizeHtml(null)).toBe('')

@@ -37,9 +37,10 @@ describe('work in slices', () => {
     ['an empty job is done at once', 0, 0, ['a start', 'a done true']],
     // 8 ms a step against a 10 ms budget: two steps a slice, the first slice in a later task
     ['a longer job starts in a later task and goes on a slice at a time', 7, 3, ['|', 'a start', 'a 0,1', 'a 2,3', '|', 'a 4,5', 'a 6', 'a done true', '|']],
-  ])('%s', (_name, count, tasks, expected) => {
+    ['a short job marked for later starts in a later task', 0, 1, ['|', 'a start', 'a done true'], { later: true }],
+  ])('%s', (_name, count, tasks, expected, extra: Partial<SliceJob<number>> = {}) => {
     const { queue, log, job, nextTask } = fixture()
-    queue.add(job('a', count))
+    queue.add(job('a', count, extra))
     for (let i = 0; i < tasks; i++) nextTask()
     expect(log).toEqual(expected)
   })

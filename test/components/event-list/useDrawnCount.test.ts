@@ -25,7 +25,7 @@ describe('the cards a long list draws', () => {
   })
 
   it('goes on when the next page is appended, and back to the first screen when the list empties', async () => {
-    const { length, drawn, frame, steps } = fixture(3)
+    const { length, drawn, frame, steps } = fixture(FIRST_CARDS)
     expect(steps).toEqual([])
     length.value = 40
     await nextTick()

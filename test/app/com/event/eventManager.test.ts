@@ -88,15 +88,18 @@ describe('long pages', () => {
   const SIZE = 30
   const ids = (number: number) => Array.from({ length: SIZE }, (_, i) => `p${number}-${i}`)
 
-  /** Pages of 30 copies of a seeded event whose author the app already holds, ids `p<page>-<i>`. */
-  async function withLongPages(): Promise<void> {
+  /**
+   * Pages of 30 copies of a seeded event whose author the app already holds, ids `p<page>-<i>`;
+   * `authorOf` names another author for some of them.
+   */
+  async function withLongPages(authorOf: (i: number) => string | undefined = () => undefined): Promise<void> {
     await signIn('2')
     const data = dev.server.data.event
     const post = present(data.events.find((e) => e.id === 'e3'), 'the seeded event e3')
     users().putUserList([user(post.userId, 'author')])
     dev.server.onMemberSocket(E.action, E.list, (req) => {
       const number = Math.trunc(numberOr(record(req.body.page).number) ?? 1)
-      const list = ids(number).map((id) => eventRecord(data, { ...post, id }, req.memberId))
+      const list = ids(number).map((id, i) => eventRecord(data, { ...post, id, userId: authorOf(i) ?? post.userId }, req.memberId))
       return ok({ page: { size: SIZE, number, totalCount: SIZE * 3, totalPage: 3 }, list })
     })
   }
@@ -117,6 +120,20 @@ describe('long pages', () => {
     expect([listed(), done]).toEqual([[], []])
     t.clock.advance(0)
     expect([listed(), done]).toEqual([ids(1), [true]])
+  })
+
+  it('with authors not stored merges the others first, then the rest with their authors once fetched; done once', async () => {
+    await withLongPages((i) => (i % 3 === 0 ? '5' : undefined))
+    const done: boolean[] = []
+    await answered(1, (ok) => done.push(ok))
+    expect([listed(), done]).toEqual([[], []])
+    t.clock.advance(0)
+    const [others, unmet] = [ids(1).filter((_, i) => i % 3 !== 0), ids(1).filter((_, i) => i % 3 === 0)]
+    expect([listed(), done]).toEqual([others, [true]])
+    await waitFor(() => box().dizeruList.length === SIZE, 3000, 'the records of the fetched author')
+    expect(listed()).toEqual([...others, ...unmet])
+    expect(unmet.map((id) => box().findEvent(id)?.nickname)).toEqual(unmet.map(() => '远山'))
+    expect(done).toEqual([true])
   })
 
   it('a page-1 answer behind a waiting page empties the list only after that page is in', async () => {
@@ -252,6 +269,28 @@ describe('the event push', () => {
     const asked = conn.received.slice(before).map((f) => `${f.head.action}/${f.head.method}`)
     expect(asked.filter((k) => k !== `${BaseAction_User.action}/${BaseAction_User.getUserDataListByIds}`)).toEqual(['10.0/1.150', '13.0/1.200'])
     expect(box().dizeruList.find((e) => e.id === 'e1')).toBe(held)
+  })
+})
+
+describe('an event fetched on its own', () => {
+  it('is stored with its author\'s name, the author fetched when not met yet; a known author is not asked again', async () => {
+    const conn = await signIn('2')
+    expect(users().getUser('5')).toBeUndefined()
+    const before = conn.received.length
+    manager().updateEvent('e4', false, false, false, false)
+    await waitFor(() => box().findEvent('e4') !== undefined, 3000, 'e4')
+    expect(box().findEvent('e4')).toMatchObject({ userId: '5', nickname: '远山' })
+    expect(users().getUser('5')).toMatchObject({ nickname: '远山' })
+    const again = conn.received.length
+    manager().updateEvent('e7', false, false, false, false)
+    await waitFor(() => box().findEvent('e7') !== undefined, 3000, 'e7')
+    expect(box().findEvent('e7')).toMatchObject({ userId: '3', nickname: '阿青' })
+    manager().updateEvent('e4', false, false, false, false)
+    await settle(120)
+    const asked = (from: number, to?: number) => conn.received.slice(from, to).map((f) => `${f.head.action}/${f.head.method}`)
+    const userList = `${BaseAction_User.action}/${BaseAction_User.getUserDataListByIds}`
+    expect(asked(before, again)).toEqual(['10.0/1.150', userList])
+    expect(asked(again).filter((k) => k === userList)).toHaveLength(1)
   })
 })
 

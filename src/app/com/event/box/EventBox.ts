@@ -4,7 +4,7 @@ import { DateUtil, type TimeValue } from '@/app/common/DateUtil'
 import { IdUtil } from '@/app/common/IdUtil'
 import { ListUtil } from '@/app/common/ListUtil'
 import { ObjectUtil } from '@/app/common/ObjectUtil'
-import { SliceQueue, type SliceJob } from '@/app/common/SliceQueue'
+import { SliceQueue, type PageMerger } from '@/app/common/SliceQueue'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
@@ -201,7 +201,7 @@ export class EventBox extends AbstractMaterial {
    * `start` run just before its first slice and `done` after its last. Pages handed over after
    * the account is cleared are dropped, and so are those still waiting when it is.
    */
-  pageMerger(): <T>(job: SliceJob<T>) => void {
+  pageMerger(): PageMerger {
     return this.pages.adder()
   }
 

@@ -1,10 +1,11 @@
+import { toRaw } from 'vue'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import type { PageInfo } from '@/app/common/PageInfo'
 import { Prompt } from '@/app/common/Prompt'
-import type { SliceJob } from '@/app/common/SliceQueue'
+import type { PageMerger, SliceJob } from '@/app/common/SliceQueue'
 import { StringUtil } from '@/app/common/StringUtil'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import type { UserId } from '@/app/com/user/bean/UserData'
@@ -99,11 +100,15 @@ export class EventManager extends AbstractMaterial {
     })
   }
 
-  /** Fetches the event again and, as flagged, its sub-lists; the requests go out together. */
+  /**
+   * Fetches the event again and, as flagged, its sub-lists; the requests go out together. Like a
+   * list's records, the event is stored once its author is in the user store.
+   */
   updateEvent(eventId: EventId, eventUsers: boolean, likes: boolean, comments: boolean, favorites: boolean): void {
     const box = this.box()
     const ok = <B>(handle: (body: B) => void) => ({ back: (reply: ReceivedMessage<B>) => MessageInfo.isSuccess(reply.info) && reply.body && handle(reply.body) })
-    this.sender().getEvent(eventId, ok((body) => body.event && box.updateEvent(body.event)))
+    // an event opened cold (from a notice) may be the first thing met of its author
+    this.sender().getEvent(eventId, ok((body) => body.event && this.getUserData([body.event], (list) => box.updataEventList(list))))
     if (likes) this.appContext.getMaterial(LikesSender).list(eventId, Comment.TargetType_Event, ok((body) => this.getUserData(body.list ?? [], (list) => box.updateLikesList(eventId, list))))
     if (comments) this.appContext.getMaterial(CommentSender).list(eventId, Comment.TargetType_Event, ok((body) => this.getUserData(body.list ?? [], (list) => box.updateCommentList(eventId, list))))
     if (favorites) this.appContext.getMaterial(FavoriteSender).list(eventId, Comment.TargetType_Event, ok((body) => this.getUserData(body.list ?? [], (list) => box.updateFavoriteList(eventId, list))))
@@ -116,7 +121,15 @@ export class EventManager extends AbstractMaterial {
    * handed over all the same, their authors left empty, so no record is lost to it.
    */
   getUserData<T extends AuthoredRecord>(list: readonly T[], handOver: (records: T[]) => void): void {
-    const users = this.appContext.getMaterial(UserBox)
+    const { known, unknown, ids } = this.byAuthor(list)
+    handOver(known)
+    this.fetchAuthors(ids, () => handOver(unknown))
+  }
+
+  // the records whose authors the user store holds (or that name none), and the rest with their authors' ids
+  private byAuthor<T extends AuthoredRecord>(list: readonly T[]): { known: T[]; unknown: T[]; ids: Set<UserId> } {
+    // looked up on the plain store: a test for presence needs no tracking, and a page has hundreds
+    const users = toRaw(this.appContext.getMaterial(UserBox))
     const known: T[] = []
     const unknown: T[] = []
     const ids = new Set<UserId>()
@@ -128,9 +141,13 @@ export class EventManager extends AbstractMaterial {
         ids.add(id)
       }
     }
-    handOver(known)
+    return { known, unknown, ids }
+  }
+
+  // fetches the users of the ids, then runs `rest` whatever the answer; nothing when there are none
+  private fetchAuthors(ids: ReadonlySet<UserId>, rest: () => void): void {
     if (ids.size === 0) return
-    const rest = () => handOver(unknown)
+    const users = this.appContext.getMaterial(UserBox)
     this.appContext.getMaterial(UserSender).getUserList([...ids], {
       back: (reply) => {
         if (MessageInfo.isSuccess(reply.info)) users.putUserList(reply.body?.userDataList)
@@ -169,13 +186,38 @@ export class EventManager extends AbstractMaterial {
           return done?.(false)
         }
         copyPage(page, reply.body?.page)
+        const list = (reply.body?.list ?? []) as Event[]
         // page 1 empties the list only when the pages before it are in, or they would follow it
-        let first: Pick<SliceJob<Event>, 'start' | 'done'> | undefined = { start: page.number === 1 ? road.clear : undefined, done }
-        this.getUserData((reply.body?.list ?? []) as Event[], (records) => {
+        const clear = page.number === 1 ? road.clear : undefined
+        if (Array.isArray(list) && list.length > merge.inline) return this.queueLongPage(list, merge, road.merge, clear, done)
+        let first: Pick<SliceJob<Event>, 'start' | 'done'> | undefined = { start: clear, done }
+        this.getUserData(list, (records) => {
           merge({ items: records, apply: road.merge, ...first })
           first = undefined
         })
       },
+    })
+  }
+
+  /**
+   * A long page is queued as it came, so the task of its answer does no work per record: the
+   * records are sorted by whether their authors are stored only when the page's turn comes, in a
+   * step of its own (a slice of its own when it takes the slice's time), those with authors merged
+   * next and the rest queued again once their authors were fetched.
+   */
+  private queueLongPage(list: Event[], merge: PageMerger, apply: (records: Event[]) => void, clear: (() => void) | undefined, done: ((ok: boolean) => void) | undefined): void {
+    let waiting: ReadonlySet<Event> = new Set()
+    const sort = () => {
+      const { unknown, ids } = this.byAuthor(list)
+      waiting = new Set(unknown)
+      this.fetchAuthors(ids, () => merge({ items: unknown, apply }))
+    }
+    merge({ items: [], start: sort, apply: () => undefined, later: true })
+    merge({
+      items: list,
+      start: clear,
+      apply: (records) => apply(waiting.size === 0 ? records : records.filter((record) => !waiting.has(record))),
+      done,
     })
   }
 

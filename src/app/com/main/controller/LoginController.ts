@@ -131,21 +131,16 @@ export class LoginController extends AbstractMaterial {
     })
   }
 
-  /** Empties the message tab, then a second later starts the loads after login. */
+  /**
+   * Empties the message tab, then a second later starts the loads after login, in their order but
+   * a group a task: all in one would hold a slow phone's screen for several frames, just when the
+   * first lists are being drawn.
+   */
   initializeApp(): void {
     this.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)?.clear()
-    platform().clock.setTimeout(() => {
-      try {
-        this.getWelcome()
-        this.appContext.getMaterial(AppService).initializeApp()
-        const messages = this.appContext.getMaterial(MessageListService)
-        messages.loadLastList()
-        messages.loadSystemInformation()
-      } catch (err) {
-        // a failing load must not undo a login that succeeded
-        LogConsole.error('initializeApp', err)
-      }
-    }, 1000)
+    const messages = () => this.appContext.getMaterial(MessageListService)
+    const steps = [() => this.getWelcome(), ...this.appContext.getMaterial(AppService).initializeSteps(), () => messages().loadLastList(), () => messages().loadSystemInformation()]
+    platform().clock.setTimeout(() => runInTurns(steps), 1000)
   }
 
   /** The socket authorisation leg, with the token of the login state. */
@@ -264,4 +259,17 @@ export class LoginController extends AbstractMaterial {
       LogConsole.error(`write ${key}`, err)
     }
   }
+}
+
+/** Runs the steps one a task of the platform's clock, in their order. */
+function runInTurns(steps: readonly (() => void)[]): void {
+  const [step, ...rest] = steps
+  if (!step) return
+  try {
+    step()
+  } catch (err) {
+    // a failing load must not undo a login that succeeded, nor keep the others from going out
+    LogConsole.error('initializeApp', err)
+  }
+  if (rest.length > 0) platform().clock.setTimeout(() => runInTurns(rest), 0)
 }

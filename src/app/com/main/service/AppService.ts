@@ -39,11 +39,12 @@ export class AppService extends AbstractMaterial {
 
   /** The eleven loads after login, one after the other without waiting, then the position timer. */
   initializeApp(): void {
-    this.loadPersonalData()
-    this.updateStatus()
-    this.loadList()
-    this.loadEventData()
-    this.updateUserLocation()
+    for (const step of this.initializeSteps()) step()
+  }
+
+  /** The loads of `initializeApp` in their order, in groups a caller may run in separate tasks. */
+  initializeSteps(): (() => void)[] {
+    return [() => this.loadPersonalData(), () => this.updateStatus(), () => this.loadList(), () => this.loadEventData(), () => this.updateUserLocation()]
   }
 
   loadPersonalData(): void {
