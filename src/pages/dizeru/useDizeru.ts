@@ -12,8 +12,8 @@ import { EventManager } from '@/app/com/event/manager/EventManager'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import type { PopMapExpose } from '@/components/pop-map/types'
 import type { PopTreeExpose } from '@/components/pop-tree/types'
-import { platform } from '@/platform'
 import { navigateTo, onNavigationBarButtonTap, onShow, stopPullDownRefresh } from '@/platform/pages'
+import { fillWithPosition } from './fillWithPosition'
 import { ALL, fillGardenQuery, type GardenFilters, type GardenPoint } from './gardenQuery'
 
 export const MY_EVENTS_PAGE = '/pages/dizeru/dizeru-me'
@@ -74,14 +74,7 @@ export function useDizeru(refs: DizeruRefs) {
   const query = new EventQuery()
   const page = ref(new PageInfo({ size: PAGE_SIZE }))
 
-  void platform().location.getLocation().then((found) => {
-    if (found.ok) {
-      for (const point of [filters.location, filters.startLocation, filters.endLocation]) Object.assign(point, found.point)
-      return
-    }
-    console.log('当前位置fail：', found.errMsg)
-    Prompt.toast(found.errMsg.includes('缺少定位权限') ? '请打开定位服务' : found.errMsg)
-  })
+  fillWithPosition([filters.location, filters.startLocation, filters.endLocation])
 
   function loadList(done?: (ok: boolean) => void): void {
     fillGardenQuery(query, filters, eventBox.getEventTypeId(eventType.value))
