@@ -11,6 +11,7 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import type { PopMapExpose } from '@/components/pop-map/types'
+import { bodyChoices } from '@/pages/dizeru/bodyChoices'
 import { fillWithPosition } from '@/pages/dizeru/fillWithPosition'
 import { ALL } from '@/pages/dizeru/gardenQuery'
 import { openUser, userFooterClick, userRightExtra } from '@/pages/user/userCard'
@@ -40,14 +41,9 @@ export function useUserSearch(refs: UserSearchRefs) {
     location: {},
     distance: 10,
   })
-  // copied once: later changes of the user store's lists do not reach this screen
   const options = {
     genders: GENDERS,
-    shapes4Boy: [ALL, ...users.shapes4Boy],
-    shapes4Girl: [ALL, ...users.shapes4Girl],
-    heights: [ALL, ...users.heights],
-    weights: [ALL, ...users.weights],
-    ages: [ALL, ...users.ages],
+    ...bodyChoices(users),
   }
   const queryView = ref(false)
   const query = new UserQuery()

@@ -13,6 +13,7 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import type { PopMapExpose } from '@/components/pop-map/types'
 import type { PopTreeExpose } from '@/components/pop-tree/types'
 import { navigateTo, onNavigationBarButtonTap, onShow, stopPullDownRefresh } from '@/platform/pages'
+import { bodyChoices } from './bodyChoices'
 import { fillWithPosition } from './fillWithPosition'
 import { ALL, fillGardenQuery, type GardenFilters, type GardenPoint } from './gardenQuery'
 
@@ -60,15 +61,10 @@ export function useDizeru(refs: DizeruRefs) {
   const eventType = ref(ALL)
   const eventTypes: EventTypeNode[] = reactive([])
   const traffics = ref<string[]>([ALL])
-  // copied once: later changes of the user store's lists do not reach this screen
   const options = {
     feeTypes: [ALL, Event.FeeType_free, Event.FeeType_charge, Event.FeeType_reward],
     genders: [ALL, '男', '女'],
-    shapes4Boy: [ALL, ...users.shapes4Boy],
-    shapes4Girl: [ALL, ...users.shapes4Girl],
-    heights: [ALL, ...users.heights],
-    weights: [ALL, ...users.weights],
-    ages: [ALL, ...users.ages],
+    ...bodyChoices(users),
   }
   const queryView = ref(false)
   const query = new EventQuery()
