@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
+import { toast, confirmDialog } from './support/prompts'
 import { active, addressIs, signIn } from './support/signIn'
 import { md5 } from '../devserver/features/user/store'
 import { present } from '../test/support/present'
@@ -11,17 +12,6 @@ const ACCOUNT = '13800000003'
 
 async function fill(page: Page, placeholder: string, text: string): Promise<void> {
   await active(page).getByPlaceholder(placeholder).fill(text)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
-
-/** Answers the dialog that shows the text with its confirm button. */
-async function confirmDialog(page: Page, text: string, screen: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await dialog.waitFor()
-  await expectAccessible(page, screen)
-  await dialog.locator('.van-dialog__confirm').click()
-  await dialog.waitFor({ state: 'hidden' })
 }
 
 async function toLoginScreen(page: Page): Promise<void> {

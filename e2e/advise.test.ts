@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, type AppSession } from './support/harness'
+import { openApp, openOtherPhone, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
+import { toast, toastsGone, confirmDialog } from './support/prompts'
 import { active, addressIs, signIn } from './support/signIn'
 import { present } from '../test/support/present'
 
@@ -12,26 +13,11 @@ const MANAGER = '13800000001'
 // a 1×1 picture, enough for the chooser, the upload and the card
 const PICTURE = { name: 'screen.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
-
-/** Toasts of earlier screens gone, so a check sees this screen's own colours. */
-async function toastsGone(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10000 }).toBe(0)
-}
-
 async function fromMeTab(page: Page, row: string, route: string): Promise<void> {
   await page.locator('.tab-bar').getByText('自己').click()
   await addressIs(page, '/pages/more/me')
   await active(page).getByRole('button', { name: row, exact: true }).click()
   await addressIs(page, route)
-}
-
-async function confirmDialog(page: Page, text: string, screen: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await dialog.waitFor()
-  await expectAccessible(page, screen)
-  await dialog.locator('.van-dialog__confirm').click()
-  await dialog.waitFor({ state: 'hidden' })
 }
 
 async function writeSuggestion(page: Page, text: string): Promise<void> {
@@ -85,7 +71,7 @@ describe('suggestions between a member and the manager', () => {
     await expectAccessible(member, 'suggestion history')
     await app.shot('advise-history')
 
-    other = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    other = await openOtherPhone(app)
     const manager = await other.newPage()
     await manager.goto(app.url)
     await signIn({ ...app, page: manager }, MANAGER)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { BaseAction_UserChat as C } from '../src/app/base/net/BaseAction'
 import { textContent } from '../devserver/features/chat/content'
-import { FAKE_MEDIA, openApp, type AppSession } from './support/harness'
+import { FAKE_MEDIA, openApp, openOtherPhone, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
 
@@ -82,7 +82,7 @@ describe('the chat screen, two members in two pages', () => {
       put(space, name, object)
     }
     await signIn(app)
-    other = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    other = await openOtherPhone(app)
     const gardener = await other.newPage()
     await gardener.goto(app.url)
     await signIn({ ...app, page: gardener }, '13800000001')

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext } from 'playwright-core'
 import { BaseAction_User as U } from '../src/app/base/net/BaseAction'
-import { openApp, type AppSession } from './support/harness'
+import { openApp, openOtherPhone, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
-import { active, addressIs, signIn } from './support/signIn'
+import { active, addressIs, openAs } from './support/signIn'
 import { countRequests } from '../test/pages/contact/applyFixtures'
 
 const ASKING = { id: '5', account: '13800000005' }
@@ -11,16 +11,6 @@ const ASKED = { id: '4', account: '13800000004' }
 const HOSTILE_QUESTION = '<b>我们在哪</b>认识？'
 const HOSTILE_ANSWER = '<img src=x onerror="document.title=1">花园'
 const APPLY_LIST = '/pages/message/notice-contact-apply'
-
-/** Signs the member in on the page, then starts again on the route with the stored token. */
-async function openAs(app: AppSession, page: Page, account: string, route: string): Promise<void> {
-  await signIn({ ...app, page }, account)
-  await page.waitForFunction(() => localStorage.getItem('token') !== null)
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?again#${route}`)
-  await active(page).getByText('启动进入').click()
-  await addressIs(page, route)
-}
 
 describe('an add-contact request from asking to contact', () => {
   let app: AppSession
@@ -65,7 +55,7 @@ describe('an add-contact request from asking to contact', () => {
     const apply = app.server.data.contact.pendingBetween(ASKING.id, ASKED.id)
     expect(apply?.remark).toBe('木木')
 
-    other = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    other = await openOtherPhone(app)
     const asked = await other.newPage()
     await asked.goto(app.url)
     await openAs(app, asked, ASKED.account, APPLY_LIST)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { BaseAction_Event as E } from '../src/app/base/net/BaseAction'
 import { fail } from '../devserver/protocol'
-import { openApp, type AppSession } from './support/harness'
+import { openApp, openOtherPhone, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, openAs } from './support/signIn'
 
@@ -46,7 +46,7 @@ describe('the event detail screen between two members', () => {
   async function twoMembers(eventId: string): Promise<{ owner: Page; applicant: Page }> {
     const owner = app.page
     await openAs(app, owner, OWNER.account, detail(eventId))
-    other = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    other = await openOtherPhone(app)
     const applicant = await other.newPage()
     await applicant.goto(app.url)
     await openAs(app, applicant, APPLICANT.account, detail(eventId))

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
+import { toastsGone } from './support/prompts'
 import { heldTexts } from './support/heap'
 import { active, addressIs, signIn } from './support/signIn'
 import { present } from '../test/support/present'
@@ -11,11 +12,6 @@ const ME = '/pages/more/me'
 async function openMe(page: Page): Promise<void> {
   await page.locator('.tab-bar').getByText('自己').click()
   await addressIs(page, ME)
-}
-
-/** Toasts of earlier screens (the garden's position, the editor's checks) gone, so a check sees this screen's own colours. */
-async function toastsGone(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10000 }).toBe(0)
 }
 
 const row = (page: Page, label: string) => active(page).getByRole('button', { name: label, exact: true })

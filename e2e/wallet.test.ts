@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { md5 } from '../devserver/features/user/store'
-import { openApp, type AppSession } from './support/harness'
+import { openApp, openOtherPhone, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
-import { active, addressIs, signIn } from './support/signIn'
+import { toast, confirmDialog } from './support/prompts'
+import { active, addressIs, openAs, reopen } from './support/signIn'
 import { present } from '../test/support/present'
 
 const MEMBER = { id: '2', account: '13800000002' }
@@ -11,31 +12,6 @@ const MANAGER = '13800000001'
 const WITHDRAWAL = '/pages/more/withdrawal/withdrawal'
 const HISTORY = '/pages/more/withdrawal-detail/withdrawal-detail'
 const REVIEW = '/pages/more/manage/withdrawal-approve'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor()
-
-/** Signs the member in on the page, then starts again on the route with the stored token. */
-async function openAs(app: AppSession, page: Page, account: string, route: string): Promise<void> {
-  await signIn({ ...app, page }, account)
-  await page.waitForFunction(() => localStorage.getItem('token') !== null)
-  await reopen(app, page, route)
-}
-
-async function reopen(app: AppSession, page: Page, route: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?again#${route}`)
-  await active(page).getByText('启动进入').click()
-  await addressIs(page, route)
-}
-
-/** Answers the dialog that shows the text with its confirm button. */
-async function confirmDialog(page: Page, text: string, screen: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await dialog.waitFor()
-  await expectAccessible(page, screen)
-  await dialog.locator('.van-dialog__confirm').click()
-  await dialog.waitFor({ state: 'hidden' })
-}
 
 async function requestWithdrawal(app: AppSession, page: Page, amount: string, account: string): Promise<void> {
   const form = active(page)
@@ -85,7 +61,7 @@ describe('withdrawals between a member and the manager', () => {
     await expect.poll(() => active(member).getByPlaceholder('请输入').first().inputValue()).toBe('0')
     await requestWithdrawal(app, member, '100', 'paid-out@example.com')
 
-    other = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    other = await openOtherPhone(app)
     const manager = await other.newPage()
     await manager.goto(app.url)
     await openAs(app, manager, MANAGER, REVIEW)

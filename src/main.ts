@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { installPlatform } from './platform'
-import { createBrowserPlatform } from './platform/browser'
+import { createBrowserPlatform, warmMedia } from './platform/browser'
 import { followBrowserHistory } from './platform/browser/history'
 import Root from './Root.vue'
 import { AppInfo } from './app/base/config/AppInfo'
@@ -21,6 +21,7 @@ createApp(Root, { stack: browser.navigation }).mount('#app')
 // build the app (server list, version check) once the first screen has painted
 afterFirstPaint(() => {
   void appReady()
+  warmMedia()
   if (heldConsole) void captureConsole(heldConsole)
 })
 

@@ -32,6 +32,14 @@ export interface AppSession {
   close(): Promise<void>
 }
 
+/** The phone every browser test runs on. */
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
+
+/** A second phone on the session's browser, with storage of its own; the caller closes it. */
+export function openOtherPhone(app: AppSession): Promise<BrowserContext> {
+  return app.browser.newContext(PHONE)
+}
+
 /** Chromium's stand-ins for the microphone: a fake device, and the permission granted without asking. */
 export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
 
@@ -43,7 +51,7 @@ export async function openApp(path = '/', arrange?: (server: DevServer) => void,
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
   })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const url = server.httpUrl + path
   await page.goto(url)

@@ -22,6 +22,11 @@ export async function signIn(app: AppSession, account = '13800000002'): Promise<
 export async function openAs(app: AppSession, page: Page, account: string, route: string): Promise<void> {
   await signIn({ ...app, page }, account)
   await page.waitForFunction(() => localStorage.getItem('token') !== null)
+  await reopen(app, page, route)
+}
+
+/** Starts the app again on the route, with what the page has stored. */
+export async function reopen(app: AppSession, page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto(`${app.url}?again#${route}`)
   await active(page).getByText('启动进入').click()

@@ -104,6 +104,8 @@ export interface PlatformPrompts {
 }
 
 export interface PlatformCrypto {
+  /** Where the digest's code loads on its own, resolves once `md5` can answer. */
+  ready?(): Promise<void>
   md5(text: string): string
   /** A version 4 UUID in its usual dashed form; works outside secure contexts too. */
   uuid(): string

@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { FilePaths } from '../../../src/app/lib/upload/paths'
 import { BodyTooLarge } from '../../http-body'
 import { failInfo, okInfo } from '../../protocol'
@@ -31,16 +31,22 @@ export function installFileService(server: DevServer): void {
   const shelves = server.data.cloud.files
   const settings = server.settings
 
+  /** The multipart form, or undefined once the request is refused as not one; a body over the limit goes on to the server, which refuses it. */
+  async function formOf(req: IncomingMessage, res: ServerResponse): Promise<FormData | undefined> {
+    try {
+      return await readForm(req, settings.maxUploadBytes)
+    } catch (err) {
+      if (err instanceof BodyTooLarge) throw err
+      refuse(res, 400, '400', '不是文件表单')
+      return undefined
+    }
+  }
+
   const upload = (path: string, shelf: 'image' | 'file') =>
     server.onHttpRaw(path, async (req, res) => {
       if (req.method !== 'POST' || (req.url ?? '').split('?')[0] !== path) return refuse(res, 405, '405', 'POST only')
-      let form: FormData
-      try {
-        form = await readForm(req, settings.maxUploadBytes)
-      } catch (err) {
-        if (err instanceof BodyTooLarge) throw err
-        return refuse(res, 400, '400', '不是文件表单')
-      }
+      const form = await formOf(req, res)
+      if (!form) return
       const token = form.get('token')
       const ownerId = typeof token === 'string' && token !== '' ? server.data.main.tokenMember(token) : undefined
       if (!ownerId) return refuse(res, 403, '00002', '没有授权')
@@ -75,13 +81,8 @@ export function installFileService(server: DevServer): void {
 
   server.onHttpRaw(FilePaths.userHeadUpload, async (req, res) => {
     if (req.method !== 'POST') return refuse(res, 405, '405', 'POST only')
-    let form: FormData
-    try {
-      form = await readForm(req, settings.maxUploadBytes)
-    } catch (err) {
-      if (err instanceof BodyTooLarge) throw err
-      return refuse(res, 400, '400', '不是文件表单')
-    }
+    const form = await formOf(req, res)
+    if (!form) return
     const file = form.get('file')
     if (!(file instanceof File)) return refuse(res, 400, '400', '没有文件')
     if (!isPlainFileName(file.name)) return refuse(res, 400, '400', '文件名无效')

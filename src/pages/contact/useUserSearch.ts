@@ -11,7 +11,8 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import type { PopMapExpose } from '@/components/pop-map/types'
-import { platform } from '@/platform'
+import { bodyChoices } from '@/pages/dizeru/bodyChoices'
+import { fillWithPosition } from '@/pages/dizeru/fillWithPosition'
 import { ALL } from '@/pages/dizeru/gardenQuery'
 import { openUser, userFooterClick, userRightExtra } from '@/pages/user/userCard'
 import { ANY_GENDER, fillUserQuery, GENDERS, type UserSearchFilters } from './userSearchQuery'
@@ -40,25 +41,16 @@ export function useUserSearch(refs: UserSearchRefs) {
     location: {},
     distance: 10,
   })
-  // copied once: later changes of the user store's lists do not reach this screen
   const options = {
     genders: GENDERS,
-    shapes4Boy: [ALL, ...users.shapes4Boy],
-    shapes4Girl: [ALL, ...users.shapes4Girl],
-    heights: [ALL, ...users.heights],
-    weights: [ALL, ...users.weights],
-    ages: [ALL, ...users.ages],
+    ...bodyChoices(users),
   }
   const queryView = ref(false)
   const query = new UserQuery()
   const list = ref<UserData[]>([])
   const { page } = Spread_PageData()
 
-  void platform().location.getLocation().then((found) => {
-    if (found.ok) return void Object.assign(filters.location, found.point)
-    console.log('当前位置fail：', found.errMsg)
-    Prompt.toast(found.errMsg.includes('缺少定位权限') ? '请打开定位服务' : found.errMsg)
-  })
+  fillWithPosition([filters.location])
 
   function loadList(failed?: () => void): void {
     fillUserQuery(query, filters)

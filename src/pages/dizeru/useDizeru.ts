@@ -12,8 +12,9 @@ import { EventManager } from '@/app/com/event/manager/EventManager'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import type { PopMapExpose } from '@/components/pop-map/types'
 import type { PopTreeExpose } from '@/components/pop-tree/types'
-import { platform } from '@/platform'
 import { navigateTo, onNavigationBarButtonTap, onShow, stopPullDownRefresh } from '@/platform/pages'
+import { bodyChoices } from './bodyChoices'
+import { fillWithPosition } from './fillWithPosition'
 import { ALL, fillGardenQuery, type GardenFilters, type GardenPoint } from './gardenQuery'
 
 export const MY_EVENTS_PAGE = '/pages/dizeru/dizeru-me'
@@ -60,28 +61,16 @@ export function useDizeru(refs: DizeruRefs) {
   const eventType = ref(ALL)
   const eventTypes: EventTypeNode[] = reactive([])
   const traffics = ref<string[]>([ALL])
-  // copied once: later changes of the user store's lists do not reach this screen
   const options = {
     feeTypes: [ALL, Event.FeeType_free, Event.FeeType_charge, Event.FeeType_reward],
     genders: [ALL, '男', '女'],
-    shapes4Boy: [ALL, ...users.shapes4Boy],
-    shapes4Girl: [ALL, ...users.shapes4Girl],
-    heights: [ALL, ...users.heights],
-    weights: [ALL, ...users.weights],
-    ages: [ALL, ...users.ages],
+    ...bodyChoices(users),
   }
   const queryView = ref(false)
   const query = new EventQuery()
   const page = ref(new PageInfo({ size: PAGE_SIZE }))
 
-  void platform().location.getLocation().then((found) => {
-    if (found.ok) {
-      for (const point of [filters.location, filters.startLocation, filters.endLocation]) Object.assign(point, found.point)
-      return
-    }
-    console.log('当前位置fail：', found.errMsg)
-    Prompt.toast(found.errMsg.includes('缺少定位权限') ? '请打开定位服务' : found.errMsg)
-  })
+  fillWithPosition([filters.location, filters.startLocation, filters.endLocation])
 
   function loadList(done?: (ok: boolean) => void): void {
     fillGardenQuery(query, filters, eventBox.getEventTypeId(eventType.value))

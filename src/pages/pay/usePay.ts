@@ -11,7 +11,7 @@ import { EventManager } from '@/app/com/event/manager/EventManager'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountHelper } from '@/app/com/wallet/helper/CashAccountHelper'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { LOST_TEXT, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
+import { memberBack } from '@/app/com/wallet/manager/memberBack'
 import { isCashPasswordLongEnough } from '@/app/com/wallet/service/CashPasswordRule'
 import { WITHDRAWAL_PASSWORD } from '../more/withdrawal/useWithdrawal'
 
@@ -145,26 +145,20 @@ export function usePay() {
     if (busy.value) return
     busy.value = true
     const done = () => void (busy.value = false)
-    const sent = manager.freezePay(state.password, state.targetId, state.targetType, {
-      back: (reply) => {
-        done()
-        if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast(MessageInfo.getErrorText(reply.info))
-        const paid = reply.body?.eventUser
-        if (state.targetType === C.PayTargetType_EventUser) {
-          if (paid && typeof paid === 'object') context.getMaterial(EventBox).updateEventUser(paid)
-          else refetchEvent()
-        }
-        backWhenShown()
+    const sent = manager.freezePay(state.password, state.targetId, state.targetType, memberBack(
+      {
+        back: (reply) => {
+          if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast(MessageInfo.getErrorText(reply.info))
+          const paid = reply.body?.eventUser
+          if (state.targetType === C.PayTargetType_EventUser) {
+            if (paid && typeof paid === 'object') context.getMaterial(EventBox).updateEventUser(paid)
+            else refetchEvent()
+          }
+          backWhenShown()
+        },
       },
-      timeOut: () => {
-        done()
-        Prompt.toast(TIMEOUT_TEXT)
-      },
-      lost: () => {
-        done()
-        Prompt.toast(LOST_TEXT)
-      },
-    })
+      done,
+    ))
     if (!sent) done()
   }
 

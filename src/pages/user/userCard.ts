@@ -1,5 +1,6 @@
 import type { AppContext } from '@/app/base/context/AppContext'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { Prompt } from '@/app/common/Prompt'
 import { PageUrl, navigateTo } from '@/platform/pages'
 import { UserChatController } from '@/app/com/chat/controller/UserChatController'
 import { UserChatItemController } from '@/app/com/chat/controller/UserChatItemController'
@@ -21,24 +22,32 @@ export function openUser(user: Pick<UserData, 'id'>): void {
   navigateTo({ url: PageUrl.build(USER_PAGE, { id: String(user.id) }) })
 }
 
+export interface UserFooterOptions {
+  /** Whether a refused, lost or late like or favourite is told with a toast; default false. */
+  tellFailures?: boolean
+}
+
 /**
  * A tap on a user card's footer label. A like or favourite is sent for the user and its answer's
  * record is stored and handed to `changed`, so the card shows the new labels and counts; an
- * answer without a record changes nothing, and nothing is shown either way. "聊天" opens the
- * chat and its row, "添加好友" the add-contact screen.
+ * answer without a record changes nothing, and a failure is shown only where `tellFailures`
+ * says so. "聊天" opens the chat and its row, "添加好友" the add-contact screen.
  */
-export function userFooterClick(ctx: AppContext, label: string, user: UserData, changed: (user: UserData) => void): void {
+export function userFooterClick(ctx: AppContext, label: string, user: UserData, changed: (user: UserData) => void, options: UserFooterOptions = {}): void {
   const box = ctx.getMaterial(EventBox)
   const id = user.id
   if (id === undefined || id === null) return
   if (box.isLikes(label) || box.isFavorite(label)) {
+    const tell = options.tellFailures === true
     ctx.getMaterial(UserService).actionByType(user, label, undefined, {
       back: (reply) => {
+        if (!MessageInfo.isSuccess(reply.info)) return void (tell && Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info)))
         const fresh = reply.body?.user
-        if (!MessageInfo.isSuccess(reply.info) || !fresh) return
+        if (!fresh) return
         ctx.getMaterial(UserBox).putUser(fresh)
         changed(fresh)
       },
+      ...(tell ? { timeOut: () => Prompt.toast('请求超时！'), lost: () => Prompt.toast('请求失败！') } : {}),
     })
   } else if (box.isChat(label)) {
     ctx.getMaterial(UserChatController).showUserChatById(id)

@@ -7,10 +7,8 @@ import { sharedCrypto } from '../shared/crypto'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
-import { createCloud } from '../shared/cloud'
+import type { CloudClient, PlatformCloud, PlatformMedia, PlatformUpload } from '../types'
 import { createBrowserAudio, createBrowserDevice } from './audio'
-import { createUpload } from '../shared/upload'
-import { createBrowserMedia, postFormWithProgress } from './media'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -113,12 +111,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
       },
     },
     // picked files are addressed by object URLs, which fetch reads back as bytes
-    cloud: createCloud(() => options.cloudUploadUrl, async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }),
-    upload: {
-      ...createUpload(async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }),
-      postForm: postFormWithProgress(networkTimeout.uploadFile),
-    },
-    media: createBrowserMedia(),
+    cloud: lazyCloud(() => options.cloudUploadUrl),
+    upload: lazyUpload(),
+    media: lazyMedia(),
     storage: webStorage(),
     webStorage: persistentWebStorage(),
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
@@ -138,4 +133,53 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     audio: createBrowserAudio(),
     device: createBrowserDevice(),
   }
+}
+
+// Pictures and uploads arrive with the first screen that uses them, not with the welcome screen;
+// they are fetched soon after start anyway, so a picker opened by a tap has its code at hand.
+let mediaModule: Promise<typeof import('./media')> | undefined
+let uploadModule: Promise<PlatformUpload> | undefined
+const media = () => (mediaModule ??= import('./media'))
+
+function lazyMedia(): PlatformMedia {
+  let made: Promise<PlatformMedia> | undefined
+  const ready = () => (made ??= media().then((m) => m.createBrowserMedia()))
+  return {
+    chooseImage: async (options) => (await ready()).chooseImage(options),
+    chooseFile: async () => (await ready()).chooseFile(),
+    previewImage: (urls, current) => void ready().then((m) => m.previewImage(urls, current)),
+  }
+}
+
+function lazyCloud(uploadUrl: () => string): PlatformCloud {
+  const cloud = () => import('../shared/cloud').then(({ createCloud }) => createCloud(uploadUrl, async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }))
+  return {
+    init(options): CloudClient {
+      let client: Promise<CloudClient> | undefined
+      return { uploadFile: async (file) => (await (client ??= cloud().then((c) => c.init(options)))).uploadFile(file) }
+    },
+  }
+}
+
+function lazyUpload(): PlatformUpload {
+  const ready = () =>
+    (uploadModule ??= Promise.all([import('../shared/upload'), media()]).then(([{ createUpload }, { postFormWithProgress }]) => ({
+      ...createUpload(async (path) => (await fetch(path)).blob(), { timeout: networkTimeout.uploadFile }),
+      postForm: postFormWithProgress(networkTimeout.uploadFile),
+    })))
+  return {
+    uploadFiles: async (upload) => (await ready()).uploadFiles(upload),
+    postForm: async (post) => {
+      const postForm = (await ready()).postForm
+      if (!postForm) throw new Error('no form posts here')
+      return postForm(post)
+    },
+  }
+}
+
+/** Fetches the picture and upload code once the first screen has been drawn. */
+export function warmMedia(): void {
+  void media()
+  void import('../shared/upload')
+  void import('../shared/cloud')
 }

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises'
 import WebSocket from 'ws'
 import type { KeyValueStorage, ModalOptions, ModalResult, Platform, PlatformClock, ToastOptions } from '../types'
-import { sharedCrypto } from '../shared/crypto'
+import { createHash } from 'node:crypto'
+import { uuidV4 } from '../shared/crypto'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
@@ -132,7 +133,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     prompts: new RecordedPrompts(),
     packages: new RecordedPackages(),
     sms: new ScriptedSms(),
-    crypto: sharedCrypto,
+    crypto: { md5: (text) => createHash('md5').update(text).digest('hex'), uuid: uuidV4 },
     location: new FixedLocation(),
     maps: new RecordedMaps(),
     system: new FixedSystem(),

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5'
 import type { PlatformCrypto } from '../types'
 
 function randomBytes(n: number): Uint8Array {
@@ -18,7 +17,22 @@ export function uuidV4(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
+type Hash = (text: string) => string
+let hash: Hash | undefined
+let loading: Promise<void> | undefined
+
+/**
+ * The digest's library arrives with the framework rather than with the first screen, which never
+ * hashes: `ready` loads it, and the framework waits for it before anything can sign in.
+ */
 export const sharedCrypto: PlatformCrypto = {
-  md5: (text) => SparkMD5.hash(text),
+  ready: () =>
+    (loading ??= import('spark-md5').then((m) => {
+      hash = (text) => m.default.hash(text)
+    })),
+  md5: (text) => {
+    if (!hash) throw new Error('md5 asked for before its code was loaded')
+    return hash(text)
+  },
   uuid: uuidV4,
 }

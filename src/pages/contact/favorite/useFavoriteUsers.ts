@@ -3,19 +3,14 @@ import { useApp } from '@/app/App'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ListUtil } from '@/app/common/ListUtil'
 import { PageInfo } from '@/app/common/PageInfo'
-import { Prompt } from '@/app/common/Prompt'
 import { Spread_PageData, Spread_PageDefault, Spread_PageMethods } from '@/app/common/Spread'
-import { UserChatController } from '@/app/com/chat/controller/UserChatController'
-import { UserChatItemController } from '@/app/com/chat/controller/UserChatItemController'
-import { EventBox } from '@/app/com/event/box/EventBox'
 import type { UserData } from '@/app/com/user/bean/UserData'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { USER_PAGE } from '@/components/event-list/eventFooter'
 import { navigateTo, PageUrl } from '@/platform/pages'
-
-export const ADD_CONTACT_PAGE = '/pages/contact/add'
+import { userFooterClick } from '@/pages/user/userCard'
 
 /**
  * The users the signed-in user keeps as favourites, page by page, with their like and favourite
@@ -45,30 +40,8 @@ export function useFavoriteUsers() {
   Spread_PageDefault({ page, ...methods })
 
   /** A like or favourite changes the card in place: an unmarked user stays until the next load. */
-  function userFooterClick(label: string, user: UserData | undefined): void {
-    if (!user) return
-    const events = ctx.getMaterial(EventBox)
-    if (events.isLikes(label) || events.isFavorite(label)) {
-      ctx.getMaterial(UserService).actionByType(user, label, undefined, {
-        back: (reply) => {
-          if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info))
-          const changed = reply.body?.user
-          if (!changed) return
-          users.putUser(changed)
-          ListUtil.updateByKey(list.value, changed, 'id')
-        },
-        timeOut: () => Prompt.toast('请求超时！'),
-        lost: () => Prompt.toast('请求失败！'),
-      })
-      return
-    }
-    if (events.isChat(label)) {
-      if (user.id === undefined) return
-      ctx.getMaterial(UserChatController).showUserChatById(user.id)
-      ctx.getMaterial(UserChatItemController).showUserChatItemById(user.id)
-      return
-    }
-    if (events.isAddUser(label)) navigateTo({ url: PageUrl.build(ADD_CONTACT_PAGE, { id: String(user.id ?? '') }) })
+  function footerClick(label: string, user: UserData | undefined): void {
+    if (user) userFooterClick(ctx, label, user, (fresh) => ListUtil.updateByKey(list.value, fresh, 'id'), { tellFailures: true })
   }
 
   function showUser(user: UserData | undefined): void {
@@ -80,7 +53,7 @@ export function useFavoriteUsers() {
     page,
     loadList,
     ...methods,
-    userFooterClick,
+    userFooterClick: footerClick,
     showUser,
     getShowName: (user: UserData) => UserUtil.getShowName(ctx, user),
     getHeadImage: (user: UserData) => UserUtil.getHeadImage(user),

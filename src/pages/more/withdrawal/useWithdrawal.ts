@@ -7,7 +7,7 @@ import { Prompt } from '@/app/common/Prompt'
 import { CashAccount, WITHDRAW_CHANNELS } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountWithdraw } from '@/app/com/wallet/bean/CashAccountWithdraw'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { LOST_TEXT, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
+import { memberBack } from '@/app/com/wallet/manager/memberBack'
 import { checkWithdraw } from '@/app/com/wallet/service/withdrawCheck'
 
 export const WITHDRAWAL_HISTORY = '/pages/more/withdrawal-detail/withdrawal-detail'
@@ -56,23 +56,17 @@ export function useWithdrawal() {
 
   function send(amount: number, done: () => void) {
     const withdraw: Omit<CashAccountWithdraw, 'id'> = Object.assign(new CashAccountWithdraw(), { applyAmount: amount, channel: state.channel, channelAccount: state.channelAccount })
-    const sent = manager.applyWithdraw(withdraw, state.password, {
-      back: (reply) => {
-        done()
-        if (!MessageInfo.isSuccess(reply.info)) return Prompt.message(reply.info)
-        state.amount = '0'
-        Prompt.toast('提现成功！ ')
-        navigateTo({ url: WITHDRAWAL_HISTORY })
+    const sent = manager.applyWithdraw(withdraw, state.password, memberBack(
+      {
+        back: (reply) => {
+          if (!MessageInfo.isSuccess(reply.info)) return Prompt.message(reply.info)
+          state.amount = '0'
+          Prompt.toast('提现成功！ ')
+          navigateTo({ url: WITHDRAWAL_HISTORY })
+        },
       },
-      timeOut: () => {
-        done()
-        Prompt.toast(TIMEOUT_TEXT)
-      },
-      lost: () => {
-        done()
-        Prompt.toast(LOST_TEXT)
-      },
-    })
+      done,
+    ))
     if (!sent) done()
   }
 

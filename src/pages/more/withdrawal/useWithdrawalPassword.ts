@@ -4,12 +4,10 @@ import { useApp } from '@/app/App'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import { VCode } from '@/app/com/main/bean/VCode'
-import { VCodeService } from '@/app/com/main/service/VCodeService'
-import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
 import { LOST_TEXT, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
 import { CASH_PASSWORD_TOO_SHORT_TEXT, isCashPasswordLongEnough } from '@/app/com/wallet/service/CashPasswordRule'
-import { useCodeButton } from '@/composables/useCodeButton'
+import { useOwnNumberCode } from '@/composables/useOwnNumberCode'
 
 /**
  * A new cash password after an SMS code to the own number. The code's resend wait is worked
@@ -19,31 +17,13 @@ import { useCodeButton } from '@/composables/useCodeButton'
 export function useWithdrawalPassword() {
   const context = useApp().appContext
   const form = reactive({ mobile: '', vcode: '', newPassword: '' })
-  const code = useCodeButton(VCode.Type_modifyCashAccountPassword)
+  const { code, sending, reset, sendVCode } = useOwnNumberCode({ form, sendPurpose: VCode.Type_modifyCashAccountPassword })
   const busy = ref(false)
-  const sending = ref(false)
 
   onShow(() => {
-    Object.assign(form, { mobile: context.getMaterial(PersonalBox).getUser().mobile ?? '', vcode: '', newPassword: '' })
-    code.resume()
+    reset()
+    form.newPassword = ''
   })
-
-  function sendVCode() {
-    if (code.waiting.value || sending.value) return
-    sending.value = true
-    const failed = (text: string) => {
-      sending.value = false
-      Prompt.toast('失败 ' + text)
-    }
-    context.getMaterial(VCodeService).send(VCode.Type_modifyCashAccountPassword, form.mobile, {
-      back: (answer) => {
-        sending.value = false
-        code.answered(answer, (received) => void (form.vcode = received))
-      },
-      timeOut: () => failed(TIMEOUT_TEXT),
-      lost: () => failed(LOST_TEXT),
-    })
-  }
 
   function formSubmit() {
     if (busy.value) return

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { AuthStore } from '@/app/base/auth/AuthStore'
-import { isRichTextText, type RichTextNode } from '@/app/common/RichTextNode'
 import { Advise as A, type AdviseData } from '@/app/com/advise/bean/Advise'
 import { AdviseHelper } from '@/app/com/advise/helper/AdviseHelper'
 import { UserData } from '@/app/com/user/bean/UserData'
@@ -9,6 +8,7 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { useTestApp } from '../../../support/app'
 import { useDevServer } from '../../../support/net'
+import { lines } from '../../../support/richText'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -19,13 +19,6 @@ const advise = (fields: AdviseData): AdviseData => ({ ...new A(), id: 's1', user
 function signIn(id: string, type: string): void {
   ctx().getMaterial(PersonalBox).setUser(Object.assign(new UserData(), { id, type }))
   AuthStore.setLogin(true)
-}
-
-function lines(nodes: RichTextNode[] | undefined): string[] {
-  const texts: string[] = []
-  const walk = (n: RichTextNode) => (isRichTextText(n) ? texts.push(n.text) : n.children?.forEach(walk))
-  nodes?.forEach(walk)
-  return texts
 }
 
 describe('the actions a suggestion offers', () => {

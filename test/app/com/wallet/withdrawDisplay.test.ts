@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { AuthStore } from '@/app/base/auth/AuthStore'
-import { isRichTextText, type RichTextNode } from '@/app/common/RichTextNode'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
@@ -10,6 +9,7 @@ import type { CashAccountItemMonth } from '@/app/com/wallet/bean/CashAccountMont
 import { CashAccountHelper } from '@/app/com/wallet/helper/CashAccountHelper'
 import { useTestApp } from '../../../support/app'
 import { useDevServer } from '../../../support/net'
+import { lines } from '../../../support/richText'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -21,14 +21,6 @@ function signIn(type: string): void {
   const me = Object.assign(new UserData(), { id: '9', type, head: '3' })
   ctx().getMaterial(PersonalBox).setUser(me)
   AuthStore.setLogin(true)
-}
-
-/** The texts of a card's node list, one per line. */
-function lines(nodes: RichTextNode[] | undefined): string[] {
-  const texts: string[] = []
-  const walk = (n: RichTextNode) => (isRichTextText(n) ? texts.push(n.text) : n.children?.forEach(walk))
-  nodes?.forEach(walk)
-  return texts
 }
 
 describe("a withdrawal as its applicant sees it", () => {

@@ -1,0 +1,56 @@
+import { ref } from 'vue'
+import { useApp } from '@/app/App'
+import { Prompt } from '@/app/common/Prompt'
+import { VCodeService } from '@/app/com/main/service/VCodeService'
+import { PersonalBox } from '@/app/com/user/box/PersonalBox'
+import { useCodeButton } from '@/composables/useCodeButton'
+
+const LOST_TEXT = '请求失败！'
+const TIMEOUT_TEXT = '请求超时！'
+
+export interface OwnNumberCodeOptions {
+  /** The form's number and code, as the screen binds them. */
+  form: { mobile: string; vcode: string }
+  /** The purpose the code is asked for on the wire. */
+  sendPurpose: string
+  /** The purpose that keys the resend wait; the send purpose unless told. */
+  waitPurpose?: string
+}
+
+/**
+ * A code sent over the socket to the signed-in member's own number, for the forms that change a
+ * password while signed in. The send-code button ignores taps while a request is on its way, and
+ * a lost or late answer is told, since the member would otherwise wait for a code that never comes.
+ */
+export function useOwnNumberCode(options: OwnNumberCodeOptions) {
+  const context = useApp().appContext
+  const { form } = options
+  const code = useCodeButton(options.waitPurpose ?? options.sendPurpose)
+  const sending = ref(false)
+
+  /** Fills the own number, empties the code and picks up a running resend wait. */
+  function reset() {
+    form.mobile = context.getMaterial(PersonalBox).getUser().mobile ?? ''
+    form.vcode = ''
+    code.resume()
+  }
+
+  function sendVCode() {
+    if (code.waiting.value || sending.value) return
+    sending.value = true
+    const failed = (text: string) => {
+      sending.value = false
+      Prompt.toast('失败 ' + text)
+    }
+    context.getMaterial(VCodeService).send(options.sendPurpose, form.mobile, {
+      back: (answer) => {
+        sending.value = false
+        code.answered(answer, (received) => void (form.vcode = received))
+      },
+      timeOut: () => failed(TIMEOUT_TEXT),
+      lost: () => failed(LOST_TEXT),
+    })
+  }
+
+  return { code, sending, reset, sendVCode }
+}
