@@ -14,3 +14,4 @@ console.log(`chat store, one chat: ${chat.first.toFixed(2)} µs per insert for t
 for (const line of await benchFirstScreen()) console.log(line)
 for (const line of benchEventStoreLines()) console.log(line)
 for (const line of await (await import('./garden')).benchGarden()) console.log(line)
+for (const line of await (await import('./chat-screen')).benchChatScreen()) console.log(line)

@@ -40,13 +40,16 @@ export function openOtherPhone(app: AppSession): Promise<BrowserContext> {
   return app.browser.newContext(PHONE)
 }
 
-/** Starts a stand-in serving the built app and opens it in a phone-sized Chromium page. */
-export async function openApp(path = '/', arrange?: (server: DevServer) => void): Promise<AppSession> {
+/** Chromium's stand-ins for the microphone: a fake device, and the permission granted without asking. */
+export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+
+/** Starts a stand-in serving the built app and opens it in a phone-sized Chromium page; `args` go to Chromium besides its usual ones. */
+export async function openApp(path = '/', arrange?: (server: DevServer) => void, args: string[] = []): Promise<AppSession> {
   const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' })
   arrange?.(server)
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
   })
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()

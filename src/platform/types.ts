@@ -278,12 +278,15 @@ export interface PlatformUpload {
 }
 
 /** Pictures: picking from the camera or the album, and showing them full screen. */
+/** Where picked pictures come from: the camera or the album; either when not given. */
+export type ImageSource = 'camera' | 'album'
+
 export interface PlatformMedia {
   /**
    * Lets the member pick up to `count` pictures; their local paths (in a browser, object URLs)
    * in the order picked. A cancelled or failed pick gives an empty list.
    */
-  chooseImage(options: { count: number }): Promise<string[]>
+  chooseImage(options: { count: number; sourceType?: ImageSource }): Promise<string[]>
   /**
    * Lets the member pick one file of any kind (an app package); its local path and its name as
    * the chooser reports it, or undefined when the pick was cancelled.
@@ -329,6 +332,54 @@ export interface PlatformPush {
   getClientId(): string
 }
 
+/** What the recorder reports when a recording stopped: the recorded file's local address, or none. */
+export interface RecordingResult {
+  tempFilePath?: string
+}
+
+export interface VoiceRecordOptions {
+  /** Milliseconds after which the recorder stops by itself. */
+  duration: number
+  format: 'wav'
+}
+
+/** The phone's one voice recorder. */
+export interface VoiceRecorder {
+  /**
+   * Starts a recording. Rejects when none can start: no microphone, the member refused it, or a
+   * browser page that is neither https nor localhost (browsers offer the microphone to no other).
+   */
+  start(options: VoiceRecordOptions): Promise<void>
+  /** Ends the recording; the stop report follows. A stop asked for while starting ends it once started. */
+  stop(): void
+  /** Hears every stop report; gives the remover. */
+  onStop(listener: (result: RecordingResult) => void): () => void
+}
+
+export type AudioPlayerEvent = 'play' | 'stop' | 'ended'
+
+/** The phone's one audio player: one sound at a time. */
+export interface AudioPlayer {
+  /** Plays the address from its start; "play" is reported once it sounds. */
+  play(src: string): void
+  /** Stops what plays and reports "stop"; nothing while silent. */
+  stop(): void
+  /** Hears one kind of report ("ended" when a sound ran out, or could not be played); gives the remover. */
+  on(event: AudioPlayerEvent, listener: () => void): () => void
+}
+
+export interface PlatformAudio {
+  readonly recorder: VoiceRecorder
+  readonly player: AudioPlayer
+}
+
+export interface PlatformDevice {
+  /** A long vibration where the phone has one; nothing elsewhere. */
+  vibrateLong(): void
+  /** Hears each change of the soft keyboard's height in px (0 once it closed); gives the remover. */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void
+}
+
 /** The phone's clipboard. */
 export interface PlatformClipboard {
   /** Puts the text into the clipboard; rejects with the platform's report when it could not. */
@@ -357,4 +408,8 @@ export interface Platform {
   readonly clipboard: PlatformClipboard
   /** The page stack: opening, closing and switching pages, titles, tab badges, pull-down. */
   readonly navigation: PlatformNavigation
+  /** Voice recording and playback. */
+  readonly audio: PlatformAudio
+  /** Vibration and the soft keyboard. */
+  readonly device: PlatformDevice
 }

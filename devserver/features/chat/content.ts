@@ -8,9 +8,10 @@ export interface StoredContent {
   sections: Array<{ items: Array<{ type: string; value: string }> }>
 }
 
-// bounds of what one message may carry, so a member cannot fill the stand-in's memory
+// bounds of what one message may carry, so a member cannot fill the stand-in's memory; the
+// items are as many as the app's chat screen lets through
 const MAX_KEY = 64
-const MAX_ITEMS = 200
+const MAX_ITEMS = 1000
 const MAX_VALUE = 20_000
 
 /**

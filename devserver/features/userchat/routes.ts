@@ -19,6 +19,7 @@ const NO_MESSAGE = () => fail('404', '消息不存在')
 export function installUserChat(server: DevServer): void {
   const data = server.data.userChat
   const users = server.data.user
+  const contacts = server.data.contact
   const countOf = (v: unknown, fallback: number) => Math.min(PAGE_MAX, Math.max(1, Math.trunc(numberOr(v) ?? fallback)))
   const recordOf = (m: DevUserMessage, viewerId: string) => {
     const sender = users.member(m.sendUserId)
@@ -35,6 +36,9 @@ export function installUserChat(server: DevServer): void {
   server.onMemberSocket(C.action, C.method_sendUserChatMessage, ({ memberId, body, conn }) => {
     const receiveUserId = text(body.receiveUserId)
     if (!users.member(receiveUserId)) return fail('404', '用户不存在')
+    // a block stops messages either way, as the app's own test does before it sends
+    if (contacts.relation(memberId, receiveUserId)?.block) return fail('403', '已拉黑不能发送消息')
+    if (contacts.relation(receiveUserId, memberId)?.block) return fail('403', '被拉黑不能发送消息')
     const content = readContent(body.content)
     if (!content) return fail('400', '消息内容无效')
     const message = data.add(memberId, receiveUserId, content)

@@ -1,2 +1,2 @@
 export { default as RichEditor } from './RichEditor.vue'
-export type { RichEditorContent, RichEditorEmits, RichEditorHandle, RichEditorProps } from './types'
+export type { RichEditorContent, RichEditorCursor, RichEditorEmits, RichEditorHandle, RichEditorOperation, RichEditorProps } from './types'

@@ -18,6 +18,20 @@ export interface RichEditorHandle {
   getContent(): RichEditorContent
 }
 
+/** One operation of the editor's contents: a text or an embed (a picture: `{ image }`), with its attributes. */
+export interface RichEditorOperation {
+  insert?: string | Record<string, unknown>
+  attributes?: Record<string, unknown>
+}
+
+/** Reading the editor as operations and writing at the member's cursor (or at the end without one). */
+export interface RichEditorCursor {
+  getOperations(): RichEditorOperation[]
+  insertText(text: string): void
+  /** A picture of the address, with attributes such as `alt` and "data-custom". */
+  insertImage(src: string, attributes?: Record<string, string>): void
+}
+
 export interface RichEditorProps {
   /** The element id of the editor. */
   id: string
@@ -29,7 +43,7 @@ export interface RichEditorProps {
 
 export interface RichEditorEmits {
   /** The editor is ready for `setHtml`, `clear` and reading. */
-  ready: [handle: RichEditorHandle]
+  ready: [handle: RichEditorHandle & RichEditorCursor]
   /** The member changed the content. */
   input: [content: RichEditorContent]
 }

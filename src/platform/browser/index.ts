@@ -8,6 +8,7 @@ import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import type { CloudClient, PlatformCloud, PlatformMedia, PlatformUpload } from '../types'
+import { createBrowserAudio, createBrowserDevice } from './audio'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -129,6 +130,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
     clipboard: { setData: (text) => navigator.clipboard.writeText(text) },
     navigation: new PageStack(pagesConfig),
+    audio: createBrowserAudio(),
+    device: createBrowserDevice(),
   }
 }
 

@@ -7,12 +7,14 @@ import type { PlatformMedia, PlatformUpload } from '../types'
  */
 export function createBrowserMedia(): PlatformMedia {
   return {
-    chooseImage({ count }) {
+    chooseImage({ count, sourceType }) {
       return new Promise((resolve) => {
         const input = document.createElement('input')
         input.type = 'file'
         input.accept = 'image/*'
         input.multiple = count > 1
+        // phones open the camera for a file input that asks to capture
+        if (sourceType === 'camera') input.capture = 'environment'
         input.hidden = true
         const done = (paths: string[]) => {
           input.remove()

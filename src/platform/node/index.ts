@@ -13,6 +13,7 @@ import { networkTimeout } from '@/pages.config'
 
 import { RecordedNavigation } from './navigation'
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
+import { NodeAudio, RecordedDevice } from './audio'
 
 export { ManualClock } from './clock'
 export { RecordedPackages, ScriptedSms } from './packages'
@@ -20,6 +21,7 @@ export { ScriptedMedia } from './media'
 import { RecordedPackages, ScriptedSms } from './packages'
 export { RecordedNavigation, type NavigationCall } from './navigation'
 export { FixedLocation, FixedSystem, RecordedMaps, RecordedMapView, fixedAddress } from './location'
+export { NodeAudio, RecordedDevice, RecordedPlayer, ScriptedRecorder } from './audio'
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>()
@@ -87,6 +89,8 @@ export interface NodePlatform extends Platform {
   readonly system: FixedSystem
   readonly clipboard: RecordedClipboard
   readonly navigation: RecordedNavigation
+  readonly audio: NodeAudio
+  readonly device: RecordedDevice
 }
 
 export interface NodePlatformOptions {
@@ -135,5 +139,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     system: new FixedSystem(),
     clipboard: new RecordedClipboard(),
     navigation: options.navigation ?? new RecordedNavigation(),
+    audio: new NodeAudio(),
+    device: new RecordedDevice(),
   }
 }

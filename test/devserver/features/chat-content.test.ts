@@ -9,6 +9,9 @@ describe('stand-in: message contents', () => {
     const sent = { ...good, extra: 'x', sections: [{ items: [{ type: ContentItem.TYPE_FACE, value: '{}', html: '<b>' }] }] }
     expect(readContent(sent)).toEqual({ key: 'k1', timestamp: 1, sections: [{ items: [{ type: 'face', value: '{}' }] }] })
     expect(readContent(textContent('k2', '好', 5))).toEqual(textContent('k2', '好', 5))
+    // as many items as the chat screen sends
+    const most = Array.from({ length: 1000 }, () => ({ type: ContentItem.TYPE_TEXT, value: 'a' }))
+    expect(readContent({ ...good, sections: [{ items: most }] })?.sections[0].items).toHaveLength(1000)
   })
 
   it.each<[string, unknown]>([
@@ -23,7 +26,7 @@ describe('stand-in: message contents', () => {
     ['a type code as a number', { ...good, sections: [{ items: [{ type: 1, value: 'x' }] }] }],
     ['a value that is not a text', { ...good, sections: [{ items: [{ type: 'text', value: { a: 1 } }] }] }],
     ['a null item', { ...good, sections: [{ items: [null] }] }],
-    ['too many items', { ...good, sections: [{ items: Array.from({ length: 201 }, () => ({ type: 'text', value: 'a' })) }] }],
+    ['too many items', { ...good, sections: [{ items: Array.from({ length: 1001 }, () => ({ type: 'text', value: 'a' })) }] }],
   ])('refuses %s', (_name, body) => {
     expect(readContent(body)).toBeUndefined()
   })

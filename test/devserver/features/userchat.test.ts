@@ -48,6 +48,20 @@ describe('stand-in user chat', () => {
     expect(errorTexts(answer)).toEqual([error])
   })
 
+  it.each([
+    ['the sender blocked the receiver', '2', '1', '已拉黑不能发送消息'],
+    ['the receiver blocked the sender', '1', '2', '被拉黑不能发送消息'],
+  ])('refuses a send when %s, and relays nothing', async (_what, owner, blockedId, error) => {
+    const relation = dev.server.data.contact.relation(owner, blockedId) ?? dev.server.data.contact.file(owner, blockedId, '', '')
+    relation.block = true
+    const [two, one] = [await member('2'), await member('1')]
+    const answer = await two.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '1', content: content('x1') })
+    expect(errorTexts(answer)).toEqual([error])
+    await settle(50)
+    expect(one.pushes(C.action, C.method_pushUserChat)).toEqual([])
+    expect(keysOf('2', '1')).not.toContain('x1')
+  })
+
   it('history is read only by a member of the chat, oldest first, paged before a key', async () => {
     const three = await member('3')
     const forged = await three.ask(C.action, C.method_getUserChatLogByMessageKey, { sendUserId: '1', receiveUserId: '2', startMessageKey: '', direction: 'history', count: 10 })

@@ -31,6 +31,16 @@ export class ContentUtil {
     return text
   }
 
+  /**
+   * The length of the summary of the whole content, every item of every line counted (UTF-16
+   * code units): what a length limit must measure, since the summary stops reading a line.
+   */
+  static getTextLength(content: ContentLike | null | undefined): number {
+    let length = 0
+    for (const items of lines(content)) for (const item of records(items)) length += itemText(item).length
+    return length
+  }
+
   static getItemSize(content: ContentLike | null | undefined): number {
     let size = 0
     for (const items of lines(content)) size += items.length

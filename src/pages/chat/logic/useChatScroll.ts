@@ -1,0 +1,61 @@
+import { reactive, type Ref } from 'vue'
+import type { ChatScreenState } from '@/app/com/chat/data/ChatData'
+import { scrollPositionOf } from './chatRules'
+import type { PageTimers } from './pageTimers'
+
+/** The delay before the list goes to its end, so that what was just drawn counts. */
+export const SCROLL_END_DELAY_MS = 80
+
+/**
+ * The message list's scrolling: every scroll records where the list stands in the open chat's
+ * cache, and the list follows its end only while it stood at the bottom.
+ */
+export function useChatScroll(list: Ref<HTMLElement | undefined>, cache: () => ChatScreenState, timers: PageTimers) {
+  const scrollControl = reactive({ scrollHeight: 0, scrollTop: 0, keyboardHeight: 0 })
+
+  const measure = () => list.value?.scrollHeight ?? 0
+  const listHeight = () => list.value?.clientHeight ?? 0
+
+  function onScroll(): void {
+    const el = list.value
+    if (!el) return
+    const h = el.scrollHeight
+    const y = el.scrollTop
+    const data = cache().data
+    data.scrollHeight = h
+    data.scrollTop = y
+    data.scrollPosition = scrollPositionOf(h, y, el.clientHeight)
+    scrollControl.scrollHeight = h
+  }
+
+  function updateScroll(y: number): void {
+    scrollControl.scrollTop = y
+    if (list.value) list.value.scrollTop = y
+    scrollControl.scrollHeight = measure()
+  }
+
+  /** Measured afresh: the store asks once it added a row, which is drawn by then. */
+  function getScrollHeight(): number {
+    scrollControl.scrollHeight = measure()
+    return scrollControl.scrollHeight
+  }
+
+  function scrollToEnd(): void {
+    if (cache().data.scrollPosition !== 'bottom') return
+    timers.later(SCROLL_END_DELAY_MS, () => updateScroll(measure() - listHeight()))
+  }
+
+  /** Hands the store the list's hooks, for the chat just shown. */
+  function install(): void {
+    const state = cache()
+    state.updateScroll = updateScroll
+    state.getScrollHeight = getScrollHeight
+  }
+
+  function keyboardHeightChanged(height: number): void {
+    scrollControl.keyboardHeight = height
+    scrollToEnd()
+  }
+
+  return { scrollControl, onScroll, updateScroll, scrollToEnd, install, keyboardHeightChanged }
+}
