@@ -66,7 +66,11 @@ export async function benchChatScreen(): Promise<string[]> {
     const end = await drawn(page, `bench-${FILL + MEASURED - 1}`)
     const longest = Number(await page.evaluate(`Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= ${start}).map((t) => t.duration))`))
     const rows = Number(await page.evaluate(`document.querySelectorAll('.page-frame--active .chat-row').length`))
-    const atEnd = Number(await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .chat__list'); return el.scrollHeight - el.scrollTop - el.clientHeight })()`))
+    // the list follows the end in the frame after the row is drawn: give the scroll a moment
+    // to land, and report where it stands then
+    const distance = `(() => { const el = document.querySelector('.page-frame--active .chat__list'); return el.scrollHeight - el.scrollTop - el.clientHeight })()`
+    await page.waitForFunction(`${distance} <= 1`, undefined, { timeout: 2000 }).catch(() => undefined)
+    const atEnd = Number(await page.evaluate(distance))
     // the browser reports only tasks of 50 ms or more
     const task = longest === 0 ? 'no task of 50 ms or more' : `longest task ${longest.toFixed(0)} ms`
     return [
