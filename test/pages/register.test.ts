@@ -133,6 +133,9 @@ describe('the registration screen', () => {
     await waitFor(() => modals().includes('注册成功，直接登录'), 5000)
     expect(registrations).toBe(1)
     expect(modals().filter((m) => m === '确定要注册吗？')).toHaveLength(1)
+    // the login that follows ends within this test: left running, its late answers would reach
+    // the next test's platform
+    await waitFor(() => !screen.busy.value, 10000, 'the login after registering')
   })
 
   it('picks up the rest of a wait left by an earlier code request, and empties the fields', async () => {
