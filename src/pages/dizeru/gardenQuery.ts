@@ -31,6 +31,29 @@ export interface GardenFilters {
   endDistance: number
 }
 
+/** The filters as the garden opens: everything "全部", near me within 10 km, no start or end place. */
+export function initialGardenFilters(): GardenFilters {
+  return {
+    queryText: '',
+    feeType: ALL,
+    gender: ALL,
+    shape: ALL,
+    traffic: ALL,
+    height: ALL,
+    weight: ALL,
+    age: ALL,
+    queryLocation: true,
+    location: {},
+    distance: 10,
+    queryStartLocation: false,
+    startLocation: {},
+    startDistance: 10,
+    queryEndLocation: false,
+    endLocation: {},
+    endDistance: 10,
+  }
+}
+
 const GENDER_CODES: Readonly<Record<string, string>> = { 男: '1', 女: '2' }
 
 const chosen = (value: string): string | null => (value === ALL ? null : value)

@@ -15,7 +15,7 @@ import type { PopTreeExpose } from '@/components/pop-tree/types'
 import { navigateTo, onNavigationBarButtonTap, onShow, stopPullDownRefresh } from '@/platform/pages'
 import { bodyChoices } from './bodyChoices'
 import { fillWithPosition } from './fillWithPosition'
-import { ALL, fillGardenQuery, type GardenFilters, type GardenPoint } from './gardenQuery'
+import { ALL, fillGardenQuery, initialGardenFilters, type GardenFilters, type GardenPoint } from './gardenQuery'
 
 export const MY_EVENTS_PAGE = '/pages/dizeru/dizeru-me'
 export const TYPE_TREE_TITLE = '选择活动类型'
@@ -39,25 +39,7 @@ export function useDizeru(refs: DizeruRefs) {
   const users = ctx.getMaterial(UserBox)
   const manager = () => ctx.getMaterial(EventManager)
 
-  const filters = reactive<GardenFilters>({
-    queryText: '',
-    feeType: ALL,
-    gender: ALL,
-    shape: ALL,
-    traffic: ALL,
-    height: ALL,
-    weight: ALL,
-    age: ALL,
-    queryLocation: true,
-    location: {},
-    distance: 10,
-    queryStartLocation: false,
-    startLocation: {},
-    startDistance: 10,
-    queryEndLocation: false,
-    endLocation: {},
-    endDistance: 10,
-  })
+  const filters = reactive<GardenFilters>(initialGardenFilters())
   const eventType = ref(ALL)
   const eventTypes: EventTypeNode[] = reactive([])
   const traffics = ref<string[]>([ALL])

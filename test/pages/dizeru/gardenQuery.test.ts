@@ -1,26 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { EventQuery } from '@/app/com/event/bean/EventQuery'
-import { ALL, fillGardenQuery, genderCode, rangeBounds, type GardenFilters } from '@/pages/dizeru/gardenQuery'
+import { ALL, fillGardenQuery, genderCode, initialGardenFilters, rangeBounds, type GardenFilters } from '@/pages/dizeru/gardenQuery'
 
-const start = (): GardenFilters => ({
-  queryText: '',
-  feeType: ALL,
-  gender: ALL,
-  shape: ALL,
-  traffic: ALL,
-  height: ALL,
-  weight: ALL,
-  age: ALL,
-  queryLocation: true,
-  location: {},
-  distance: 10,
-  queryStartLocation: false,
-  startLocation: {},
-  startDistance: 10,
-  queryEndLocation: false,
-  endLocation: {},
-  endDistance: 10,
-})
+const start = (): GardenFilters => initialGardenFilters()
 const here = { longitude: 116.4, latitude: 39.9 }
 
 describe('the garden query', () => {
