@@ -24,7 +24,9 @@ const SLOP_PX = 10
  * the click that the lifted finger produces is swallowed wherever it lands, so a long press never
  * also clicks: not the element, and not what the press opened under the finger (a touch's click
  * goes to whatever is under the finger at release, such as the shade of the menu it opened).
- * Bind `onClickCapture` as the element's capturing click handler.
+ * Bind `listeners` on the element with `v-on` (it holds the capturing click handler and keeps
+ * the browser's own long-press menu away); the single handlers are there for an element that
+ * ends a press its own way.
  */
 export function useLongPress(onLongPress: (event: PressEvent) => void) {
   let timer: TimerId | undefined
@@ -97,5 +99,14 @@ export function useLongPress(onLongPress: (event: PressEvent) => void) {
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onClickCapture,
+    listeners: {
+      clickCapture: onClickCapture,
+      pointerdown: onPointerDown,
+      pointermove: onPointerMove,
+      pointerup: cancel,
+      pointercancel: cancel,
+      pointerleave: cancel,
+      contextmenu: (e: Event) => e.preventDefault(),
+    },
   }
 }
