@@ -256,4 +256,25 @@ describe('pull-down and the bottom', () => {
     await body.trigger('scroll')
     expect(log.filter((l) => l.endsWith('bottom'))).toEqual(['login bottom'])
   })
+
+  it('reports the bottom again once the content has grown, even when no scroll left the bottom', async () => {
+    log.length = 0
+    const body = activeFrame().find('.page-frame__body')
+    const el = body.element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 600 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    await scrollTo(100)
+    await scrollTo(1400)
+    await scrollTo(1400)
+    height = 3000
+    await scrollTo(2400)
+    await scrollTo(1000)
+    await scrollTo(2400)
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual(['login bottom', 'login bottom', 'login bottom'])
+  })
 })
