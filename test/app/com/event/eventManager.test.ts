@@ -75,6 +75,27 @@ describe('the garden feed', () => {
     expect(sent(conn, E.action, E.list)[1].body).toMatchObject({ query: { queryText: '徒步', feeType: '免费' } })
   })
 
+  it('records of an old filter still waiting for their authors stay out of the list a new filter emptied', async () => {
+    await signIn('2')
+    const fetchUsers = present(dev.server.routes.socketHandler(BaseAction_User.action, BaseAction_User.getUserDataListByIds), 'the users route')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    dev.server.onSocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, async (req) => {
+      if (calls++ === 0) await held
+      return fetchUsers(req)
+    })
+    manager().queryEventList(new PageInfo(), EventBox.queryTypeDizeru, {}, () => undefined)
+    await waitFor(() => calls === 1, 3000, 'the first page\'s author request')
+    let done = false
+    manager().queryEventList(new PageInfo(), EventBox.queryTypeDizeru, { queryText: '徒步', feeType: '免费' }, () => (done = true))
+    await waitFor(() => done && calls === 2, 3000, 'the new filter\'s page')
+    release()
+    await waitFor(() => box().dizeruList.some((e) => e.id === 'e2' && e.user.nickname), 3000, 'the new filter\'s event with its author')
+    await settle(120)
+    expect(box().dizeruList.map((e) => e.id)).toEqual(['e2'])
+  })
+
   it('when the author request fails, the records are still listed, their authors empty', async () => {
     await signIn('2')
     dev.server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, () => fail('500', '服务异常'))

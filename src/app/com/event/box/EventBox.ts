@@ -205,6 +205,11 @@ export class EventBox extends AbstractMaterial {
     return this.pages.adder()
   }
 
+  /** Counts the emptyings of a screen list, so a page's late records can tell the list moved on. */
+  listClears(list: readonly Event[]): number {
+    return this.screenLists.clearsOf(list)
+  }
+
   clearUserList(userId: UserId): void {
     this.pages.flush()
     this.screenLists.clear(this.getUserList(userId))

@@ -7,6 +7,7 @@ import { ListUtil } from '@/app/common/ListUtil'
  */
 export class ScreenLists {
   private held = new WeakMap<object, Set<object>>()
+  private clears = new WeakMap<object, number>()
 
   constructor() {
     markRaw(this)
@@ -26,7 +27,14 @@ export class ScreenLists {
 
   clear(list: unknown[]): void {
     ListUtil.clear(list)
-    this.held.get(toRaw(list))?.clear()
+    const raw = toRaw(list)
+    this.held.get(raw)?.clear()
+    this.clears.set(raw, this.clearsOf(raw) + 1)
+  }
+
+  /** How often the list was emptied: records meant for the list before an emptying belong to none. */
+  clearsOf(list: readonly unknown[]): number {
+    return this.clears.get(toRaw(list)) ?? 0
   }
 
   forgetAll(): void {

@@ -42,6 +42,13 @@ export interface AuthoredRecord {
   userId?: UserId | null
 }
 
+/** How a long page goes in: `start` as its first batch begins, `apply` for it, `late` for the records whose authors came after. */
+interface LongPageRoad {
+  start: () => void
+  apply: (records: Event[]) => void
+  late: (records: Event[]) => void
+}
+
 type Back<M extends keyof EventProtocol> = MessageBack<AnswerOf<EventProtocol, M>>
 
 /**
@@ -166,13 +173,13 @@ export class EventManager extends AbstractMaterial {
    */
   queryEventList(page: PageInfo, kind: string, query: EventListQuery, done?: (ok: boolean) => void): void {
     const box = this.box()
-    const byKind: Record<string, { send: (back: MessageBack<EventPageBody>) => void; clear?: () => void; merge: (list: Event[]) => void }> = {
-      [EventBox.queryTypeUser]: { send: (b) => this.sender().listbyUserId(page, query.userId ?? '', b), merge: (l) => box.updateUserList(query.userId ?? '', l) },
-      [EventBox.queryTypeDizeru]: { send: (b) => this.sender().list(page, withoutUser(query), b), clear: () => box.clearDizeruList(), merge: (l) => box.updateDizeruList(l) },
-      [EventBox.queryTypeMy]: { send: (b) => this.sender().myList(page, b), clear: () => box.clearMyList(), merge: (l) => box.updateMyList(l) },
-      [EventBox.queryTypeMyLikes]: { send: (b) => this.sender().myLikesList(page, b), clear: () => box.clearMyLikesList(), merge: (l) => box.updateMyLikesList(l) },
-      [EventBox.queryTypeMyFavorite]: { send: (b) => this.sender().myFavoriteList(page, b), clear: () => box.clearMyFavoriteList(), merge: (l) => box.updateMyFavoriteList(l) },
-      [EventBox.queryTypeMyParticipate]: { send: (b) => this.sender().myParticipateList(page, b), clear: () => box.clearMyParticipateList(), merge: (l) => box.updateMyParticipateList(l) },
+    const byKind: Record<string, { send: (back: MessageBack<EventPageBody>) => void; list: () => Event[]; clear?: () => void; merge: (list: Event[]) => void }> = {
+      [EventBox.queryTypeUser]: { send: (b) => this.sender().listbyUserId(page, query.userId ?? '', b), list: () => box.getUserList(query.userId ?? ''), merge: (l) => box.updateUserList(query.userId ?? '', l) },
+      [EventBox.queryTypeDizeru]: { send: (b) => this.sender().list(page, withoutUser(query), b), list: () => box.dizeruList, clear: () => box.clearDizeruList(), merge: (l) => box.updateDizeruList(l) },
+      [EventBox.queryTypeMy]: { send: (b) => this.sender().myList(page, b), list: () => box.myList, clear: () => box.clearMyList(), merge: (l) => box.updateMyList(l) },
+      [EventBox.queryTypeMyLikes]: { send: (b) => this.sender().myLikesList(page, b), list: () => box.myLikesList, clear: () => box.clearMyLikesList(), merge: (l) => box.updateMyLikesList(l) },
+      [EventBox.queryTypeMyFavorite]: { send: (b) => this.sender().myFavoriteList(page, b), list: () => box.myFavoriteList, clear: () => box.clearMyFavoriteList(), merge: (l) => box.updateMyFavoriteList(l) },
+      [EventBox.queryTypeMyParticipate]: { send: (b) => this.sender().myParticipateList(page, b), list: () => box.myParticipateList, clear: () => box.clearMyParticipateList(), merge: (l) => box.updateMyParticipateList(l) },
     }
     const road = Object.hasOwn(byKind, kind) ? byKind[kind] : undefined
     if (!road) return done?.(false)
@@ -189,10 +196,20 @@ export class EventManager extends AbstractMaterial {
         const list = (reply.body?.list ?? []) as Event[]
         // page 1 empties the list only when the pages before it are in, or they would follow it
         const clear = page.number === 1 ? road.clear : undefined
-        if (Array.isArray(list) && list.length > merge.inline) return this.queueLongPage(list, merge, road.merge, clear, done)
-        let first: Pick<SliceJob<Event>, 'start' | 'done'> | undefined = { start: clear, done }
+        // Records still waiting for their authors when the list was emptied again (a new filter,
+        // a pull-down) belong to the list that is gone: merging them would mix the old answer in.
+        let clears = -1
+        const start = () => {
+          clear?.()
+          clears = box.listClears(road.list())
+        }
+        const late = (records: Event[]) => {
+          if (box.listClears(road.list()) === clears) road.merge(records)
+        }
+        if (Array.isArray(list) && list.length > merge.inline) return this.queueLongPage(list, merge, { start, apply: road.merge, late }, done)
+        let first: Pick<SliceJob<Event>, 'start' | 'done'> | undefined = { start, done }
         this.getUserData(list, (records) => {
-          merge({ items: records, apply: road.merge, ...first })
+          merge({ items: records, apply: first ? road.merge : late, ...first })
           first = undefined
         })
       },
@@ -205,18 +222,18 @@ export class EventManager extends AbstractMaterial {
    * step of its own (a slice of its own when it takes the slice's time), those with authors merged
    * next and the rest queued again once their authors were fetched.
    */
-  private queueLongPage(list: Event[], merge: PageMerger, apply: (records: Event[]) => void, clear: (() => void) | undefined, done: ((ok: boolean) => void) | undefined): void {
+  private queueLongPage(list: Event[], merge: PageMerger, road: LongPageRoad, done: ((ok: boolean) => void) | undefined): void {
     let waiting: ReadonlySet<Event> = new Set()
     const sort = () => {
       const { unknown, ids } = this.byAuthor(list)
       waiting = new Set(unknown)
-      this.fetchAuthors(ids, () => merge({ items: unknown, apply }))
+      this.fetchAuthors(ids, () => merge({ items: unknown, apply: road.late }))
     }
     merge({ items: [], start: sort, apply: () => undefined, later: true })
     merge({
       items: list,
-      start: clear,
-      apply: (records) => apply(waiting.size === 0 ? records : records.filter((record) => !waiting.has(record))),
+      start: road.start,
+      apply: (records) => road.apply(waiting.size === 0 ? records : records.filter((record) => !waiting.has(record))),
       done,
     })
   }
