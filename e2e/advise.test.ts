@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, openOtherPhone, type AppSession } from './support/harness'
+import type { Page } from 'playwright-core'
+import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { toast, toastsGone, confirmDialog } from './support/prompts'
 import { active, addressIs, signIn } from './support/signIn'
@@ -28,12 +28,10 @@ async function writeSuggestion(page: Page, text: string): Promise<void> {
 
 describe('suggestions between a member and the manager', () => {
   let app: AppSession
-  let other: BrowserContext | undefined
   beforeEach(async () => {
     app = await openApp('/')
   })
   afterEach(async () => {
-    await other?.close()
     await app?.close()
   })
 
@@ -71,8 +69,7 @@ describe('suggestions between a member and the manager', () => {
     await expectAccessible(member, 'suggestion history')
     await app.shot('advise-history')
 
-    other = await openOtherPhone(app)
-    const manager = await other.newPage()
+    const manager = await app.otherPhone()
     await manager.goto(app.url)
     await signIn({ ...app, page: manager }, MANAGER)
     await fromMeTab(manager, '审批-建议', REVIEW)

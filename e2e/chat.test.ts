@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { BaseAction_UserChat as C } from '../src/app/base/net/BaseAction'
 import { textContent } from '../devserver/features/chat/content'
-import { FAKE_MEDIA, openApp, openOtherPhone, type AppSession } from './support/harness'
+import { FAKE_MEDIA, openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
 
@@ -56,7 +56,6 @@ const fromEnd = (page: Page) => active(page).locator('.chat__list').evaluate((el
 
 describe('the chat screen, two members in two pages', () => {
   let app: AppSession
-  let other: BrowserContext | undefined
   beforeEach(async () => {
     app = await openApp(
       '/',
@@ -67,7 +66,6 @@ describe('the chat screen, two members in two pages', () => {
     )
   })
   afterEach(async () => {
-    await other?.close()
     await app?.close()
   })
 
@@ -82,8 +80,7 @@ describe('the chat screen, two members in two pages', () => {
       put(space, name, object)
     }
     await signIn(app)
-    other = await openOtherPhone(app)
-    const gardener = await other.newPage()
+    const gardener = await app.otherPhone()
     await gardener.goto(app.url)
     await signIn({ ...app, page: gardener }, '13800000001')
 

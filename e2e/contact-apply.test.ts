@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
 import { BaseAction_User as U } from '../src/app/base/net/BaseAction'
-import { openApp, openOtherPhone, type AppSession } from './support/harness'
+import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, openAs } from './support/signIn'
 import { countRequests } from '../test/pages/contact/applyFixtures'
@@ -14,7 +13,6 @@ const APPLY_LIST = '/pages/message/notice-contact-apply'
 
 describe('an add-contact request from asking to contact', () => {
   let app: AppSession
-  let other: BrowserContext | undefined
   beforeEach(async () => {
     app = await openApp('/', (server) => {
       // the asked member's own question holds markup, which must show as text
@@ -22,7 +20,6 @@ describe('an add-contact request from asking to contact', () => {
     })
   })
   afterEach(async () => {
-    await other?.close()
     await app?.close()
   })
 
@@ -55,8 +52,7 @@ describe('an add-contact request from asking to contact', () => {
     const apply = app.server.data.contact.pendingBetween(ASKING.id, ASKED.id)
     expect(apply?.remark).toBe('木木')
 
-    other = await openOtherPhone(app)
-    const asked = await other.newPage()
+    const asked = await app.otherPhone()
     await asked.goto(app.url)
     await openAs(app, asked, ASKED.account, APPLY_LIST)
     const list = active(asked)

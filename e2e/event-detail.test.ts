@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { BaseAction_Event as E } from '../src/app/base/net/BaseAction'
 import { fail } from '../devserver/protocol'
-import { openApp, openOtherPhone, type AppSession } from './support/harness'
+import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, openAs } from './support/signIn'
 
@@ -31,7 +31,6 @@ async function answerPrompt(page: Page, title: string, text: string): Promise<vo
 
 describe('the event detail screen between two members', () => {
   let app: AppSession
-  let other: BrowserContext | undefined
   beforeEach(async () => {
     app = await openApp('/', (server) => {
       // the owner keeps a contact and a member who is not one
@@ -39,15 +38,13 @@ describe('the event detail screen between two members', () => {
     })
   })
   afterEach(async () => {
-    await other?.close()
     await app?.close()
   })
 
   async function twoMembers(eventId: string): Promise<{ owner: Page; applicant: Page }> {
     const owner = app.page
     await openAs(app, owner, OWNER.account, detail(eventId))
-    other = await openOtherPhone(app)
-    const applicant = await other.newPage()
+    const applicant = await app.otherPhone()
     await applicant.goto(app.url)
     await openAs(app, applicant, APPLICANT.account, detail(eventId))
     return { owner, applicant }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { md5 } from '../devserver/features/user/store'
-import { openApp, openOtherPhone, type AppSession } from './support/harness'
+import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { toast, confirmDialog } from './support/prompts'
 import { active, addressIs, openAs, reopen } from './support/signIn'
@@ -28,12 +28,10 @@ const cardOf = (page: Page, account: string) => active(page).locator('.card-even
 
 describe('withdrawals between a member and the manager', () => {
   let app: AppSession
-  let other: BrowserContext | undefined
   beforeEach(async () => {
     app = await openApp('/')
   })
   afterEach(async () => {
-    await other?.close()
     await app?.close()
   })
 
@@ -61,8 +59,7 @@ describe('withdrawals between a member and the manager', () => {
     await expect.poll(() => active(member).getByPlaceholder('请输入').first().inputValue()).toBe('0')
     await requestWithdrawal(app, member, '100', 'paid-out@example.com')
 
-    other = await openOtherPhone(app)
-    const manager = await other.newPage()
+    const manager = await app.otherPhone()
     await manager.goto(app.url)
     await openAs(app, manager, MANAGER, REVIEW)
     const card = cardOf(manager, '提现到账号：paid-out@example.com')

@@ -27,6 +27,8 @@ export interface AppSession {
   context: BrowserContext
   page: Page
   url: string
+  /** A page on a second phone of the session's browser, with storage of its own; closed with the session. */
+  otherPhone(): Promise<Page>
   /** Saves a screenshot under e2e/screenshots for review. */
   shot(name: string): Promise<void>
   close(): Promise<void>
@@ -34,11 +36,6 @@ export interface AppSession {
 
 /** The phone every browser test runs on. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
-
-/** A second phone on the session's browser, with storage of its own; the caller closes it. */
-export function openOtherPhone(app: AppSession): Promise<BrowserContext> {
-  return app.browser.newContext(PHONE)
-}
 
 /** Chromium's stand-ins for the microphone: a fake device, and the permission granted without asking. */
 export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
@@ -61,6 +58,10 @@ export async function openApp(path = '/', arrange?: (server: DevServer) => void,
     context,
     page,
     url,
+    // closing the browser closes every phone opened on it
+    async otherPhone() {
+      return (await browser.newContext(PHONE)).newPage()
+    },
     async shot(name) {
       if (!existsSync(SHOTS)) mkdirSync(SHOTS, { recursive: true })
       await page.screenshot({ path: join(SHOTS, `${name}.png`) })
