@@ -60,7 +60,9 @@ describe('suggestions between a member and the manager', () => {
     expect(saved.images).toMatch(/^http:\/\/[^,]+\/cloud\/file\/[^,]+$/)
     await expect.poll(() => form.locator('.advise-form__picture').count()).toBe(0)
 
-    await form.locator('.title-bar__button', { hasText: '历史记录' }).click()
+    const history = form.getByRole('button', { name: '历史记录' })
+    expect(await history.evaluate((b) => getComputedStyle(b).fontSize)).toBe('16px')
+    await history.click()
     await addressIs(member, HISTORY)
     const mine = active(member).locator('.card-event').filter({ hasText: '活动列表能按距离排序吗？' })
     await mine.getByText('等待采纳').waitFor()

@@ -142,6 +142,10 @@ describe('the event detail screen between two members', () => {
     await expectAccessible(page, 'favourite users')
     await app.shot('favourite-users')
 
+    // the marks are drawn with the app's emoji pictures, so a phone without an emoji font shows them
+    const marks = wood.locator('img.card-event__mark')
+    await expect.poll(() => marks.evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).complete, (i as HTMLImageElement).naturalWidth > 0]))).toEqual([[true, true], [true, true]])
+    expect(await marks.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))).toEqual(['0x1f90d.png', '0x2705.png'])
     await label(wood, '🤍').click()
     await label(wood, '❤️1').waitFor()
     await label(wood, '✅1').click()

@@ -53,6 +53,15 @@ describe('the me tab and the profile editor', () => {
     await app.shot('setting')
     await toastsGone(page)
     await expectAccessible(page, 'setting')
+    // open sliders leave their rows' switches whole and are named by their rows
+    for (const measure of ['身高', '体重']) await setting.getByRole('switch', { name: '修改' + measure }).click()
+    for (const measure of ['身高', '体重']) {
+      await setting.getByRole('slider', { name: measure }).waitFor()
+      expect(await setting.getByRole('switch', { name: '修改' + measure }).evaluate((s) => s.getBoundingClientRect().width)).toBe(40)
+    }
+    await app.shot('setting-sliders')
+    await expectAccessible(page, 'setting with its sliders open')
+    for (const measure of ['身高', '体重']) await setting.getByRole('switch', { name: '修改' + measure }).click()
     await expect.poll(() => app.server.data.user.member('2')?.birthDate).toBe('1996-09-03')
     expect(app.server.data.user.member('2')?.nickname).toBe('蓝天白')
 

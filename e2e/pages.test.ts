@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
+import { tabTo } from './support/keyboard'
 import { signIn } from './support/signIn'
 
 const active = (page: Page) => page.locator('.page-frame--active')
@@ -87,6 +88,18 @@ describe('the tab pages', () => {
     await active(page).locator('.title-bar__button', { hasText: '我的' }).click()
     await expectTitle(page, '我的')
     await active(page).locator('.title-bar__back').click()
+    await expectTitle(page, '花园')
+    await addressIs(page, '/pages/dizeru/dizeru')
+  })
+
+  it('reaches the title-bar buttons and the back arrow by keyboard', async () => {
+    const { page } = app
+    await tabTo(page, '我的')
+    await page.keyboard.press('Enter')
+    await expectTitle(page, '我的')
+    await addressIs(page, '/pages/dizeru/dizeru-me')
+    await tabTo(page, '返回')
+    await page.keyboard.press(' ')
     await expectTitle(page, '花园')
     await addressIs(page, '/pages/dizeru/dizeru')
   })

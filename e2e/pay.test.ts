@@ -43,6 +43,11 @@ describe('paying a participation fee from the event detail', () => {
     await form.getByPlaceholder('输入密码').fill('wrong')
     await payButton(page).click()
     await toast(page, '支付密码错误')
+    // the field has a control that empties it beside the one that shows its characters
+    await app.shot('pay-password-typed')
+    await form.getByRole('button', { name: '清除密码' }).click()
+    await expect.poll(() => form.getByPlaceholder('输入密码').inputValue()).toBe('')
+    await expect.poll(() => form.getByRole('button', { name: '清除密码' }).count()).toBe(0)
 
     await form.getByPlaceholder('输入密码').fill(server.settings.devPassword)
     // two taps before the screen has redrawn its button

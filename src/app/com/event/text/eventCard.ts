@@ -1,3 +1,4 @@
+import { Money } from '@/app/common/Money'
 import { StringUtil } from '@/app/common/StringUtil'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { Event, type EventRecord } from '../bean/Event'
@@ -48,7 +49,7 @@ export function setEventExtra(event: EventRecord, reader: CardReader): Event {
 
 /** "免费", or the fee type, the fee and "元" (收费20元). */
 export function feeText(event: Pick<EventRecord, 'feeType' | 'fee'>): string {
-  return event.feeType === Event.FeeType_free ? Event.FeeType_free : textOf(event.feeType) + textOf(event.fee) + '元'
+  return event.feeType === Event.FeeType_free ? Event.FeeType_free : textOf(event.feeType) + (StringUtil.isEmpty(event.fee) ? '' : Money.text(event.fee)) + '元'
 }
 
 function eventActions(event: EventRecord, activity: boolean): string[] {
