@@ -100,7 +100,7 @@ describe('the garden tab', () => {
     const E = BaseAction_Event
     const myLists: string[] = [E.myList, E.myParticipateList, E.myFavoriteList, E.myLikesList]
     const pageOf = (body: unknown) => (body as { page?: { number?: number; size?: number } } | undefined)?.page
-    const firstPages = () => [...server.connections].flatMap((c) => c.received).filter((f) => f.head.action === E.action && myLists.includes(f.head.method))
+    const firstPages = () => [...server.connections].flatMap((c) => c.received).filter((f) => f.head.action === E.action && myLists.includes(f.head.method ?? ''))
     await expect.poll(() => firstPages().map((f) => f.head.method).sort()).toEqual([...myLists].sort())
     expect(firstPages().map((f) => [pageOf(f.body)?.number, pageOf(f.body)?.size])).toEqual(Array(4).fill([1, 10]))
     for (const width of await tabs.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))) expect(width).toBeGreaterThanOrEqual(150)
