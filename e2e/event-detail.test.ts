@@ -50,6 +50,21 @@ describe('the event detail screen between two members', () => {
     return { owner, applicant }
   }
 
+  it('the comment prompt shows the owner\'s nickname as text, markup and all', async () => {
+    const hostile = '<img src=x onerror="document.title=1">小蓝'
+    const owner = app.server.data.user.member(OWNER.id)
+    if (!owner) throw new Error('the seeded owner')
+    owner.nickname = hostile
+    const page = app.page
+    await openAs(app, page, APPLICANT.account, detail('e2'))
+    await label(eventCard(page), '评论').click()
+    const title = page.locator('.pop-sheet__title')
+    await title.getByText('评论 ' + hostile, { exact: false }).waitFor()
+    expect(await title.locator('img').count()).toBe(0)
+    expect(await page.title()).not.toBe('1')
+    await app.shot('event-comment-prompt')
+  })
+
   it('a free activity from the application to the evaluation, comments and a refused withdrawal', async () => {
     const { owner, applicant } = await twoMembers('e2')
     await active(owner).getByRole('tab', { name: '申请列表' }).waitFor()

@@ -2,10 +2,13 @@
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the app's start-up uses
 import { describe, expect, it, vi } from 'vitest'
 import { BaseAction_Event, BaseAction_User } from '@/app/base/net/BaseAction'
+import { TreeNodes } from '@/app/base/tree/TreeNodes'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
+import { AppService } from '@/app/com/main/service/AppService'
+import { UserCategoryMemberService } from '@/app/com/user/service/UserCategoryMemberService'
 import { NOT_GIVEN } from '@/pages/user/profileRows'
 import { useUserDetail } from '@/pages/user/useUserDetail'
 import { useTestApp } from '../../support/app'
@@ -78,6 +81,18 @@ describe('the user profile screen', () => {
     await waitFor(() => screen.user.value?.actions[0] === EventBox.likes_yes + '1', 10000, 'the red heart')
     expect(screen.rows.value).toBe(rows)
     expect(dev.server.data.user.userLikes.has('2>3')).toBe(true)
+  })
+
+  it('a contact\'s profile offers "聊天" once the contact list came, and "添加好友" again once the contact is removed', async () => {
+    await connectAs(t.app, dev.server, '2')
+    t.app.appContext.getMaterial(AppService).loadList()
+    await waitFor(() => TreeNodes.userNodes.some((n) => n.items.some((i) => i.key === '1')), 3000, 'the contact 园丁 listed')
+    const { screen } = mountScreen('pages/user/user', () => useUserDetail(), { id: '1' })
+    await waitFor(() => screen.user.value !== undefined)
+    const actions = () => present(screen.user.value, 'the user').actions
+    expect(actions()?.[2]).toBe(EventBox.chat)
+    t.app.appContext.getMaterial(UserCategoryMemberService).delete('1')
+    await waitFor(() => actions()?.[2] === EventBox.addUser, 3000, 'the removed contact\'s label')
   })
 
   it('"添加好友" opens the add-contact screen for the member', async () => {

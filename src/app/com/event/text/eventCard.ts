@@ -31,10 +31,7 @@ export function setEventExtra(event: EventRecord, reader: CardReader): Event {
   event.head = reader.headImage(owner)
   event.user = owner ?? new UserData()
   event.imageUrlList = StringUtil.isNotEmpty(event.images) && typeof event.images === 'string' ? event.images.split(',') : []
-  event.eventType = reader.eventTypeName(event.eventTypeId)
-  const since = reader.sinceText(event.publishDateTime)
-  const extra = activity ? event.eventType + ' ' + since : since
-  event.extra = StringUtil.isNotEmpty(owner?.distance) ? owner.distance + ' ' + extra : extra
+  setTypeTexts(event, reader)
   event.rightExtra = activity ? textOf(event.status) + ' ' + feeText(event) : textOf(event.type)
   event.descRichText = eventSummary(event)
   event.actions = eventActions(event, activity)
@@ -45,6 +42,19 @@ export function setEventExtra(event: EventRecord, reader: CardReader): Event {
   event.eventUserList = []
   // every display field is written now; the fields the server left out stay absent, as they came
   return event as Event
+}
+
+/**
+ * The type's name and the card's extra text, which names it for an activity ("附近 徒步 2时前").
+ * Written with the record, and again on the stored events once the types arrive, which may be
+ * after the events.
+ */
+export function setTypeTexts(event: EventRecord, reader: CardReader): void {
+  const owner = reader.user(event.userId)
+  event.eventType = reader.eventTypeName(event.eventTypeId)
+  const since = reader.sinceText(event.publishDateTime)
+  const extra = event.type === Event.type_activity ? event.eventType + ' ' + since : since
+  event.extra = StringUtil.isNotEmpty(owner?.distance) ? owner.distance + ' ' + extra : extra
 }
 
 /** "免费", or the fee type, the fee and "元" (收费20元). */
