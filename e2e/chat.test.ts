@@ -188,4 +188,22 @@ describe('the chat screen, two members in two pages', () => {
     expect(await row(gardener, '连发 7').count()).toBe(1)
     await expectAccessible(blue, 'chat cleared')
   })
+
+  it('faces go in at the caret and move it past themselves, as typing does', async () => {
+    const page = app.page
+    await signIn(app)
+    await openChat(page, '1')
+    await active(page).getByRole('button', { name: '更多' }).click()
+    await active(page).getByRole('button', { name: '表情' }).click()
+    const editor = active(page).getByRole('textbox', { name: '消息' })
+    await editor.click()
+    await page.keyboard.type('顺序：')
+    // a finger on a face keeps the editor focused (the touch's own click is suppressed)
+    for (const name of ['惊讶', '撇嘴', '色']) await active(page).locator(`.face__cell[title="${name}"]`).tap()
+    await page.keyboard.type('完')
+    const pieces = () => editor.evaluate((el) => [...el.querySelectorAll('p')].flatMap((p) => [...p.childNodes].map((n) => (n instanceof HTMLImageElement ? n.dataset.custom ?? '' : n.textContent ?? ''))))
+    await expect.poll(pieces).toEqual(['顺序：', '0=classical&1=0', '0=classical&1=1', '0=classical&1=2', '完'])
+    await app.shot('chat-faces-in-order')
+  })
 })
+
