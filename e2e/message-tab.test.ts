@@ -34,6 +34,9 @@ describe('the message tab against the stand-in', () => {
     await expect.poll(() => row('1').locator('.message-row__time').textContent()).toMatch(/\d\d:\d\d:\d\d/)
     await row('点赞消息').locator('.message-row__badge').getByText('1').waitFor()
     await row('系统消息').waitFor()
+    // the notice rows stand above the chats, whichever load answered first
+    const keys = await active(page).locator('.message-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))
+    expect(keys.slice(-1)).toEqual(['1'])
     await expectAccessible(page, 'message tab')
     await page.locator('.tab-bar').getByText('花园').click()
     await addressIs(page, '/pages/dizeru/dizeru')

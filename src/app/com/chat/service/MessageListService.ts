@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { ViewName } from '@/app/base/context/ViewName'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ContactApplyQuery } from '@/app/com/user/bean/ContactAddRequest'
 import { ContactApplyRecord } from '@/app/com/user/bean/ContactApplyRecord'
@@ -7,6 +8,7 @@ import { SystemInformationType } from '../bean/SystemInformationType'
 import { LastChatUserManager } from '../manager/LastChatUserManager'
 import { SystemInformationManager } from '../manager/SystemInformationManager'
 import type { NewsCountEntry } from '../protocol'
+import type { MessageListViewImpl } from '../view/MessageListViewImpl'
 import { NewsService } from './NewsService'
 
 /** How many last chats the message tab lists. */
@@ -16,6 +18,15 @@ export const APPLY_COUNT_TEXT = '添加好友请求'
 
 /** The message tab's loads: after login, at each pull-down and after a notice list changed. */
 export class MessageListService extends AbstractMaterial {
+  /**
+   * Empties the tab before its loads (after a login, at a pull-down). The seven notice rows are
+   * written at once, so they stand above every chat whatever answer or message comes first.
+   */
+  clearList(): void {
+    this.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)?.clear()
+    this.appContext.getMaterial(SystemInformationManager).initAllType()
+  }
+
   /** Asks for the last chats with their last contents; each becomes a "user_chat" row. */
   loadLastList(): void {
     this.appContext.getMaterial(LastChatUserManager).loadLastChatWithContentList(LAST_CHAT_COUNT)
