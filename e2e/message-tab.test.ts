@@ -37,6 +37,8 @@ describe('the message tab against the stand-in', () => {
     // the notice rows stand above the chats, whichever load answered first
     const keys = await active(page).locator('.message-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))
     expect(keys.slice(-1)).toEqual(['1'])
+    // the notice rows' picture is in the package
+    await expect.poll(() => row('点赞消息').locator('img').evaluate((img) => (img instanceof HTMLImageElement && img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
     await expectAccessible(page, 'message tab')
     await page.locator('.tab-bar').getByText('花园').click()
     await addressIs(page, '/pages/dizeru/dizeru')
