@@ -32,6 +32,9 @@ describe('group rows on the message tab against the stand-in', () => {
     await row('g1').getByText('好').waitFor()
     await row('g1').locator('.message-row__badge').getByText('2').waitFor()
     await expect.poll(() => tabBadge().textContent()).toBe('4')
+    // the group's built-in picture is in the package
+    await expect.poll(() => row('g1').locator('img').evaluate((img) => (img instanceof HTMLImageElement && img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
+    await app.shot('message-tab-group-row')
     await expectAccessible(page, 'message tab with a group row')
     await row('g1').click()
     await expect.poll(() => row('g1').locator('.message-row__badge').count()).toBe(0)

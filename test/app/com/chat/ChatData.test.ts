@@ -212,6 +212,17 @@ describe('chat store: the shown chat, following and prompting', () => {
     expect(calls).toEqual(['scroll 120', 'html <p>x</p>'])
   })
 
+  it('an offset given up before the 50 ms are over (a chat screen opened afresh) is not restored', () => {
+    const data = store()
+    const tops: number[] = []
+    data.cacheData.updateScroll = (top) => tops.push(top)
+    data.getCacheData('2').scrollTop = 120
+    data.setChat('2')
+    data.getCacheData('2').scrollTop = 0
+    clock.advance(50)
+    expect(tops).toEqual([])
+  })
+
   it('the shown chat at its end follows a new message 50 ms later', () => {
     const data = store()
     const tops: number[] = []

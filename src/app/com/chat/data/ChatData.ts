@@ -69,17 +69,18 @@ export class ChatData {
     }
   }
 
-  /** Shows the chat: its very list becomes the bound one; 50 ms later its offset and HTML come back. */
+  /** Shows the chat: its very list becomes the bound one; 50 ms later its offset and HTML, as they then stand, come back. */
   setChat(chatKey: ChatKey | null | undefined): void {
     const key = chatKeyOf(chatKey)
     const data = this.getCacheData(key)
     this.messageInfo.list = this.getList(key)
     this.cacheData.key = key
     this.cacheData.data = data
-    const { scrollTop, html } = data
+    // read when the delay is over: a chat screen opened afresh in the meantime has set the chat
+    // to start at its end, and an offset restored over that would leave the newest unseen
     this.later(SCROLL_DELAY_MS, () => {
-      if (scrollTop > 0) this.updateScroll(scrollTop)
-      this.setInnerHTML(html)
+      if (data.scrollTop > 0) this.updateScroll(data.scrollTop)
+      this.setInnerHTML(data.html)
     })
   }
 
