@@ -6,6 +6,7 @@ import { Broadcast } from './broadcast'
 import { Connection } from './connection'
 import { createData, installDomains, type DevData } from './features'
 import type { CodeBook } from './features/main/codes'
+import { useTimeZone } from './dates'
 import { Faults } from './faults'
 import { answerApi, dispatchHttp } from './http-dispatch'
 import { DevLog, describeError } from './log'
@@ -37,6 +38,8 @@ export class DevServer {
   wsUrl = ''
 
   constructor(readonly settings: DevSettings) {
+    // before the seeds, whose records are written in it
+    useTimeZone(settings.timeZone)
     this.data = createData(settings)
     this.logger = new DevLog(settings.quiet === true)
     this.onHttp('/v1/api', (req) => answerApi(this, req))
