@@ -12,6 +12,7 @@ import { answerApi, dispatchHttp } from './http-dispatch'
 import { DevLog, describeError } from './log'
 import { OriginPolicy } from './origins'
 import { UserData } from '../src/app/com/user/bean/UserData'
+import { presenceOnClose } from './features/user/presence'
 import { fail, failInfo } from './protocol'
 import { Routes, type ApiHandler, type HttpHandler, type MemberHandler, type RawHttpHandler, type SocketHandler } from './routes'
 import { readSettings, type DevSettings } from './settings'
@@ -163,8 +164,12 @@ export class DevServer {
   private accept(ws: WebSocket): void {
     const conn = new Connection(++this.seq, ws)
     this.connections.add(conn)
-    ws.on('close', () => this.connections.delete(conn))
-    ws.on('error', () => this.connections.delete(conn))
+    const gone = () => {
+      if (!this.connections.delete(conn)) return
+      presenceOnClose(this, conn)
+    }
+    ws.on('close', gone)
+    ws.on('error', gone)
     ws.on('message', (raw) => {
       dispatchFrame(this, conn, raw.toString()).catch((err: unknown) => this.logger.error(`frame failed: ${describeError(err)}`))
     })
