@@ -12,12 +12,8 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 describe('the publish tab', () => {
   let app: AppSession
   beforeAll(async () => {
-    app = await openApp('/', (server) => {
-      // publishing needs a complete profile, and the seeded nickname is a character short
-      const member = server.data.user.member('2')
-      if (!member) throw new Error('the seeded member 2')
-      member.nickname = '小蓝同学'
-    })
+    // the seeded member 2 has the complete profile that publishing needs
+    app = await openApp('/')
   })
   afterAll(() => app?.close())
 
