@@ -14,7 +14,12 @@ export function hostTimeZone(): string {
 
 /** Sets the zone date texts are written and read in; refuses a name that is no zone. */
 export function useTimeZone(name: string): void {
-  const formatter = formatterOf(name)
+  let formatter: Intl.DateTimeFormat
+  try {
+    formatter = formatterOf(name)
+  } catch {
+    throw new Error(`the stand-in's time zone (CORVANE_DEV_TZ) "${name}" is no time zone; give an IANA name such as Asia/Shanghai`)
+  }
   zone = formatter.resolvedOptions().timeZone
   parts = formatter
 }
