@@ -13,7 +13,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
-    env: { TZ: 'Asia/Shanghai' },
+    // the phone's zone (the harness's browser) and the stand-in's, whatever the host's zone is
+    env: { CORVANE_DEV_TZ: 'Asia/Shanghai' },
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 180000,

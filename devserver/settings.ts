@@ -1,3 +1,5 @@
+import { hostTimeZone } from './dates'
+
 /**
  * Settings of the stand-in server, read from the environment with development defaults.
  * The development accounts live here and in the README, never in the app's source.
@@ -31,6 +33,12 @@ export interface DevSettings {
   cloudSpaceId: string
   /** Its client secret (VITE_CLOUD_CLIENT_SECRET), as the app's `.env` ships it. */
   cloudClientSecret: string
+  /**
+   * The time zone its date texts are written and read in (CORVANE_DEV_TZ), an IANA name such as
+   * "Asia/Shanghai"; default the host's. The app reads them in the phone's zone, so a phone in
+   * another zone than the host needs this set to the phone's.
+   */
+  timeZone: string
   /** The time that code lifetimes and waits are measured in; default the real clock, tests pass a manual one. */
   now?: () => number
 }
@@ -54,5 +62,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     // the app's development values, so a build without settings uploads to this stand-in
     cloudSpaceId: env.VITE_CLOUD_SPACE_ID || '5f0c2a9e-7d41-4b8e-9c3a-2e61d8b4f7a0',
     cloudClientSecret: env.VITE_CLOUD_CLIENT_SECRET || 'Qm7xTb2LpZc9RkVw4NjHeg==',
+    timeZone: env.CORVANE_DEV_TZ || hostTimeZone(),
   }
 }

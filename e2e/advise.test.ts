@@ -76,7 +76,7 @@ describe('suggestions between a member and the manager', () => {
     await signIn({ ...app, page: manager }, MANAGER)
     await fromMeTab(manager, '审批-建议', REVIEW)
     const card = active(manager).locator('.card-event').filter({ hasText: '活动列表能按距离排序吗？' })
-    await card.getByText('小蓝 改进 功能').waitFor()
+    await card.getByText('小蓝鲸 改进 功能').waitFor()
     await toastsGone(manager)
     await expectAccessible(manager, 'suggestion review')
     for (const [action, status] of [['同意', '已经采纳'], ['开发', '开发中']]) {

@@ -40,7 +40,7 @@ describe('the me tab and the profile editor', () => {
     await addressIs(page, '/pages/more/setting/setting')
     const setting = active(page)
     const nickname = setting.getByLabel('昵称')
-    await expect.poll(() => nickname.inputValue()).toBe('小蓝')
+    await expect.poll(() => nickname.inputValue()).toBe('小蓝鲸')
     await nickname.fill('蓝天白')
     await nickname.blur()
     await setting.getByText('1996-08-03').click()
@@ -149,7 +149,7 @@ describe('the me tab and the profile editor', () => {
     expect(stored.filter((key) => !/^(welcome|appSettingCache|SMS_SendTime_)/.test(key))).toEqual([])
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(token)
 
-    const ownRecord = ['小蓝', '爱爬山', '周末常去香山', '13800000002']
+    const ownRecord = ['小蓝鲸', '爱爬山', '周末常去香山', '13800000002']
     const accountData = ['周末去爬山吗', '周六香山徒步', '故宫夜游讲解']
     expect(await heldTexts(page, [token, ...ownRecord, ...accountData])).toEqual([])
   })

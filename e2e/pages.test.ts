@@ -35,11 +35,8 @@ describe('the entry page', () => {
 describe('the tab pages', () => {
   let app: AppSession
   beforeAll(async () => {
-    // the tabs open after login; a complete profile keeps the publish tab's alert away
-    app = await openApp('/', (server) => {
-      const member = server.data.user.member('2')
-      if (member) member.nickname = '小蓝同学'
-    })
+    // the tabs open after login; the seeded member 2's complete profile keeps the publish tab's alert away
+    app = await openApp('/')
     await signIn(app)
   })
   afterAll(() => app?.close())

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
-import type { DevServer } from '../devserver/server'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
 
@@ -10,17 +9,11 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-// publishing needs a complete profile, and the seeded nickname is a character short
-function completeProfile(server: DevServer): void {
-  const member = server.data.user.member('2')
-  if (!member) throw new Error('the seeded member 2')
-  member.nickname = '小蓝同学'
-}
-
 describe('the publish tab', () => {
   let app: AppSession
   beforeAll(async () => {
-    app = await openApp('/', completeProfile)
+    // the seeded member 2 has the complete profile that publishing needs
+    app = await openApp('/')
   })
   afterAll(() => app?.close())
 
@@ -116,7 +109,7 @@ async function shownWhole(panel: Locator): Promise<void> {
 describe('the pop-ups of the publish tab', () => {
   let app: AppSession
   beforeAll(async () => {
-    app = await openApp('/', completeProfile)
+    app = await openApp('/')
     await app.context.grantPermissions(['geolocation'])
     await app.context.setGeolocation({ longitude: 116.4, latitude: 39.9 })
   })

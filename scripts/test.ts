@@ -1,6 +1,7 @@
-// `npm test`: the type check, the lint and the Node tests side by side (the first two keep one
-// core each, the Node tests the rest), then the browser tests once all three passed. Each
-// side-by-side step's output is printed whole when it ends, so the three never interleave.
+// `npm test`: the type check, the lint, the Node tests and the stand-in's tests on a host in
+// another time zone side by side (the first two keep one core each, the Node tests the rest),
+// then the browser tests once all four passed. Each side-by-side step's output is printed whole
+// when it ends, so they never interleave.
 import { spawn } from 'node:child_process'
 
 interface Outcome {
@@ -34,7 +35,7 @@ function run(script: string, capture: boolean): Promise<Outcome> {
   })
 }
 
-const first = await Promise.all(['typecheck', 'lint', 'test:unit'].map((script) => run(script, true)))
+const first = await Promise.all(['typecheck', 'lint', 'test:unit', 'test:zone'].map((script) => run(script, true)))
 const failed = first.filter((o) => !o.ok).map((o) => o.script)
 if (failed.length > 0) {
   console.log(`\nnpm test: ${failed.join(', ')} failed; the browser tests did not run`)

@@ -1,5 +1,6 @@
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { numberOr, text } from '../../body'
+import { parseDateText } from '../../dates'
 import type { DevEvent, EventStore } from './store'
 
 const TYPES: ReadonlySet<string> = new Set([Event.type_speek, Event.type_activity])
@@ -10,7 +11,8 @@ const FEE_MAX = 100000
 
 type Fields = Omit<DevEvent, 'id' | 'userId' | 'publishDateTime' | 'delEvent'>
 
-const dateOr = (v: unknown): number | null => numberOr(v) ?? (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? Date.parse(v) : null)
+// a text the phone wrote in its zone, which the stand-in's is set to
+const dateOr = (v: unknown): number | null => numberOr(v) ?? (typeof v === 'string' ? (parseDateText(v) ?? null) : null)
 const within = (v: unknown, min: number, max: number, fallback: number) => {
   const n = numberOr(v)
   return n !== undefined && n >= min && n <= max ? n : fallback

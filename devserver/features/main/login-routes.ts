@@ -2,6 +2,7 @@ import { BaseAction_Account, BaseAction_Personal } from '../../../src/app/base/n
 import { record, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
+import { ONLINE, setPresence } from '../user/presence'
 
 const DIGEST = /^[0-9a-f]{32}$/i
 
@@ -58,6 +59,7 @@ export function installLoginRoutes(server: DevServer): void {
     const member = users.member(main.tokenMember(text(body.token)))
     if (!member) return fail('1007', '登录已失效')
     conn.memberId = member.id
+    setPresence(server, member.id, ONLINE)
     return ok({ userData: users.userData(member) })
   })
 }

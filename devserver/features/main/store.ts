@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { withDateTexts } from '../../dates'
 import { CodeBook } from './codes'
 
 /** A version record as the server sends it. */
@@ -17,6 +18,9 @@ export interface DevVersion {
 export function devVersion(fields: Partial<DevVersion> = {}): DevVersion {
   return { content: '', type: 'android', ver: 6, forceUpdate: false, changeDesc: '', updateUrl: '', del: 0, wgt: false, updateDate: Date.now(), ...fields }
 }
+
+/** A version record on the wire: its date as text, as the server writes every date. */
+export const versionRecord = <V extends DevVersion>(v: V) => withDateTexts(v)
 
 export interface MainSeed {
   versions: { version: DevVersion; baseVersion: DevVersion }

@@ -91,8 +91,9 @@ describe('stand-in garden: who may do what', () => {
 
   it('filters the garden by place radius', async () => {
     const c = await client('2')
-    // within 5 km of Tian'anmen: the Forbidden City tour is paused but listed, the run at the Temple of Heaven too
+    // within 5 km of Tian'anmen: the Forbidden City tour is paused but listed, the run at the Temple of Heaven too;
+    // the mood posts have no place and pass, the hike and the photo trip are too far
     const near = await c.ask(E.action, E.list, { page: { size: 50, number: 1 }, query: { longitude: 116.3975, latitude: 39.9087, distance: 5 } })
-    expect((near.body as { list: { id: string }[] }).list.map((e) => e.id).sort()).toEqual(['e3', 'e7', 'e9'])
+    expect((near.body as { list: { id: string }[] }).list.map((e) => e.id).sort()).toEqual(['e1', 'e3', 'e5', 'e6', 'e7', 'e9'])
   })
 })

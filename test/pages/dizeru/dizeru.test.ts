@@ -62,8 +62,9 @@ describe('the garden tab', () => {
     screen.handleSearch()
     await waitFor(() => asked(conn).length === 2)
     expect(asked(conn)[1].query).toMatchObject({ longitude: 116.4, latitude: 39.9, distance: 10 })
-    await waitFor(() => box().dizeruList.length === 3, 10000, 'the events within 10 km')
-    expect(box().dizeruList.map((e) => e.id).sort()).toEqual(['e3', 'e7', 'e9'])
+    // the mood posts have no place and stay; of the activities, the three near Tian'anmen
+    await waitFor(() => box().dizeruList.length === 6, 10000, 'the events within 10 km')
+    expect(box().dizeruList.map((e) => e.id).sort()).toEqual(['e1', 'e3', 'e5', 'e6', 'e7', 'e9'])
   })
 
   it('cards that came before the event types name their type once the types arrive', async () => {
@@ -179,7 +180,8 @@ describe('the garden tab', () => {
     const query = asked(conn)[1].query
     expect(query).toMatchObject({ startLongitude: 116.41, startLatitude: 39.88, startDistance: 1 })
     expect(query).not.toHaveProperty('distance')
-    await waitFor(() => box().dizeruList.map((e) => e.id).join() === 'e3', 10000, 'the event by the Temple of Heaven')
+    // newest first: the mood posts have no place and pass, of the activities only the run
+    await waitFor(() => box().dizeruList.map((e) => e.id).join() === 'e6,e1,e3,e5', 10000, 'the event by the Temple of Heaven')
   })
 
   it('"我的  " opens my events; the traffic choices follow the store each time the tab shows', async () => {

@@ -69,7 +69,7 @@ describe('a message arriving', () => {
     await peer.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '2', content: wireText('a2', '二') })
     await waitFor(() => m.chat('1').length === 2)
     expect(sent(conn, BaseAction_User.action, BaseAction_User.getUserDataById)).toHaveLength(1)
-    expect(m.chat('1')).toEqual([['a1', false, ChatStatus.SENDING, '园丁'], ['a2', false, ChatStatus.SENDING, '园丁']])
+    expect(m.chat('1')).toEqual([['a1', false, ChatStatus.SENDING, '园丁长'], ['a2', false, ChatStatus.SENDING, '园丁长']])
     expect(m.chat('3')).toEqual([]) // the forged sender is not believed
     expect([m.get(UserChatUnreadBox).getUnreadCount('1'), m.get(TotalUnreadBox).getTotalUnreadCount(), m.row('1')?.redCount, m.row('1')?.text]).toEqual([2, 2, 2, '二'])
   })
