@@ -1,3 +1,4 @@
+import { HtmlUtil } from '@/app/common/HtmlUtil'
 import { StringUtil } from '@/app/common/StringUtil'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { Event, type EventRecord } from '../bean/Event'
@@ -29,7 +30,8 @@ export function setEventExtra(event: EventRecord, reader: CardReader): Event {
   event.nickname = reader.showName(owner)
   event.head = reader.headImage(owner)
   event.user = owner ?? new UserData()
-  event.imageUrlList = StringUtil.isNotEmpty(event.images) && typeof event.images === 'string' ? event.images.split(',') : []
+  // only pictures the app may show: safe addresses of its own stores
+  event.imageUrlList = StringUtil.isNotEmpty(event.images) && typeof event.images === 'string' ? event.images.split(',').filter(HtmlUtil.isShownPicture) : []
   event.eventType = reader.eventTypeName(event.eventTypeId)
   const since = reader.sinceText(event.publishDateTime)
   const extra = activity ? event.eventType + ' ' + since : since
