@@ -46,7 +46,7 @@ import { UserChatStore } from './userchat/store'
  */
 export function createData(settings: DevSettings) {
   return {
-    main: new MainStore(seedMain(), settings.now ?? Date.now),
+    main: new MainStore(seedMain(), settings.now ?? Date.now, settings.tokenLifetimeMs),
     user: new UserStore(seedUsers(settings.devPassword)),
     cloud: new CloudStore(),
     category: new CategoryStore(seedCategories()),

@@ -4,6 +4,8 @@ import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 
 const DIGEST = /^[0-9a-f]{32}$/i
+/** Why a password login is refused while the account is locked after wrong passwords. */
+export const LOGIN_LOCKED_TEXT = '密码错误次数过多，请15分钟后再试或通过验证码登录'
 
 /**
  * Sign-in on the stand-in: the token request, password reset, registration and account checks
@@ -21,7 +23,11 @@ export function installLoginRoutes(server: DevServer): void {
     if (!member) return fail('1001', '账号或密码错误')
     if (vcode) {
       if (!server.codes.take(member.account, 'loginAccount', vcode)) return fail('1002', '验证码错误')
-    } else if (!sameDigest(text(data.password), member.passwordDigest)) return fail('1001', '账号或密码错误')
+    } else {
+      const checked = main.checkLogin(member.id, sameDigest(text(data.password), member.passwordDigest))
+      if (checked === 'locked') return fail('1008', LOGIN_LOCKED_TEXT)
+      if (checked === 'wrong') return fail('1001', '账号或密码错误')
+    }
     return ok({ token: main.issueToken(member.id), userData: users.userData(member) })
   })
 
@@ -32,6 +38,8 @@ export function installLoginRoutes(server: DevServer): void {
     if (!server.codes.take(member.account, 'forgetAccountPassword', text(data.vcode))) return fail('1002', '验证码错误')
     if (!DIGEST.test(text(data.password))) return fail('1004', '密码无效')
     member.passwordDigest = text(data.password).toLowerCase()
+    // the old password's sessions end with it
+    main.passwordChanged(member.id)
     return ok({})
   })
 
