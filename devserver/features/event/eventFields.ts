@@ -1,4 +1,5 @@
 import { Event } from '../../../src/app/com/event/bean/Event'
+import { fenOf } from '../../amount'
 import { numberOr, text } from '../../body'
 import { pictureList } from '../../pictures'
 import type { DevEvent, EventStore } from './store'
@@ -33,8 +34,9 @@ export function eventFields(given: Record<string, unknown>, data: EventStore): F
   const activity = type === Event.type_activity
   const feeType = activity ? text(given.feeType) || Event.FeeType_free : Event.FeeType_free
   if (!FEE_TYPES.has(feeType)) return '费用类型无效'
-  const fee = feeType === Event.FeeType_free ? 0 : numberOr(given.fee)
-  if (fee === undefined || fee < 0 || fee > FEE_MAX) return '费用无效'
+  const fen = feeType === Event.FeeType_free ? 0 : fenOf(given.fee, FEE_MAX)
+  if (fen === undefined) return '费用无效'
+  const fee = fen / 100
   const eventTypeId = text(given.eventTypeId)
   if (eventTypeId && !data.types.some((t) => t.id === eventTypeId && t.del !== 1)) return '活动类型不存在'
   const images = pictureList(given.images, IMAGES_MAX)
