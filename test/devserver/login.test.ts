@@ -90,3 +90,23 @@ describe('stand-in login tokens', () => {
     expect(await authorises(await tokenOf('new-pass-1'))).toBe(true)
   })
 })
+
+describe('stand-in registration', () => {
+  const register = async (nickname: unknown) => {
+    const mobile = '13900000009'
+    await api(BaseAction_VCode.sendWithoutLogin, { mobile, type: 'registerAccount' }, BaseAction_VCode.action)
+    const vcode = dev.server.codes.last(mobile, 'registerAccount')
+    return api(P.register, { userData: { mobile, vcode, password: md5('pass-1234'), nickname } })
+  }
+
+  it.each([
+    ['a nickname of the profile\'s length', '新'.repeat(20), true],
+    ['none (the number stands in)', '', true],
+    ['an overlong nickname', 'x'.repeat(800_000), false],
+    ['a blank nickname', '   ', false],
+  ])('takes %s: %s', async (_what, nickname, taken) => {
+    const answer = await register(nickname)
+    expect(answer.info.success ? 'ok' : refusal(answer)?.text).toBe(taken ? 'ok' : '昵称无效')
+    expect(dev.server.data.user.memberByAccount('13900000009') !== undefined).toBe(taken)
+  })
+})

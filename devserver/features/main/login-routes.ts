@@ -2,6 +2,7 @@ import { BaseAction_Account, BaseAction_Personal } from '../../../src/app/base/n
 import { record, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
+import { PROFILE_FIELDS } from '../user/records'
 
 const DIGEST = /^[0-9a-f]{32}$/i
 /** Why a password login is refused while the account is locked after wrong passwords. */
@@ -48,9 +49,12 @@ export function installLoginRoutes(server: DevServer): void {
     const mobile = text(data.mobile)
     if (!/^1\d{10}$/.test(mobile)) return fail('1005', '手机号码无效')
     if (users.memberByAccount(mobile)) return fail('1006', '手机号码已注册')
+    // the profile's own rule, before the code is used up
+    const nickname = text(data.nickname) || mobile
+    if (!PROFILE_FIELDS.nickname(nickname)) return fail('1009', '昵称无效')
     if (!server.codes.take(mobile, 'registerAccount', text(data.vcode))) return fail('1002', '验证码错误')
     if (!DIGEST.test(text(data.password))) return fail('1004', '密码无效')
-    const member = users.addMember({ account: mobile, nickname: text(data.nickname) || mobile, passwordDigest: text(data.password).toLowerCase() })
+    const member = users.addMember({ account: mobile, nickname, passwordDigest: text(data.password).toLowerCase() })
     return ok({ userData: users.userData(member) })
   })
 
