@@ -1,4 +1,5 @@
 import type { ContentRecord } from '../../../src/app/com/chat/content/Content'
+import { CONTENT_MAX_ITEMS, sectionsWithinBounds } from '../../../src/app/com/chat/content/bounds'
 import { ContentItem, isContentItemType } from '../../../src/app/com/chat/content/ContentItem'
 
 /** A message content as the stand-in keeps and relays it. */
@@ -8,10 +9,9 @@ export interface StoredContent {
   sections: Array<{ items: Array<{ type: string; value: string }> }>
 }
 
-// bounds of what one message may carry, so a member cannot fill the stand-in's memory; the
-// items are as many as the app's chat screen lets through
+// bounds of what one message may carry, so a member cannot fill the stand-in's memory; items and
+// lines are as many as the app's chat screen lets through, with no empty lines in a row
 const MAX_KEY = 64
-const MAX_ITEMS = 1000
 const MAX_VALUE = 20_000
 
 /**
@@ -25,7 +25,7 @@ export function readContent(body: unknown): StoredContent | undefined {
   const record = body as ContentRecord
   if (typeof record.key !== 'string' || record.key === '' || record.key.length > MAX_KEY) return undefined
   if (typeof record.timestamp !== 'number' || !Number.isFinite(record.timestamp)) return undefined
-  if (!Array.isArray(record.sections)) return undefined
+  if (!Array.isArray(record.sections) || !sectionsWithinBounds(record.sections)) return undefined
   const sections: StoredContent['sections'] = []
   let count = 0
   for (const section of record.sections) {
@@ -35,7 +35,7 @@ export function readContent(body: unknown): StoredContent | undefined {
     for (const item of items) {
       if (item === null || typeof item !== 'object' || !isContentItemType(item.type)) return undefined
       if (typeof item.value !== 'string' || item.value.length > MAX_VALUE) return undefined
-      if (++count > MAX_ITEMS) return undefined
+      if (++count > CONTENT_MAX_ITEMS) return undefined
       line.push({ type: item.type, value: item.value })
     }
     sections.push({ items: line })

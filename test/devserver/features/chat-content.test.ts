@@ -12,6 +12,9 @@ describe('stand-in: message contents', () => {
     // as many items as the chat screen sends
     const most = Array.from({ length: 1000 }, () => ({ type: ContentItem.TYPE_TEXT, value: 'a' }))
     expect(readContent({ ...good, sections: [{ items: most }] })?.sections[0].items).toHaveLength(1000)
+    // and as many lines, single empty ones between them
+    const lines = Array.from({ length: 1000 }, (_, i) => (i % 2 ? { items: [] } : good.sections[0]))
+    expect(readContent({ ...good, sections: lines })?.sections).toHaveLength(1000)
   })
 
   it.each<[string, unknown]>([
@@ -27,6 +30,9 @@ describe('stand-in: message contents', () => {
     ['a value that is not a text', { ...good, sections: [{ items: [{ type: 'text', value: { a: 1 } }] }] }],
     ['a null item', { ...good, sections: [{ items: [null] }] }],
     ['too many items', { ...good, sections: [{ items: Array.from({ length: 1001 }, () => ({ type: 'text', value: 'a' })) }] }],
+    ['one item and a run of empty lines', { ...good, sections: [...good.sections, ...Array.from({ length: 80_000 }, () => ({ items: [] }))] }],
+    ['two empty lines in a row', { ...good, sections: [...good.sections, { items: [] }, { items: [] }, ...good.sections] }],
+    ['more lines than the chat screen sends', { ...good, sections: Array.from({ length: 1001 }, (_, i) => (i % 2 ? { items: [] } : good.sections[0])) }],
   ])('refuses %s', (_name, body) => {
     expect(readContent(body)).toBeUndefined()
   })
