@@ -43,6 +43,35 @@ export function readContent(body: unknown): StoredContent | undefined {
   return count === 0 ? undefined : { key: record.key, timestamp: record.timestamp, sections }
 }
 
+/** Most messages the stand-in keeps of one chat (a pair of members or a group); the oldest go first. */
+export const CHAT_KEPT_MESSAGES = 1000
+/** Most bytes of contents it keeps of one chat, whichever bound comes first. */
+export const CHAT_KEPT_BYTES = 4 * 1024 * 1024
+
+const sizes = new WeakMap<StoredContent, number>()
+const sizeOf = (content: StoredContent): number => {
+  let size = sizes.get(content)
+  if (size === undefined) sizes.set(content, (size = JSON.stringify(content).length))
+  return size
+}
+
+/**
+ * Drops the oldest messages of a chat (oldest first) until it keeps no more than
+ * `CHAT_KEPT_MESSAGES` of them and `CHAT_KEPT_BYTES` of their contents; the newest always stays.
+ */
+export function keepNewest<T extends { content: StoredContent }>(chat: T[]): void {
+  let bytes = 0
+  let kept = 0
+  for (let i = chat.length - 1; i >= 0; i--) {
+    bytes += sizeOf(chat[i].content)
+    if (kept > 0 && (kept >= CHAT_KEPT_MESSAGES || bytes > CHAT_KEPT_BYTES)) {
+      chat.splice(0, i + 1)
+      return
+    }
+    kept++
+  }
+}
+
 /** A one-line text message, for seeds. */
 export function textContent(key: string, text: string, timestamp: number): StoredContent {
   return { key, timestamp, sections: [{ items: [{ type: ContentItem.TYPE_TEXT, value: text }] }] }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readContent, textContent } from '../../../devserver/features/chat/content'
+import { CHAT_KEPT_BYTES, CHAT_KEPT_MESSAGES, readContent, textContent, type StoredContent } from '../../../devserver/features/chat/content'
+import { GroupChatLog } from '../../../devserver/features/group/chat-store'
+import { UserChatStore } from '../../../devserver/features/userchat/store'
 import { ContentItem } from '@/app/com/chat/content/ContentItem'
 
 const good = { key: 'k1', timestamp: 1, sections: [{ items: [{ type: ContentItem.TYPE_TEXT, value: 'hi' }] }] }
@@ -35,5 +37,35 @@ describe('stand-in: message contents', () => {
     ['more lines than the chat screen sends', { ...good, sections: Array.from({ length: 1001 }, (_, i) => (i % 2 ? { items: [] } : good.sections[0])) }],
   ])('refuses %s', (_name, body) => {
     expect(readContent(body)).toBeUndefined()
+  })
+})
+
+describe('stand-in: what a chat keeps', () => {
+  const stores = [
+    ['a chat of two members', () => {
+      const store = new UserChatStore()
+      return { add: (c: StoredContent) => store.add('2', '3', c), keys: () => store.visible('2', '3').map((m) => m.messageKey) }
+    }],
+    ['a group chat', () => {
+      const log = new GroupChatLog()
+      return { add: (c: StoredContent) => log.add('g1', '2', c), keys: () => log.of('g1').map((m) => m.messageKey) }
+    }],
+  ] as const
+
+  it.each(stores)('%s keeps its newest messages up to the count; the oldest go first', (_what, make) => {
+    const chat = make()
+    for (let i = 0; i < CHAT_KEPT_MESSAGES + 5; i++) chat.add(textContent(`k${i}`, '嗨', i))
+    const keys = chat.keys()
+    expect([keys.length, keys[0], keys.at(-1)]).toEqual([CHAT_KEPT_MESSAGES, 'k5', `k${CHAT_KEPT_MESSAGES + 4}`])
+  })
+
+  it.each(stores)('%s keeps its newest messages up to the bytes', (_what, make) => {
+    const chat = make()
+    const big = 'x'.repeat(19_000)
+    for (let i = 0; i < 400; i++) chat.add({ key: `k${i}`, timestamp: i, sections: [{ items: Array.from({ length: 2 }, () => ({ type: ContentItem.TYPE_TEXT, value: big })) }] })
+    const keys = chat.keys()
+    expect(keys.length * 2 * 19_000).toBeLessThanOrEqual(CHAT_KEPT_BYTES)
+    expect(keys.length).toBeGreaterThan(50)
+    expect(keys.at(-1)).toBe('k399')
   })
 })
