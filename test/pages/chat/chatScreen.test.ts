@@ -111,6 +111,15 @@ describe('the screen’s handlers', () => {
     t.platform.device.setKeyboardHeight(0)
     expect(screen.scrollControl.keyboardHeight).toBe(300)
   })
+
+  it('hands the chat store its scroll hooks while shown and takes them back once closed', async () => {
+    const { entry } = await signedInChat()
+    const state = m.get(UserChatData).cacheData
+    const shown = state.updateScroll
+    entry.unload()
+    expect(state.updateScroll).not.toBe(shown)
+    expect(state.getScrollHeight()).toBe(0)
+  })
 })
 
 describe('voice messages', () => {
