@@ -133,6 +133,16 @@ describe('the me tab and the profile editor', () => {
     // the message tab and the garden load the account's chats and events
     await page.locator('.tab-bar').getByText('消息').click()
     await active(page).getByText('周末去爬山吗').waitFor()
+    // a chat opened, written in and scrolled, then closed
+    await active(page).locator('.message-row[data-key="1"]').click()
+    await addressIs(page, '/pages/chat/chat')
+    await active(page).getByRole('textbox', { name: '消息' }).fill('暗号七三九')
+    await active(page).getByRole('button', { name: '发送', exact: true }).click()
+    await active(page).locator('.chat-row').filter({ hasText: '暗号七三九' }).waitFor()
+    await active(page).locator('.chat-row').first().hover()
+    await page.mouse.wheel(0, -200)
+    await page.goBack()
+    await addressIs(page, '/pages/message/message')
     await openMe(page)
     await row(page, '帐号').click()
     await addressIs(page, '/pages/more/account/account')
@@ -150,7 +160,7 @@ describe('the me tab and the profile editor', () => {
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(token)
 
     const ownRecord = ['小蓝鲸', '爱爬山', '周末常去香山', '13800000002']
-    const accountData = ['周末去爬山吗', '周六香山徒步', '故宫夜游讲解']
+    const accountData = ['周末去爬山吗', '暗号七三九', '周六香山徒步', '故宫夜游讲解', '照看花园']
     expect(await heldTexts(page, [token, ...ownRecord, ...accountData])).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { devControlHeaders } from '../devserver/dev-controls'
 import type { Locator, Page } from 'playwright-core'
 import { BaseAction_CashAccount as A } from '../src/app/base/net/BaseAction'
 import { DEV_PAY_PATH } from '../devserver/features/wallet/pay-routes'
@@ -94,7 +95,7 @@ describe('paying a participation fee from the event detail', () => {
     await form.getByText('重新生成二维码').click()
     await expect.poll(() => server.data.wallet.orders.filter((o) => o.targetId === 'p6').map((o) => o.state)).toEqual(['closed', 'open'])
     const order = server.data.wallet.orders.find((o) => o.targetId === 'p6' && o.state === 'open')
-    const reported = await fetch(server.httpUrl + DEV_PAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order: order?.id }) })
+    const reported = await fetch(server.httpUrl + DEV_PAY_PATH, { method: 'POST', headers: devControlHeaders(server.settings.devPassword), body: JSON.stringify({ order: order?.id }) })
     expect(await reported.json()).toEqual({ paid: true })
 
     // the poll hears it within a round and the screen goes back to the detail

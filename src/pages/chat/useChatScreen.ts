@@ -101,6 +101,7 @@ export function useChatScreen(refs: ChatScreenRefs) {
   })
 
   onUnload(() => {
+    scroll.uninstall()
     for (const remove of removers.splice(0)) remove()
     voice.end()
     timers.clear()

@@ -82,6 +82,14 @@ describe('stand-in users', () => {
     expect(dev.server.data.user.member('2')?.type).toBe('0')
   })
 
+  it('names each asked user once, and refuses a list longer than any screen asks for', async () => {
+    const c = await client('1')
+    const answer = await c.ask(U.action, U.getUserDataListByIds, { userIds: ['3', 3, '3', '5', '3'] })
+    expect((answer.body as { userDataList: Array<{ id: string }> }).userDataList.map((u) => u.id)).toEqual(['3', '5'])
+    const flood = await c.ask(U.action, U.getUserDataListByIds, { userIds: Array.from({ length: 100_000 }, () => '3') })
+    expect([flood.info?.success, flood.body]).toEqual([false, {}])
+  })
+
   it('takes a position update and tells every authorised app after the answer', async () => {
     const own = await client('2')
     const stranger = await client('3')

@@ -72,10 +72,17 @@ export function useChatScroll(list: Ref<HTMLElement | undefined>, cache: () => C
     state.getScrollHeight = getScrollHeight
   }
 
+  /** Takes the hooks back as the screen closes, so the store keeps nothing of it. */
+  function uninstall(): void {
+    const state = cache()
+    if (state.updateScroll === updateScroll) state.updateScroll = () => {}
+    if (state.getScrollHeight === getScrollHeight) state.getScrollHeight = () => 0
+  }
+
   function keyboardHeightChanged(height: number): void {
     scrollControl.keyboardHeight = height
     scrollToEnd()
   }
 
-  return { scrollControl, onScroll, updateScroll, scrollToEnd, followEnd, opened, install, keyboardHeightChanged }
+  return { scrollControl, onScroll, updateScroll, scrollToEnd, followEnd, opened, install, uninstall, keyboardHeightChanged }
 }

@@ -283,4 +283,17 @@ describe('chat store at logout', () => {
     clock.advance(30_000)
     expect(row.status).toBe(ChatStatus.SENDING)
   })
+
+  it('keeps no key of the account\'s chats and none of the screen\'s hooks', () => {
+    const data = store()
+    data.setUser(peer)
+    data.insertLast(true, false, '2', '园丁', user('2'), message('m1'))
+    let screenTop = -1
+    data.cacheData.updateScroll = (top) => void (screenTop = top)
+    data.cacheData.getScrollHeight = () => 480
+    data.clearAccount()
+    expect([...data.listMap.keys(), ...data.keyMap.keys(), ...data.dataMap.keys()].filter((k) => k !== '')).toEqual([])
+    data.updateScroll(90)
+    expect([screenTop, data.getScrollHeight()]).toEqual([-1, 0])
+  })
 })

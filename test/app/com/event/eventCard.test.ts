@@ -101,6 +101,12 @@ describe('event card texts', () => {
     expect(store(t.app).updateEvent(post(2)).imageUrlList).toEqual([])
   })
 
+  it('lists only pictures the app may show: no script, other host or other origin', () => {
+    signedIn(t.app, {}, owner())
+    const images = 'javascript:alert(1),//evil.test/a.png,https://evil.test/b.png,a.png'
+    expect(store(t.app).updateEvent(post(1, { images })).imageUrlList).toEqual(['a.png'])
+  })
+
   it('an owner not met yet shows as an empty author instead of failing', () => {
     signedIn(t.app)
     const e = store(t.app).updateEvent(post(1, { userId: 'stranger' }))

@@ -1,3 +1,4 @@
+import { HtmlUtil } from '@/app/common/HtmlUtil'
 import { Money } from '@/app/common/Money'
 import { StringUtil } from '@/app/common/StringUtil'
 import { UserData } from '@/app/com/user/bean/UserData'
@@ -30,7 +31,8 @@ export function setEventExtra(event: EventRecord, reader: CardReader): Event {
   event.nickname = reader.showName(owner)
   event.head = reader.headImage(owner)
   event.user = owner ?? new UserData()
-  event.imageUrlList = StringUtil.isNotEmpty(event.images) && typeof event.images === 'string' ? event.images.split(',') : []
+  // only pictures the app may show: safe addresses of its own stores
+  event.imageUrlList = StringUtil.isNotEmpty(event.images) && typeof event.images === 'string' ? event.images.split(',').filter(HtmlUtil.isShownPicture) : []
   setTypeTexts(event, reader)
   event.rightExtra = activity ? textOf(event.status) + ' ' + feeText(event) : textOf(event.type)
   event.descRichText = eventSummary(event)
