@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { BaseAction_CashAccount as A, BaseAction_Event as E } from '@/app/base/net/BaseAction'
+import { devControlHeaders } from '../../../devserver/dev-controls'
 import { DEV_PAY_PATH } from '../../../devserver/features/wallet/pay-routes'
 import { rawMember } from '../rawMember'
 import { useDevServer } from '../../support/net'
@@ -43,7 +44,7 @@ async function paidApplication(way: 'balance' | 'qr') {
   else {
     const qr = await payer.ask(A.action, A.createPay, { ...target, newQrCode: true, payChannel: '支付宝' })
     const order = String((qr.body as { qrCode: string }).qrCode).replace('corvane-dev-pay:', '')
-    await fetch(dev.server.httpUrl + DEV_PAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order }) })
+    await fetch(dev.server.httpUrl + DEV_PAY_PATH, { method: 'POST', headers: devControlHeaders(dev.server.settings.devPassword), body: JSON.stringify({ order }) })
   }
   return { payer, owner, p, id: String(p.id) }
 }
