@@ -18,6 +18,7 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
 import { ServerAddressManager } from '../manager/ServerAddressManager'
 import { PersonalHttpSender } from '../sender/PersonalHttpSender'
+import { AfterLoginLoads } from '../service/AfterLoginLoads'
 import { AppService } from '../service/AppService'
 import { AuthService } from '../service/AuthService'
 import { ConnectService } from '../service/ConnectService'
@@ -92,8 +93,9 @@ export class LoginController extends AbstractMaterial {
   }
 
   /**
-   * Authorises the reconnected socket again with the stored token; no toast, no reload. A refusal
-   * logs out; a request that found no server leaves the login as it was.
+   * Authorises the reconnected socket again with the stored token; no toast, and of the loads
+   * after login only those that did not arrive run again. A refusal logs out; a request that
+   * found no server leaves the login as it was.
    */
   autoAuth(done: LoginDone): void {
     const token = this.readToken()
@@ -103,8 +105,10 @@ export class LoginController extends AbstractMaterial {
     }
     AuthStore.setToken(token)
     this.auth((ok, text, offline) => {
-      if (ok) this.session().signedIn()
-      else if (!offline) this.session().logout()
+      if (ok) {
+        this.session().signedIn()
+        this.appContext.getMaterial(AfterLoginLoads).retry()
+      } else if (!offline) this.session().logout()
       done(ok, text, offline)
     })
   }
@@ -133,14 +137,15 @@ export class LoginController extends AbstractMaterial {
 
   /**
    * Empties the message tab, then a second later starts the loads after login, in their order but
-   * a group a task: all in one would hold a slow phone's screen for several frames, just when the
-   * first lists are being drawn.
+   * one a task: all in one would hold a slow phone's screen for several frames, just when the
+   * first lists are being drawn. Loads that do not arrive run again once the socket is
+   * authorised again (`AfterLoginLoads`).
    */
   initializeApp(): void {
     this.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)?.clear()
     const messages = () => this.appContext.getMaterial(MessageListService)
     const steps = [() => this.getWelcome(), ...this.appContext.getMaterial(AppService).initializeSteps(), () => messages().loadLastList(), () => messages().loadSystemInformation()]
-    platform().clock.setTimeout(() => runInTurns(steps), 1000)
+    this.appContext.getMaterial(AfterLoginLoads).start(steps)
   }
 
   /** The socket authorisation leg, with the token of the login state. */
@@ -259,17 +264,4 @@ export class LoginController extends AbstractMaterial {
       LogConsole.error(`write ${key}`, err)
     }
   }
-}
-
-/** Runs the steps one a task of the platform's clock, in their order. */
-function runInTurns(steps: readonly (() => void)[]): void {
-  const [step, ...rest] = steps
-  if (!step) return
-  try {
-    step()
-  } catch (err) {
-    // a failing load must not undo a login that succeeded, nor keep the others from going out
-    LogConsole.error('initializeApp', err)
-  }
-  if (rest.length > 0) platform().clock.setTimeout(() => runInTurns(rest), 0)
 }
