@@ -116,6 +116,8 @@ describe('manual login', () => {
     expect(AuthStore.isLogin()).toBe(false)
     expect(t.platform.storage.getItem(TOKEN_KEY) === 'old-token').toBe(false)
     expect(loadingHidden()).toBe(true)
+    // a socket of a failed login is no one's: nothing goes on reconnecting it
+    expect(t.app.appContext.netServer.canAutoConnect()).toBe(false)
   })
 
   it('a token answer without a token fails with an empty text', async () => {

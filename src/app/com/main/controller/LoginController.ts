@@ -201,10 +201,18 @@ export class LoginController extends AbstractMaterial {
 
   /** The last two legs of both logins; on success the login is kept and the loads start. */
   private connectAndAuthorise(keep: () => void, done: LoginDone): void {
+    // a socket that did not open or was not authorised is no one's: it stops reconnecting
+    const stop = () => this.session().suspend()
     this.connect((connected, connectText, connectOffline) => {
-      if (!connected) return this.fail(done, connectText, connectOffline)
+      if (!connected) {
+        stop()
+        return this.fail(done, connectText, connectOffline)
+      }
       this.auth((authorised, authText, authOffline) => {
-        if (!authorised) return this.fail(done, authText, authOffline)
+        if (!authorised) {
+          stop()
+          return this.fail(done, authText, authOffline)
+        }
         Prompt.hideToast()
         this.session().signedIn()
         keep()
