@@ -16,6 +16,8 @@ interface Load {
   missed: boolean
   /** The connection the run was sent on: an answer never comes over another one. */
   connection: number
+  /** Waiting for its turn to run again: a second authorisation before then adds no second run. */
+  queued: boolean
 }
 
 /**
@@ -40,7 +42,7 @@ export class AfterLoginLoads extends AbstractMaterial {
   start(steps: readonly (() => void)[]): void {
     this.dispose()
     this.tellAuthorised()
-    const loads = (this.loads = steps.map((run) => ({ run, attempt: 0, waiting: 0, missed: false, connection: -1 })))
+    const loads = (this.loads = steps.map((run) => ({ run, attempt: 0, waiting: 0, missed: false, connection: -1, queued: false })))
     this.timer = platform().clock.setTimeout(() => {
       this.timer = undefined
       this.runInTurns(loads)
@@ -52,7 +54,9 @@ export class AfterLoginLoads extends AbstractMaterial {
     this.tellAuthorised()
     if (this.timer !== undefined) return
     const now = this.connection()
-    this.runInTurns(this.loads.filter((load) => load.attempt > 0 && (load.missed || (load.waiting > 0 && load.connection !== now))))
+    const again = this.loads.filter((load) => !load.queued && load.attempt > 0 && (load.missed || (load.waiting > 0 && load.connection !== now)))
+    for (const load of again) load.queued = true
+    this.runInTurns(again)
   }
 
   /** Logout: nothing more is loaded for the account that left. */
@@ -86,6 +90,7 @@ export class AfterLoginLoads extends AbstractMaterial {
 
   private runOne(load: Load): void {
     const attempt = ++load.attempt
+    load.queued = false
     load.waiting = 0
     load.missed = false
     load.connection = this.connection()

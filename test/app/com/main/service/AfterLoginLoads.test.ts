@@ -5,6 +5,7 @@ import { TreeNodes } from '@/app/base/tree/TreeNodes'
 import { LoginController } from '@/app/com/main/controller/LoginController'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import type { Connection } from '../../../../../devserver/server'
+import { fail } from '../../../../../devserver/protocol'
 import { readSettings } from '../../../../../devserver/settings'
 import { useTestApp } from '../../../../support/app'
 import { sent } from '../../../../support/members'
@@ -14,6 +15,7 @@ import { present } from '../../../../support/present'
 const dev = useDevServer()
 const t = useTestApp(dev)
 
+const CATEGORIES = ['1.102', '1.1.0005'] as const
 const CONTACTS = ['1.101', '1.1.0004'] as const
 const EVENT_TYPES = ['10.0', '1.001'] as const
 const OWN_RECORD = ['1.100', '1.1.0003'] as const
@@ -66,5 +68,26 @@ describe('the loads after login across an outage', () => {
     await waitFor(() => TreeNodes.userNodes.length === 3, 3000, 'the contacts')
     expect(TreeNodes.userNodes.map((n) => n.name)).toEqual(['我的好友', '同事', '驴友'])
     expect(t.app.appContext.getMaterial(EventBox).eventTypeList.length).toBeGreaterThan(0)
+  })
+
+  it('runs a missing load once when the socket is authorised twice in a row', async () => {
+    expect(await login()).toBe(true)
+    const conn = present(memberConnection(), 'the connection')
+    // the categories and the contact list are refused: they count as not arrived
+    dev.server.onSocket(CATEGORIES[0], CATEGORIES[1], () => fail('500', '忙'))
+    dev.server.onSocket(CONTACTS[0], CONTACTS[1], () => fail('500', '忙'))
+    t.clock.advance(1000)
+    await waitFor(() => sent(conn, '1.101', '1.1.0050').length === 1, 3000, 'the loads')
+    await settle()
+    const controller = t.app.appContext.getMaterial(LoginController)
+    const authorised = () => new Promise<boolean>((resolve) => controller.autoAuth((ok) => resolve(ok)))
+    expect(await Promise.all([authorised(), authorised()])).toEqual([true, true])
+    await advanceUntil(() => sent(conn, ...CONTACTS).length >= 2, 'the contacts again')
+    await settle()
+    t.clock.advance(1000)
+    await settle()
+    expect(sent(conn, ...CATEGORIES)).toHaveLength(2)
+    expect(sent(conn, ...CONTACTS)).toHaveLength(2)
+    expect(sent(conn, ...OWN_RECORD)).toHaveLength(1)
   })
 })
