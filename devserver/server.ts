@@ -35,6 +35,8 @@ export class DevServer {
   private http: Server | undefined
   private wss: WebSocketServer | undefined
   private seq = 0
+  /** The port of the first start, so a start after `stop` comes back where the app looks for it. */
+  private boundPort: number | undefined
   httpUrl = ''
   wsUrl = ''
 
@@ -136,8 +138,9 @@ export class DevServer {
       if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
       else socket.destroy()
     })
-    await new Promise<void>((ok) => http.listen(this.settings.port, this.settings.host, ok))
+    await new Promise<void>((ok) => http.listen(this.boundPort ?? this.settings.port, this.settings.host, ok))
     const { port } = http.address() as AddressInfo
+    this.boundPort = port
     this.origins = new OriginPolicy(this.settings.host, port, this.settings.origins)
     this.http = http
     this.wss = wss
@@ -147,7 +150,8 @@ export class DevServer {
   }
 
   /**
-   * Stops at once: sockets and kept-alive HTTP connections are cut before waiting for the
+   * Stops at once (a `start` afterwards comes back on the same port with the same data, as a
+   * server back from an outage): sockets and kept-alive HTTP connections are cut before waiting for the
    * server to close, which otherwise waits for the clients to hang up.
    */
   async stop(): Promise<void> {

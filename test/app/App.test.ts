@@ -98,15 +98,26 @@ describe('connection handler', () => {
   it.each([
     [false, ['网络关闭']],
     [true, ['onOpen', '网络关闭']],
-  ])('development build %s shows %j around an open and a close', async (devBuild, toasts) => {
+  ])('development build %s shows a signed-in member %j around an open and a close', async (devBuild, toasts) => {
     AppInfo.dev = devBuild
     p.prompts.clear()
     app.appContext.connect(dev.server.wsUrl)
     await waitFor(() => dev.server.connections.size === 1 && p.prompts.toasts().length >= (devBuild ? 1 : 0))
     await settle()
+    AuthStore.setLogin(true)
     dev.server.dropConnections()
     await waitFor(() => p.prompts.toasts().includes('网络关闭'))
     expect(p.prompts.toasts().filter((t) => t !== 'onConnectStatusChange')).toEqual(toasts)
+  })
+
+  it('tells nobody of a close while nobody is signed in', async () => {
+    app.appContext.connect(dev.server.wsUrl)
+    await waitFor(() => dev.server.connections.size === 1)
+    await settle()
+    const closed = new Promise<void>((resolve) => app.appContext.netServer.watchConnection({ onDown: resolve }))
+    dev.server.dropConnections()
+    await closed
+    expect(p.prompts.toasts()).not.toContain('网络关闭')
   })
 
   it('sends a heartbeat on idle only while signed in', async () => {

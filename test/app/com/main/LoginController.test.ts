@@ -120,6 +120,8 @@ describe('manual login', () => {
     expect(AuthStore.isLogin()).toBe(false)
     expect(t.platform.storage.getItem(TOKEN_KEY) === 'old-token').toBe(false)
     expect(loadingHidden()).toBe(true)
+    // a socket of a failed login is no one's: nothing goes on reconnecting it
+    expect(t.app.appContext.netServer.canAutoConnect()).toBe(false)
   })
 
   it('puts the seven notice rows first, also above a chat whose message came before the loads', async () => {
