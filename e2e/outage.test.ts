@@ -140,7 +140,7 @@ describe('starting while the server cannot be reached', () => {
     await page.goto('about:blank')
     await page.goto(`${app.url}?again#/pages/dizeru/dizeru`)
     await active(page).getByText('启动进入').click()
-    await toast(page, '网络连接失败，稍后自动重试')
+    await toast(page, '网络异常！')
     await app.shot('start-offline')
     await app.server.stop()
     app.server.faults.httpOff('serverListFails')

@@ -15,8 +15,11 @@ export const UPDATE_LABEL = '立即更新'
 export const WELCOME_SECONDS = 5
 /** Where a start lands when its address named no other page. */
 export const HOME_TAB = '/pages/dizeru/dizeru'
-/** Said when the automatic login found no server; it is tried again after `LOGIN_RETRY_MS`. */
-export const NETWORK_FAILED_TEXT = '网络连接失败，稍后自动重试'
+/**
+ * Said when the automatic login found no server (the system's own text for a failed network);
+ * it is tried again after `LOGIN_RETRY_MS`.
+ */
+export const NETWORK_FAILED_TEXT = '网络异常！'
 export const LOGIN_RETRY_MS = 3000
 /** Polls of the version check before start-up goes on without it (about 5.1 s at 50 ms). */
 const VERSION_POLLS = 100
