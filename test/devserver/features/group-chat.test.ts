@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { BaseAction_GroupChat, BaseAction_GroupMemberAction } from '@/app/base/net/BaseAction'
 import { DEV_GROUP_CHAT_PATH } from '../../../devserver/features/group/chat-routes'
 import { errorTexts, useRawMembers } from '../rawMember'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 
 const dev = useDevServer()
 const C = BaseAction_GroupChat
@@ -19,7 +19,7 @@ describe('stand-in group chat', () => {
     expect(answer.info?.success).toBe(true)
     await waitFor(() => [two, three, five].every((c) => c.pushes(C.action, C.method_groupChat).length === 1))
     expect(two.pushes(C.action, C.method_groupChat)[0].body).toMatchObject({ userId: '3', groupId: 'g1', content: { key: 'm1' } })
-    await settle(50)
+    await dev.server.quiet()
     expect(four.pushes(C.action, C.method_groupChat)).toEqual([])
   })
 
