@@ -123,7 +123,7 @@ describe('the application list', () => {
     screen.upFn()
     screen.upFn()
     await waitFor(() => screen.state.page.number === 3, 5000)
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await dev.server.quiet()
     expect(screen.state.list.map((e) => e.id).sort()).toEqual(['a3', 'a4', 'a5'])
   })
 })
