@@ -47,7 +47,7 @@ describe('the welcome screen', () => {
     t.clock.advance(50)
     await waitFor(() => relaunches().length === 1)
     t.clock.advance(10000)
-    await new Promise((r) => setTimeout(r, 20))
+    await dev.server.quiet()
     expect(relaunches()).toHaveLength(1)
   })
 
@@ -84,7 +84,7 @@ describe('the welcome screen', () => {
     screen.start()
     expect(t.platform.packages.calls[2]).toEqual({ kind: 'openURL', url })
     t.clock.advance(10000)
-    await new Promise((r) => setTimeout(r, 20))
+    await dev.server.quiet()
     expect(relaunches()).toEqual([])
     expect(t.platform.navigation.urls('switchTab')).toEqual([])
     expect(calls()).not.toContain('restart')

@@ -9,7 +9,7 @@ import { fail } from '../../../../../devserver/protocol'
 import { readSettings } from '../../../../../devserver/settings'
 import { useTestApp } from '../../../../support/app'
 import { sent } from '../../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../../support/net'
+import { useDevServer, waitFor } from '../../../../support/net'
 import { present } from '../../../../support/present'
 
 const dev = useDevServer()
@@ -33,7 +33,7 @@ function memberConnection(): Connection | undefined {
 async function advanceUntil(cond: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 50 && !cond(); i++) {
     t.clock.advance(1000)
-    await settle(20)
+    await dev.server.quiet()
   }
   await waitFor(cond, 3000, what)
 }
@@ -49,7 +49,7 @@ describe('the loads after login across an outage', () => {
     dev.server.faults.next({ kind: 'hold' }, { action: EVENT_TYPES[0], method: EVENT_TYPES[1] })
     t.clock.advance(1000)
     await waitFor(() => dev.server.faults.held.length === 2 && sent(first, '1.101', '1.1.0050').length === 1, 3000, 'the loads')
-    await settle()
+    await dev.server.quiet()
     dev.server.faults.held.length = 0
     dev.server.dropConnections()
     await waitFor(() => !t.app.appContext.netServer.isConnected() || memberConnection() === undefined, 3000, 'the drop')
@@ -59,7 +59,7 @@ describe('the loads after login across an outage', () => {
       return again !== undefined && again !== first && sent(again, ...EVENT_TYPES).length === 1
     }, 'the loads again')
     const again = present(memberConnection(), 'the new connection')
-    await settle()
+    await dev.server.quiet()
     expect(AuthStore.isLogin()).toBe(true)
     expect(sent(again, ...CONTACTS)).toHaveLength(1)
     expect(sent(again, ...EVENT_TYPES)).toHaveLength(1)
@@ -78,14 +78,14 @@ describe('the loads after login across an outage', () => {
     dev.server.onSocket(CONTACTS[0], CONTACTS[1], () => fail('500', '忙'))
     t.clock.advance(1000)
     await waitFor(() => sent(conn, '1.101', '1.1.0050').length === 1, 3000, 'the loads')
-    await settle()
+    await dev.server.quiet()
     const controller = t.app.appContext.getMaterial(LoginController)
     const authorised = () => new Promise<boolean>((resolve) => controller.autoAuth((ok) => resolve(ok)))
     expect(await Promise.all([authorised(), authorised()])).toEqual([true, true])
     await advanceUntil(() => sent(conn, ...CONTACTS).length >= 2, 'the contacts again')
-    await settle()
+    await dev.server.quiet()
     t.clock.advance(1000)
-    await settle()
+    await dev.server.quiet()
     expect(sent(conn, ...CATEGORIES)).toHaveLength(2)
     expect(sent(conn, ...CONTACTS)).toHaveLength(2)
     expect(sent(conn, ...OWN_RECORD)).toHaveLength(1)
