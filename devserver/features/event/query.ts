@@ -25,7 +25,7 @@ export interface AuthorFacts {
  * The garden filter of a list request: the text in the content, the type (a top-level type takes
  * its children), the fee type, the traffic mode, the radius around a point (the event's place
  * stands for its start and its end too) and the author's gender, shape, height, weight and age
- * ranges. A filter left out or null is off.
+ * ranges. A filter left out or null is off; an event without a place passes the radius.
  */
 export function matchesEventQuery(event: DevEvent, rawQuery: unknown, childrenOf: (typeId: string) => string[], authorOf: (userId: string) => AuthorFacts | undefined = () => undefined, now = Date.now()): boolean {
   const q = record(rawQuery)
@@ -49,7 +49,8 @@ function withinRadius(event: DevEvent, q: Record<string, unknown>, prefix: '' | 
   const latitude = numberOr(q[key(prefix, 'latitude')])
   // a radius without coordinates filters nothing
   if (distance === undefined || longitude === undefined || latitude === undefined) return true
-  if (event.addressType === Event.AddressType_None) return false
+  // only a place is measured: an event without one (a mood post) is near wherever the member is
+  if (event.addressType === Event.AddressType_None) return true
   return kmBetween(longitude, latitude, event.longitude, event.latitude) <= distance
 }
 
