@@ -6,20 +6,11 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { draw, type RGB } from './png'
+import { draw, hsl, type RGB } from './png'
 
 const SIZE = 96
 const SAMPLES = 4
 const HEADS = join(import.meta.dirname, '..', 'public', 'static', 'assets', 'images', 'common', 'head')
-
-function hsl(h: number, s: number, l: number): RGB {
-  const a = s * Math.min(l, 1 - l)
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
-  }
-  return [f(0), f(8), f(4)]
-}
 
 /** Inside a square of side 1 - 2m with corners of radius r, centred in the picture. */
 function inRoundedSquare(x: number, y: number, m: number, r: number): boolean {
