@@ -15,6 +15,7 @@ import { fail, failInfo } from './protocol'
 import { Routes, type ApiHandler, type HttpHandler, type MemberHandler, type RawHttpHandler, type SocketHandler } from './routes'
 import { readSettings, type DevSettings } from './settings'
 import { dispatchFrame } from './socket-dispatch'
+import { useTimeZone } from './dates'
 
 export { Connection } from './connection'
 export type { ApiHandler, HttpHandler, HttpRequestContext, MemberHandler, RawHttpHandler, SocketHandler, SocketRequest } from './routes'
@@ -37,6 +38,8 @@ export class DevServer {
   wsUrl = ''
 
   constructor(readonly settings: DevSettings) {
+    // the date texts of the seeds and of every answer are in the zone of the settings
+    useTimeZone(settings.timeZone)
     this.data = createData(settings)
     this.logger = new DevLog(settings.quiet === true)
     this.onHttp('/v1/api', (req) => answerApi(this, req))

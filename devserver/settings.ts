@@ -31,6 +31,11 @@ export interface DevSettings {
   cloudSpaceId: string
   /** Its client secret (VITE_CLOUD_CLIENT_SECRET), as the app's `.env` ships it. */
   cloudClientSecret: string
+  /**
+   * The time zone its date texts are written and read in (an IANA name such as "Asia/Shanghai"),
+   * so that a phone in another zone is served; default the host's.
+   */
+  timeZone?: string
   /** The time that code lifetimes and waits are measured in; default the real clock, tests pass a manual one. */
   now?: () => number
 }
@@ -46,6 +51,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     devPassword: env.CORVANE_DEV_PASSWORD || '583920',
     staticDir: env.CORVANE_DEV_STATIC || undefined,
     quiet: env.VITEST !== undefined,
+    timeZone: env.CORVANE_DEV_TZ || undefined,
     origins: list(env.CORVANE_DEV_ORIGINS),
     maxFrameBytes: MiB,
     maxBodyBytes: MiB,

@@ -1,6 +1,7 @@
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
 import { ContactHandleType } from '../../../src/app/com/user/bean/ContactHandleType'
 import { pageOf, record, text } from '../../body'
+import { dateText } from '../../dates'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
 import { userRecord } from '../user/records'
@@ -12,12 +13,8 @@ const H = { HANDLE_TYPE_UNTREATED: ContactHandleType.untreated, HANDLE_TYPE_ACCE
 const NO_APPLY = () => fail('404', '申请不存在')
 const HANDLE_TYPES: readonly string[] = [H.HANDLE_TYPE_ACCEPT, H.HANDLE_TYPE_REJECT, H.HANDLE_TYPE_IGNORE]
 
-/** Local "yyyy-MM-dd hh:mm:ss", as the application list shows it. */
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+/** "yyyy-MM-dd hh:mm:ss" in the stand-in's zone, as the application list shows it. */
+const stamp = dateText
 
 /** A request as the asked member sees it: without the answers, which travel beside it. */
 const shownApply = ({ answerList: _answers, ...apply }: DevApply) => ({ ...apply })

@@ -1,5 +1,6 @@
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { numberOr, text } from '../../body'
+import { parseDateText } from '../../dates'
 import type { DevEvent, EventStore } from './store'
 
 const TYPES: ReadonlySet<string> = new Set([Event.type_speek, Event.type_activity])
@@ -10,7 +11,8 @@ const FEE_MAX = 100000
 
 type Fields = Omit<DevEvent, 'id' | 'userId' | 'publishDateTime' | 'delEvent'>
 
-const dateOr = (v: unknown): number | null => numberOr(v) ?? (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? Date.parse(v) : null)
+// a date text is read in the stand-in's zone, as it writes them
+const dateOr = (v: unknown): number | null => numberOr(v) ?? (typeof v === 'string' ? (parseDateText(v) ?? (Number.isNaN(Date.parse(v)) ? null : Date.parse(v))) : null)
 const within = (v: unknown, min: number, max: number, fallback: number) => {
   const n = numberOr(v)
   return n !== undefined && n >= min && n <= max ? n : fallback

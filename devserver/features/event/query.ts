@@ -1,5 +1,6 @@
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { numberOr, record, text } from '../../body'
+import { ageAt } from '../../dates'
 import type { DevEvent } from './store'
 
 const EARTH_KM = 6371
@@ -59,7 +60,7 @@ function matchesAuthor(author: AuthorFacts | undefined, q: Record<string, unknow
   const ranges: [string, number | undefined][] = [
     ['Height', author?.height],
     ['Weight', author?.weight],
-    ['Age', author ? ageOf(author.birthDate, now) : undefined],
+    ['Age', author ? ageAt(author.birthDate, now) : undefined],
   ]
   const asked = gender || shape || ranges.some(([name]) => numberOr(q['min' + name]) !== undefined || numberOr(q['max' + name]) !== undefined)
   if (!asked) return true
@@ -75,15 +76,6 @@ function matchesAuthor(author: AuthorFacts | undefined, q: Record<string, unknow
   return true
 }
 
-/** Whole years from a "yyyy-MM-dd" birth date; undefined without one. */
-function ageOf(birthDate: string, now: number): number | undefined {
-  const born = Date.parse(birthDate)
-  if (!birthDate || Number.isNaN(born)) return undefined
-  const today = new Date(now)
-  const birth = new Date(born)
-  const before = today.getMonth() < birth.getMonth() || (today.getMonth() === birth.getMonth() && today.getDate() < birth.getDate())
-  return today.getFullYear() - birth.getFullYear() - (before ? 1 : 0)
-}
 
 /** Newest first. */
 export const byNewest = (a: DevEvent, b: DevEvent) => b.publishDateTime - a.publishDateTime

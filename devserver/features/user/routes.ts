@@ -69,7 +69,7 @@ export function installUser(server: DevServer): void {
 
   server.onMemberSocket(BaseAction_User.action, BaseAction_User.queryUserDataList, ({ memberId, body }) => {
     const query = record(body.userQuery)
-    const now = new Date()
+    const now = Date.now()
     const { list, page } = pageOf(
       data.members.filter((m) => matchesQuery(m, query, now)),
       body.page,

@@ -1,4 +1,5 @@
 import { pageOf, type WirePage } from '../../body'
+import { wallClock } from '../../dates'
 import { walletDate, type DevAccount, type DevFreeze, type DevItem, type DevWithdraw, type WalletStore } from './store'
 
 const yuan = (fen: number) => fen / 100
@@ -21,8 +22,8 @@ export const withdrawRecord = (w: DevWithdraw) => ({
 
 /** The month a record falls in, as the lists show it before "月": "2024年5". */
 function monthOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}年${d.getMonth() + 1}`
+  const d = wallClock(ms)
+  return `${d.year}年${d.month}`
 }
 
 /**
