@@ -119,12 +119,13 @@ function readScreen(target: number): { findings: LookFinding[]; pictures: string
     }
   }
 
-  /** Whether a box between the element and the pop-up cuts off the point. */
+  /** Whether a box between the element and the pop-up, the pop-up's own included, cuts off the point. */
   const clippedAt = (el: Element, popup: Element, x: number, y: number) => {
-    for (let box = el.parentElement; box && box !== popup; box = box.parentElement) {
+    for (let box = el.parentElement; box && box !== popup.parentElement; box = box.parentElement) {
       if (getComputedStyle(box).overflow === 'visible') continue
       const c = box.getBoundingClientRect()
-      if (x < c.left || x > c.right || y < c.top || y > c.bottom) return true
+      // within a pixel of the edge counts as cut off: the centre's own row is the box's last
+      if (x < c.left + 1 || x > c.right - 1 || y < c.top + 1 || y > c.bottom - 1) return true
     }
     return false
   }

@@ -51,7 +51,10 @@ const searchMore = async (page: Page) => {
 }
 const placeMap = async (page: Page) => {
   await searchMore(page)
-  await active(page).locator('.search-filter__filters').getByRole('switch').first().click()
+  // the place filter is switched on (the garden starts with it on), then its radius opens the map
+  const place = active(page).locator('.search-filter__filters').getByRole('switch').first()
+  if ((await place.getAttribute('aria-checked')) !== 'true') await place.click()
+  await active(page).locator('.place-filter__radius').first().click()
   await shown(page, '.pop-map')
 }
 /** The signed-out screens that the login screen links to. */
@@ -66,7 +69,7 @@ const STOPS: Stop[] = [
   { route: 'pages/welcome/welcome', signedOut: true, ready: (page) => active(page).getByText('启动进入').waitFor() },
   { route: 'pages/login/login', signedOut: true },
   { route: 'pages/login/pwd-forget', signedOut: true, reach: (page) => fromLogin(page, '忘记密码') },
-  { route: 'pages/login/reg', signedOut: true, reach: (page) => fromLogin(page, '注册') },
+  { route: 'pages/login/reg', signedOut: true, reach: (page) => fromLogin(page, '注册账号') },
   {
     route: 'pages/dizeru/dizeru',
     ready: (page) => firstCard(page).waitFor(),
@@ -239,10 +242,21 @@ async function opener(page: Page, list: string): Promise<void> {
 
 /**
  * The data the tour needs besides the seeds: a contact application from 远山 waiting for each
- * visitor, the member's place in 阿青's run waiting for its fee as the manager's does, and
- * nicknames long enough for a complete profile (the publish screen asks for one otherwise).
+ * visitor, the member's place in 阿青's run waiting for its fee as the manager's does, 远山's
+ * search for a partner not yet applied to, a few wallet records and a withdrawal of the
+ * manager's own, and nicknames long enough for a complete profile (the publish screen asks for
+ * one otherwise).
  */
 function arrange(server: DevServer): void {
+  const { wallet, event } = server.data
+  const manager = wallet.account('1')
+  const member = wallet.account('2')
+  manager.items.push(...member.items.slice(0, 3).map((item) => ({ ...item, id: `tour-${item.id}` })))
+  manager.freezes.push(...member.freezes.slice(0, 2).map((freeze) => ({ ...freeze, id: `tour-${freeze.id}` })))
+  const withdrawal = wallet.withdrawals.find((w) => w.status === '提现成功')
+  if (withdrawal) wallet.withdrawals.push({ ...withdrawal, id: 'tour-w', userId: '1', channelAccount: 'gardener@example.com' })
+  const applied = event.participations.findIndex((p) => p.eventId === 'e4' && p.userId === '2')
+  if (applied >= 0) event.participations.splice(applied, 1)
   for (const [id, nickname] of [['1', '园丁老师'], ['2', '小蓝同学']]) {
     const member = server.data.user.member(id)
     if (member) member.nickname = nickname
