@@ -99,7 +99,15 @@ const STOPS: Stop[] = [
   { route: 'pages/contact/add', address: (as) => `pages/contact/add?id=${as === 'member' ? '4' : '5'}` },
   { route: 'pages/message/message', ready: (page) => active(page).locator('.message-row').first().waitFor() },
   { route: 'pages/more/me', ready: (page) => active(page).getByText(/Hi，/).waitFor() },
-  { route: 'pages/more/amount-detail/amount-detail' },
+  {
+    route: 'pages/more/amount-detail/amount-detail',
+    // the newest record's moment reads in the phone's zone, whatever the host's
+    ready: async (page, as) => {
+      const items = current?.server.data.wallet.account(ACCOUNTS[as].id).items ?? []
+      const newest = Math.max(...items.map((item) => item.date))
+      await expect.poll(() => firstCard(page).innerText()).toContain(shanghai(newest))
+    },
+  },
   { route: 'pages/more/amount-detail/amount-info', reach: (page) => opener(page, 'pages/more/amount-detail/amount-detail') },
   { route: 'pages/more/freeze-detail/freeze-detail' },
   { route: 'pages/more/freeze-detail/freeze-info', reach: (page) => opener(page, 'pages/more/freeze-detail/freeze-detail') },
@@ -113,7 +121,7 @@ const STOPS: Stop[] = [
         name: 'question',
         open: async (page) => {
           const form = active(page)
-          await form.getByPlaceholder('请输入').first().fill('1')
+          await form.getByPlaceholder('请输入').first().fill('150')
           await form.getByLabel('提现密码').fill('583920')
           await form.getByPlaceholder('请输入').last().fill('tour@example.com')
           await button(page, '申请提现').click()
@@ -227,6 +235,9 @@ const STOPS: Stop[] = [
 ]
 
 let current: AppSession | undefined
+
+/** A moment as the phone writes it, "yyyy-MM-dd hh:mm:ss" in Asia/Shanghai. */
+const shanghai = (ms: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(ms)
 
 /** Starts the app again on the route, the way the tour opens every screen. */
 async function goTo(page: Page, route: string): Promise<void> {

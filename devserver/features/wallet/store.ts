@@ -1,7 +1,7 @@
 import { dateText } from '../../dates'
 import { md5 } from '../user/store'
 
-/** A date the way the wallet screens show it, in the machine's local time: "yyyy-MM-dd hh:mm:ss". */
+/** A date the way the wallet screens show it, in the stand-in's zone: "yyyy-MM-dd hh:mm:ss". */
 export const walletDate = dateText
 
 /** One movement; amounts are kept in whole fen and sent in yuan. */
