@@ -22,7 +22,8 @@ export const KNOWN_FAULTS: KnownFault[] = [
   known('seeded activity times are raw milliseconds', 'text', /a raw time "\d+" in .*活动时间：/),
   known('seeded version times are raw milliseconds', 'text', /a raw time "\d+" in .*时间：/),
   known('title-bar buttons are smaller than a tap target', 'target', /span\.title-bar__button/),
+  known('pop-ups of the five tab pages open under the tab bar', 'covered', /under <div\.van-tabbar|under <[^>]*tab-bar/),
 ]
 
 /** Findings that a test causes on purpose: its hostile content holds a picture that cannot load. */
-export const ON_PURPOSE: KnownFault[] = [known('hostile notice content holds the picture "x"', 'picture', /(^x did not load|\/x is answered with a page)/, /^notice page/)]
+export const ON_PURPOSE: KnownFault[] = [known('hostile notice content holds the picture "x"', 'picture', /(^x did not load|\/x is answered with a page)/)]

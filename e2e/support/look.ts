@@ -133,6 +133,11 @@ function readScreen(target: number): { findings: LookFinding[]; pictures: string
   // open pop-ups: each of their buttons is the topmost element at its centre
   const popups = [...document.querySelectorAll('.van-popup, .van-dialog, .van-action-sheet')].filter(shown)
   for (const popup of popups) {
+    // and its bottom row, where a bar that covers a bottom sheet shows first (a toast passing over is no bar)
+    const box = popup.getBoundingClientRect()
+    const bottom = document.elementFromPoint(box.left + box.width / 2, box.bottom - 4)
+    if (!bottom || !(popup.contains(bottom) || bottom.contains(popup) || bottom.closest('.van-toast')))
+      findings.push({ kind: 'covered', what: `the bottom of an open pop-up ${name(popup).slice(0, 40)} is under ${bottom ? name(bottom) : 'the edge of the screen'}` })
     for (const button of popup.querySelectorAll('button, [role="button"], .van-action-sheet__item, .van-picker__confirm, .van-picker__cancel')) {
       if (!shown(button)) continue
       const r = button.getBoundingClientRect()
