@@ -15,6 +15,19 @@ export const numberOr = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** Most ids one request may name, where its family sets no smaller bound. */
+export const IDS_MAX = 500
+
+/**
+ * The ids of a list in a body, as texts, each once and in their first order; undefined for
+ * anything but an array of at most `max` entries, so that no frame makes the stand-in answer
+ * for more than that.
+ */
+export function idList(v: unknown, max = IDS_MAX): string[] | undefined {
+  if (!Array.isArray(v) || v.length > max) return undefined
+  return [...new Set(v.map(text))]
+}
+
 /** The paging record the app takes over with a list. */
 export interface WirePage {
   size: number

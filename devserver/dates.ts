@@ -1,62 +1,43 @@
-/** The zone the stand-in writes and reads its date texts in; undefined: the host's. */
-let zone: string | undefined
+/**
+ * Moments as the server writes and reads them on the wire: "yyyy-MM-dd hh:mm:ss" in the
+ * stand-in's time zone. The app reads these texts in the phone's zone, so the two agree only
+ * when the stand-in's zone is the phone's; it is a setting (`timeZone`) for that reason. The
+ * zone is one per process: the last stand-in started sets it, and tests start theirs alike.
+ */
+let zone = hostTimeZone()
+let parts = formatterOf(zone)
 
-/** Sets the zone of the date texts (the stand-in's `timeZone` setting); undefined goes back to the host's. */
-export function useTimeZone(name: string | undefined): void {
-  zone = name || undefined
-  formatter = undefined
+/** The zone the host's clock shows, which the stand-in uses unless told otherwise. */
+export function hostTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone
 }
 
-let formatter: Intl.DateTimeFormat | undefined
-
-/** A moment's calendar date and clock time in the stand-in's zone. */
-export interface WallClock {
-  year: number
-  /** 1 to 12 */
-  month: number
-  day: number
-  hour: number
-  minute: number
-  second: number
-}
-
-export function wallClock(ms: number): WallClock {
-  formatter ??= new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' })
-  const parts: Record<string, number> = {}
-  for (const part of formatter.formatToParts(new Date(ms))) if (part.type !== 'literal') parts[part.type] = Number(part.value)
-  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute, second: parts.second }
-}
-
-/** The moment of a calendar date and clock time in the stand-in's zone. */
-export function fromWallClock(c: WallClock): number {
-  const asUtc = Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second)
-  // the zone's offset at that moment, found from the moment read as UTC, then once more at the result
-  let ms = asUtc
-  for (let i = 0; i < 2; i++) {
-    const w = wallClock(ms)
-    ms = asUtc - (Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - ms)
+/** Sets the zone date texts are written and read in; refuses a name that is no zone. */
+export function useTimeZone(name: string): void {
+  let formatter: Intl.DateTimeFormat
+  try {
+    formatter = formatterOf(name)
+  } catch {
+    throw new Error(`the stand-in's time zone (CORVANE_DEV_TZ) "${name}" is no time zone; give an IANA name such as Asia/Shanghai`)
   }
-  return ms
+  zone = formatter.resolvedOptions().timeZone
+  parts = formatter
 }
 
-/** A "yyyy-MM-dd", "yyyy-MM-dd hh:mm" or "yyyy-MM-dd hh:mm:ss" text read in the stand-in's zone; undefined for anything else. */
-export function parseDateText(text: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
-  if (!m) return undefined
-  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => Number(v ?? 0))
-  return fromWallClock({ year, month, day, hour, minute, second })
+export const timeZone = (): string => zone
+
+function formatterOf(name: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat('en-US', { timeZone: name, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
 }
 
-/** Whole years from a "yyyy-MM-dd" birth date to the moment, by the calendar of the stand-in's zone; undefined without one. */
-export function ageAt(birthDate: string, now: number): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthDate)
-  if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const today = wallClock(now)
-  return today.year - y - (today.month < mo || (today.month === mo && today.day < d) ? 1 : 0)
+/** The wall-clock fields of a moment in the stand-in's zone; `month` counts from 1. */
+export function wallClock(ms: number): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+  const field: Record<string, number> = {}
+  for (const p of parts.formatToParts(new Date(ms))) if (p.type !== 'literal') field[p.type] = Number(p.value)
+  return { year: field.year ?? 0, month: field.month ?? 0, day: field.day ?? 0, hour: field.hour ?? 0, minute: field.minute ?? 0, second: field.second ?? 0 }
 }
 
-/** A stored moment as the server writes it on the wire: "yyyy-MM-dd hh:mm:ss", in the stand-in's zone. */
+/** A stored moment as the server writes it on the wire. */
 export function dateText(ms: number): string {
   const d = wallClock(ms)
   const p = (n: number) => String(n).padStart(2, '0')
@@ -66,14 +47,38 @@ export function dateText(ms: number): string {
 /** As `dateText`, keeping an absent moment absent. */
 export const dateTextOr = (ms: number | null | undefined): string | null => (typeof ms === 'number' ? dateText(ms) : null)
 
-/** `T` with its moments as texts. */
-export type WithDateTexts<T> = { [K in keyof T]: K extends `${string}Date` | `${string}DateTime` ? (T[K] extends number ? string : Exclude<T[K], number> | string) : T[K] }
+const WIRE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
 
-/** A record with every field whose name ends in "Date" or "DateTime" and holds a moment written as text. */
+/** A date text the app sent ("yyyy-MM-dd", with "hh:mm" or "hh:mm:ss"), read in the stand-in's zone; undefined when it is none. */
+export function parseDateText(text: string): number | undefined {
+  const m = WIRE.exec(text.trim())
+  if (!m) return undefined
+  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number]
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second)
+  if (Number.isNaN(wall)) return undefined
+  // the zone's offset at the first guess, then at the moment found, which differs across a clock change
+  let ms = wall - offsetAt(wall)
+  ms = wall - offsetAt(ms)
+  return ms
+}
+
+/** How far the stand-in's zone is ahead of UTC at a moment, in milliseconds. */
+function offsetAt(ms: number): number {
+  const d = wallClock(ms)
+  return Date.UTC(d.year, d.month - 1, d.day, d.hour, d.minute, d.second) - Math.floor(ms / 1000) * 1000
+}
+
+/** The names of a record's fields that hold a moment: those ending in "Date" or "DateTime", and the event's `dateTime`. */
+const MOMENT_KEY = /(?:Date|DateTime)$|^dateTime$/
+
+/** `T` with its moments as texts. */
+export type WithDateTexts<T> = { [K in keyof T]: K extends `${string}Date` | `${string}DateTime` | 'dateTime' ? (T[K] extends number ? string : Exclude<T[K], number> | string) : T[K] }
+
+/** A record with every field that holds a moment written as text. */
 export function withDateTexts<T extends object>(record: T): WithDateTexts<T> {
   const copy: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(record)) {
-    copy[key] = typeof value === 'number' && /Date(Time)?$/.test(key) ? dateText(value) : value
+    copy[key] = typeof value === 'number' && MOMENT_KEY.test(key) ? dateText(value) : value
   }
   return copy as WithDateTexts<T>
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { record, text } from './body'
 import { BodyTooLarge, decodePath, readBytes } from './http-body'
+import { DEV_CONTROLS_PREFIX, hasDevPassword } from './dev-controls'
 import { describeError } from './log'
 import { OriginPolicy } from './origins'
 import { failInfo, okInfo, type Reply } from './protocol'
@@ -42,6 +43,8 @@ async function route(server: DevServer, req: IncomingMessage, res: ServerRespons
   const rawPath = (req.url ?? '/').split('?')[0]
   const path = decodePath(rawPath)
   if (path === undefined) return void res.writeHead(400, { 'Content-Type': 'text/plain' }).end('bad address')
+  // any local program may post here: the controls change members' data, so they ask for the password
+  if (rawPath.startsWith(DEV_CONTROLS_PREFIX) && !hasDevPassword(req, server.settings.devPassword)) return json(res, 403, { error: 'development password required' })
   const raw = server.routes.rawHandler(rawPath)
   if (raw) return raw(req, res, server)
   const handler = server.routes.http.get(rawPath)

@@ -6,16 +6,17 @@ import { Broadcast } from './broadcast'
 import { Connection } from './connection'
 import { createData, installDomains, type DevData } from './features'
 import type { CodeBook } from './features/main/codes'
+import { useTimeZone } from './dates'
 import { Faults } from './faults'
 import { answerApi, dispatchHttp } from './http-dispatch'
 import { DevLog, describeError } from './log'
 import { OriginPolicy } from './origins'
 import { UserData } from '../src/app/com/user/bean/UserData'
+import { presenceOnClose } from './features/user/presence'
 import { fail, failInfo } from './protocol'
 import { Routes, type ApiHandler, type HttpHandler, type MemberHandler, type RawHttpHandler, type SocketHandler } from './routes'
 import { readSettings, type DevSettings } from './settings'
 import { dispatchFrame } from './socket-dispatch'
-import { useTimeZone } from './dates'
 
 export { Connection } from './connection'
 export type { ApiHandler, HttpHandler, HttpRequestContext, MemberHandler, RawHttpHandler, SocketHandler, SocketRequest } from './routes'
@@ -38,7 +39,7 @@ export class DevServer {
   wsUrl = ''
 
   constructor(readonly settings: DevSettings) {
-    // the date texts of the seeds and of every answer are in the zone of the settings
+    // before the seeds, whose records are written in it
     useTimeZone(settings.timeZone)
     this.data = createData(settings)
     this.logger = new DevLog(settings.quiet === true)
@@ -163,8 +164,12 @@ export class DevServer {
   private accept(ws: WebSocket): void {
     const conn = new Connection(++this.seq, ws)
     this.connections.add(conn)
-    ws.on('close', () => this.connections.delete(conn))
-    ws.on('error', () => this.connections.delete(conn))
+    const gone = () => {
+      if (!this.connections.delete(conn)) return
+      presenceOnClose(this, conn)
+    }
+    ws.on('close', gone)
+    ws.on('error', gone)
     ws.on('message', (raw) => {
       dispatchFrame(this, conn, raw.toString()).catch((err: unknown) => this.logger.error(`frame failed: ${describeError(err)}`))
     })

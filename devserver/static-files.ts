@@ -16,7 +16,14 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-/** Serves a file of the built app at a decoded path; an address that names no file gets the app's page. */
+/** The folders of the package's own files: a missing one there is missing, not a page of the app. */
+const FILE_FOLDERS = ['/static/', '/assets/']
+
+/**
+ * Serves a file of the built app at a decoded path. An address under the package's file folders
+ * that names no file is answered 404, so a missing picture shows as one; any other address that
+ * names no file gets the app's page.
+ */
 export async function serveStatic(staticDir: string, path: string, res: ServerResponse): Promise<void> {
   const root = resolve(staticDir)
   const wanted = normalize(join(root, path))
@@ -26,6 +33,7 @@ export async function serveStatic(staticDir: string, path: string, res: ServerRe
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
   } catch {
+    if (FILE_FOLDERS.some((folder) => path.startsWith(folder))) return void res.writeHead(404).end()
     file = join(root, 'index.html')
   }
   try {

@@ -60,7 +60,9 @@ describe('suggestions between a member and the manager', () => {
     expect(saved.images).toMatch(/^http:\/\/[^,]+\/cloud\/file\/[^,]+$/)
     await expect.poll(() => form.locator('.advise-form__picture').count()).toBe(0)
 
-    await form.locator('.title-bar__button', { hasText: '历史记录' }).click()
+    const history = form.getByRole('button', { name: '历史记录' })
+    expect(await history.evaluate((b) => getComputedStyle(b).fontSize)).toBe('16px')
+    await history.click()
     await addressIs(member, HISTORY)
     const mine = active(member).locator('.card-event').filter({ hasText: '活动列表能按距离排序吗？' })
     await mine.getByText('等待采纳').waitFor()
@@ -74,7 +76,7 @@ describe('suggestions between a member and the manager', () => {
     await signIn({ ...app, page: manager }, MANAGER)
     await fromMeTab(manager, '审批-建议', REVIEW)
     const card = active(manager).locator('.card-event').filter({ hasText: '活动列表能按距离排序吗？' })
-    await card.getByText('小蓝 改进 功能').waitFor()
+    await card.getByText('小蓝鲸 改进 功能').waitFor()
     await toastsGone(manager)
     await expectAccessible(manager, 'suggestion review')
     for (const [action, status] of [['同意', '已经采纳'], ['开发', '开发中']]) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { BaseAction_UserChat as C } from '../src/app/base/net/BaseAction'
 import { textContent } from '../devserver/features/chat/content'
+import { rawMember } from '../test/devserver/rawMember'
 import { FAKE_MEDIA, openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
@@ -188,4 +189,62 @@ describe('the chat screen, two members in two pages', () => {
     expect(await row(gardener, '连发 7').count()).toBe(1)
     await expectAccessible(blue, 'chat cleared')
   })
+
+  it('faces go in at the caret and move it past themselves, as typing does', async () => {
+    const page = app.page
+    await signIn(app)
+    await openChat(page, '1')
+    await active(page).getByRole('button', { name: '更多' }).click()
+    await active(page).getByRole('button', { name: '表情' }).click()
+    const editor = active(page).getByRole('textbox', { name: '消息' })
+    await editor.click()
+    await page.keyboard.type('顺序：')
+    // a finger on a face keeps the editor focused (the touch's own click is suppressed)
+    for (const name of ['惊讶', '撇嘴', '色']) await active(page).locator(`.face__cell[title="${name}"]`).tap()
+    await page.keyboard.type('完')
+    const pieces = () => editor.evaluate((el) => [...el.querySelectorAll('p')].flatMap((p) => [...p.childNodes].map((n) => (n instanceof HTMLImageElement ? n.dataset.custom ?? '' : n.textContent ?? ''))))
+    await expect.poll(pieces).toEqual(['顺序：', '0=classical&1=0', '0=classical&1=1', '0=classical&1=2', '完'])
+    await app.shot('chat-faces-in-order')
+  })
+
+  it('a chat opens at its end and follows it; a position scrolled to is not kept for the next opening', async () => {
+    const page = app.page
+    await signIn(app)
+    await page.locator('.tab-bar').getByText('消息').click()
+    await addressIs(page, '/pages/message/message')
+    const gardener = await rawMember(app.server, '1')
+    const send = async (from: number, to: number) => {
+      for (let i = from; i < to; i++) await gardener.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '2', content: textContent(`wait-${i}`, `等着 ${i}`, Date.now()) })
+    }
+    const waiting = (text: string) => active(page).locator('.message-row[data-key="1"]').getByText(text).waitFor()
+    const atEnd = async (text: string) => {
+      await row(page, text).waitFor()
+      await expect.poll(() => fromEnd(page)).toBeLessThan(30)
+    }
+    try {
+      // 15 messages waiting, then 90 more: each opening stands at the newest
+      await send(0, 15)
+      await waiting('等着 14')
+      await active(page).locator('.message-row[data-key="1"]').click()
+      await addressIs(page, CHAT)
+      await atEnd('等着 14')
+      await app.shot('chat-opened-at-end')
+      // scrolled up, then away: the next opening is at the end again
+      await active(page).locator('.chat__list').evaluate((el) => el.scrollTo(0, 0))
+      await expect.poll(() => fromEnd(page)).toBeGreaterThan(100)
+      await active(page).getByRole('button', { name: '返回' }).click()
+      await addressIs(page, '/pages/message/message')
+      await send(15, 105)
+      await waiting('等着 104')
+      await active(page).locator('.message-row[data-key="1"]').click()
+      await addressIs(page, CHAT)
+      await atEnd('等着 104')
+      // and it follows what arrives
+      await send(105, 106)
+      await atEnd('等着 105')
+    } finally {
+      gardener.close()
+    }
+  })
 })
+

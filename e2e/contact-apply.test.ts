@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BaseAction_User as U } from '../src/app/base/net/BaseAction'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
-import { active, addressIs, openAs } from './support/signIn'
+import { active, addressIs, openAs, signIn } from './support/signIn'
 import { countRequests } from '../test/pages/contact/applyFixtures'
 
 const ASKING = { id: '5', account: '13800000005' }
@@ -100,5 +100,20 @@ describe('an add-contact request from asking to contact', () => {
     expect(forAsked?.userCategoryId).toBe(app.server.data.category.listOf(ASKED.id).at(-1)?.id)
     expect(forAsking?.remark).toBe('木木')
     expect(app.server.data.contact.apply(String(apply?.id))?.handleType).toBe('1')
+  })
+
+  it('opened alone by its typed address, a successful request goes on to the contacts tab', async () => {
+    const { page } = app
+    await signIn(app, ASKING.account)
+    const route = '/pages/contact/add?id=3'
+    await page.evaluate((hash) => (location.hash = hash), '#' + route)
+    await addressIs(page, route)
+    await active(page).getByPlaceholder('备注').fill('阿青')
+    await active(page).getByRole('button', { name: '申请' }).click()
+    await page.locator('.van-toast').getByText('操作成功！').waitFor()
+    await addressIs(page, '/pages/contact/contact')
+    await page.getByRole('tab', { name: '联系人', exact: true }).waitFor()
+    expect(app.server.data.contact.pendingBetween(ASKING.id, '3')?.remark).toBe('阿青')
+    await app.shot('contact-add-alone-done')
   })
 })

@@ -50,6 +50,21 @@ describe('the event detail screen between two members', () => {
     return { owner, applicant }
   }
 
+  it('the comment prompt shows the owner\'s nickname as text, markup and all', async () => {
+    const hostile = '<img src=x onerror="document.title=1">小蓝'
+    const owner = app.server.data.user.member(OWNER.id)
+    if (!owner) throw new Error('the seeded owner')
+    owner.nickname = hostile
+    const page = app.page
+    await openAs(app, page, APPLICANT.account, detail('e2'))
+    await label(eventCard(page), '评论').click()
+    const title = page.locator('.pop-sheet__title')
+    await title.getByText('评论 ' + hostile, { exact: false }).waitFor()
+    expect(await title.locator('img').count()).toBe(0)
+    expect(await page.title()).not.toBe('1')
+    await app.shot('event-comment-prompt')
+  })
+
   it('a free activity from the application to the evaluation, comments and a refused withdrawal', async () => {
     const { owner, applicant } = await twoMembers('e2')
     await active(owner).getByRole('tab', { name: '申请列表' }).waitFor()
@@ -142,6 +157,10 @@ describe('the event detail screen between two members', () => {
     await expectAccessible(page, 'favourite users')
     await app.shot('favourite-users')
 
+    // the marks are drawn with the app's emoji pictures, so a phone without an emoji font shows them
+    const marks = wood.locator('img.card-event__mark')
+    await expect.poll(() => marks.evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).complete, (i as HTMLImageElement).naturalWidth > 0]))).toEqual([[true, true], [true, true]])
+    expect(await marks.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))).toEqual(['0x1f90d.png', '0x2705.png'])
     await label(wood, '🤍').click()
     await label(wood, '❤️1').waitFor()
     await label(wood, '✅1').click()

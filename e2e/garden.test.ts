@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { BaseAction_Event } from '../src/app/base/net/BaseAction'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
@@ -95,6 +96,14 @@ describe('the garden tab', () => {
     const tabs = active(page).getByRole('tab')
     // the screen's code may still be arriving when its address shows
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['自己', '参与', '收藏', '点赞'])
+    // all four lists ask for their first page as the screen opens, before any tab is reached
+    const E = BaseAction_Event
+    const myLists: string[] = [E.myList, E.myParticipateList, E.myFavoriteList, E.myLikesList]
+    const pageOf = (body: unknown) => (body as { page?: { number?: number; size?: number } } | undefined)?.page
+    const firstPages = () => [...server.connections].flatMap((c) => c.received).filter((f) => f.head.action === E.action && myLists.includes(f.head.method ?? ''))
+    await expect.poll(() => firstPages().map((f) => f.head.method).sort()).toEqual([...myLists].sort())
+    expect(firstPages().map((f) => [pageOf(f.body)?.number, pageOf(f.body)?.size])).toEqual(Array(4).fill([1, 10]))
+    for (const width of await tabs.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))) expect(width).toBeGreaterThanOrEqual(150)
     await active(page).locator('.van-swipe-item').first().locator('.card-event').first().waitFor()
     await app.shot('my-events')
     await expectAccessible(page, 'my events')
@@ -106,8 +115,12 @@ describe('the garden tab', () => {
       await page.waitForFunction((n) => document.querySelector('.page-frame--active [role="tab"][aria-selected="true"]')?.textContent?.trim() === n, name)
       expect(await tabs.nth(i + 1).getAttribute('aria-selected')).toBe('true')
     }
+    // the strip has scrolled along: the last tab shows whole
+    const last = await tabs.nth(3).boundingBox()
+    expect(last && last.x >= 0 && last.x + last.width <= 390).toBe(true)
     // the liked list holds the event just liked
     await active(page).locator('.van-swipe-item').nth(3).getByText('周六香山徒步').waitFor()
+    await app.shot('my-events-liked')
     await expectAccessible(page, 'my events, liked')
   })
 })

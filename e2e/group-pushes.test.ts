@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { devControlHeaders } from '../devserver/dev-controls'
 import { BaseAction_Group } from '../src/app/base/net/BaseAction'
 import { DEV_GROUP_CHAT_PATH } from '../devserver/features/group/chat-routes'
 import { DEV_GROUP_PATH } from '../devserver/features/group/dev-routes'
@@ -21,7 +22,7 @@ describe('group pushes against the stand-in', () => {
   const tabBadge = () => app.page.locator('.tab-bar .van-tabbar-item').first().locator('.van-badge')
   const row = (key: string) => active(app.page).locator(`.message-row[data-key="${key}"]`)
   const postJson = async (path: string, body: unknown) => {
-    const res = await fetch(app.server.httpUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const res = await fetch(app.server.httpUrl + path, { method: 'POST', headers: devControlHeaders(app.server.settings.devPassword), body: JSON.stringify(body) })
     return (await res.json()) as { sent?: boolean; groupId?: string }
   }
   const control = async (what: string, body: unknown) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
+import { tabTo } from './support/keyboard'
 import { devVersion } from '../devserver/features/main/store'
 import { present } from '../test/support/present'
 
@@ -71,6 +72,20 @@ describe('signing in', () => {
     await expectAccessible(page, 'login by code')
     await active(page).getByRole('button', { name: '登录', exact: true }).click()
     await addressIs(page, '/pages/dizeru/dizeru')
+  })
+
+  it('reaches and follows the register and forgotten-password links by keyboard', async () => {
+    const { page } = app
+    await toLoginScreen(page)
+    await tabTo(page, '注册账号')
+    await page.keyboard.press('Enter')
+    await addressIs(page, '/pages/login/reg')
+    await tabTo(page, '返回')
+    await page.keyboard.press('Enter')
+    await addressIs(page, '/pages/login/login')
+    await tabTo(page, '忘记密码')
+    await page.keyboard.press('Enter')
+    await addressIs(page, '/pages/login/pwd-forget')
   })
 
   it('tells the member what is wrong with the input', async () => {

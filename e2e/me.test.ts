@@ -40,7 +40,7 @@ describe('the me tab and the profile editor', () => {
     await addressIs(page, '/pages/more/setting/setting')
     const setting = active(page)
     const nickname = setting.getByLabel('昵称')
-    await expect.poll(() => nickname.inputValue()).toBe('小蓝')
+    await expect.poll(() => nickname.inputValue()).toBe('小蓝鲸')
     await nickname.fill('蓝天白')
     await nickname.blur()
     await setting.getByText('1996-08-03').click()
@@ -53,6 +53,15 @@ describe('the me tab and the profile editor', () => {
     await app.shot('setting')
     await toastsGone(page)
     await expectAccessible(page, 'setting')
+    // open sliders leave their rows' switches whole and are named by their rows
+    for (const measure of ['身高', '体重']) await setting.getByRole('switch', { name: '修改' + measure }).click()
+    for (const measure of ['身高', '体重']) {
+      await setting.getByRole('slider', { name: measure }).waitFor()
+      expect(await setting.getByRole('switch', { name: '修改' + measure }).evaluate((s) => s.getBoundingClientRect().width)).toBe(40)
+    }
+    await app.shot('setting-sliders')
+    await expectAccessible(page, 'setting with its sliders open')
+    for (const measure of ['身高', '体重']) await setting.getByRole('switch', { name: '修改' + measure }).click()
     await expect.poll(() => app.server.data.user.member('2')?.birthDate).toBe('1996-09-03')
     expect(app.server.data.user.member('2')?.nickname).toBe('蓝天白')
 
@@ -124,6 +133,16 @@ describe('the me tab and the profile editor', () => {
     // the message tab and the garden load the account's chats and events
     await page.locator('.tab-bar').getByText('消息').click()
     await active(page).getByText('周末去爬山吗').waitFor()
+    // a chat opened, written in and scrolled, then closed
+    await active(page).locator('.message-row[data-key="1"]').click()
+    await addressIs(page, '/pages/chat/chat')
+    await active(page).getByRole('textbox', { name: '消息' }).fill('暗号七三九')
+    await active(page).getByRole('button', { name: '发送', exact: true }).click()
+    await active(page).locator('.chat-row').filter({ hasText: '暗号七三九' }).waitFor()
+    await active(page).locator('.chat-row').first().hover()
+    await page.mouse.wheel(0, -200)
+    await page.goBack()
+    await addressIs(page, '/pages/message/message')
     await openMe(page)
     await row(page, '帐号').click()
     await addressIs(page, '/pages/more/account/account')
@@ -140,8 +159,8 @@ describe('the me tab and the profile editor', () => {
     expect(stored.filter((key) => !/^(welcome|appSettingCache|SMS_SendTime_)/.test(key))).toEqual([])
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(token)
 
-    const ownRecord = ['小蓝', '爱爬山', '周末常去香山', '13800000002']
-    const accountData = ['周末去爬山吗', '周六香山徒步', '故宫夜游讲解']
+    const ownRecord = ['小蓝鲸', '爱爬山', '周末常去香山', '13800000002']
+    const accountData = ['周末去爬山吗', '暗号七三九', '周六香山徒步', '故宫夜游讲解', '照看花园']
     expect(await heldTexts(page, [token, ...ownRecord, ...accountData])).toEqual([])
   })
 })

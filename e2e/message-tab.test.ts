@@ -34,6 +34,11 @@ describe('the message tab against the stand-in', () => {
     await expect.poll(() => row('1').locator('.message-row__time').textContent()).toMatch(/\d\d:\d\d:\d\d/)
     await row('点赞消息').locator('.message-row__badge').getByText('1').waitFor()
     await row('系统消息').waitFor()
+    // the notice rows stand above the chats, whichever load answered first
+    const keys = await active(page).locator('.message-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))
+    expect(keys.slice(-1)).toEqual(['1'])
+    // the notice rows' picture is in the package
+    await expect.poll(() => row('点赞消息').locator('img').evaluate((img) => (img instanceof HTMLImageElement && img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
     await expectAccessible(page, 'message tab')
     await page.locator('.tab-bar').getByText('花园').click()
     await addressIs(page, '/pages/dizeru/dizeru')
@@ -64,5 +69,27 @@ describe('the message tab against the stand-in', () => {
     await expect.poll(() => active(page).locator('.message-row').count()).toBe(0)
     await expect.poll(() => tabBadge().count()).toBe(0)
     await expectAccessible(page, 'message tab emptied')
+  })
+
+  it('a message read in the open chat is not counted: back on the tab the row shows it without a badge, and the tab badge is as before', async () => {
+    const { page } = app
+    await signIn(app)
+    await page.locator('.tab-bar').getByText('消息').click()
+    await addressIs(page, '/pages/message/message')
+    await row('1').getByText('周末去爬山吗').waitFor()
+    await expect.poll(() => tabBadge().textContent()).toBe('2')
+    await row('1').click()
+    await addressIs(page, '/pages/chat/chat')
+
+    const gardener = await rawMember(app.server, '1')
+    peers.push(gardener)
+    await gardener.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '2', content: wireText('e2e-read', '已经看到了') })
+    await active(page).locator('.chat-row').filter({ hasText: '已经看到了' }).waitFor()
+    await app.shot('message-tab-read-in-chat')
+    await active(page).getByRole('button', { name: '返回' }).click()
+    await addressIs(page, '/pages/message/message')
+    await row('1').getByText('已经看到了').waitFor()
+    expect(await row('1').locator('.message-row__badge').count()).toBe(0)
+    expect(await tabBadge().textContent()).toBe('2')
   })
 })

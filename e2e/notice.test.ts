@@ -50,7 +50,7 @@ describe('the notice page against the stand-in', () => {
     await row('系统消息').click()
     await addressIs(page, '/pages/message/notice?type=' + encodeURIComponent('系统消息'))
     await expect.poll(() => tab('系统消息').getAttribute('aria-selected')).toBe('true')
-    const welcome = cards().filter({ hasText: '欢迎 (园丁)' })
+    const welcome = cards().filter({ hasText: '欢迎 (园丁长)' })
     await welcome.waitFor()
     await expect.poll(() => tab('系统消息').locator('.van-badge--dot').count()).toBe(1)
     await expectAccessible(page, 'notice page')

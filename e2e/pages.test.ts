@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
+import { tabTo } from './support/keyboard'
 import { signIn } from './support/signIn'
 
 const active = (page: Page) => page.locator('.page-frame--active')
@@ -34,11 +35,8 @@ describe('the entry page', () => {
 describe('the tab pages', () => {
   let app: AppSession
   beforeAll(async () => {
-    // the tabs open after login; a complete profile keeps the publish tab's alert away
-    app = await openApp('/', (server) => {
-      const member = server.data.user.member('2')
-      if (member) member.nickname = '小蓝同学'
-    })
+    // the tabs open after login; the seeded member 2's complete profile keeps the publish tab's alert away
+    app = await openApp('/')
     await signIn(app)
   })
   afterAll(() => app?.close())
@@ -87,6 +85,18 @@ describe('the tab pages', () => {
     await active(page).locator('.title-bar__button', { hasText: '我的' }).click()
     await expectTitle(page, '我的')
     await active(page).locator('.title-bar__back').click()
+    await expectTitle(page, '花园')
+    await addressIs(page, '/pages/dizeru/dizeru')
+  })
+
+  it('reaches the title-bar buttons and the back arrow by keyboard', async () => {
+    const { page } = app
+    await tabTo(page, '我的')
+    await page.keyboard.press('Enter')
+    await expectTitle(page, '我的')
+    await addressIs(page, '/pages/dizeru/dizeru-me')
+    await tabTo(page, '返回')
+    await page.keyboard.press(' ')
     await expectTitle(page, '花园')
     await addressIs(page, '/pages/dizeru/dizeru')
   })

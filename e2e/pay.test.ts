@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { devControlHeaders } from '../devserver/dev-controls'
 import type { Locator, Page } from 'playwright-core'
 import { BaseAction_CashAccount as A } from '../src/app/base/net/BaseAction'
 import { DEV_PAY_PATH } from '../devserver/features/wallet/pay-routes'
@@ -43,6 +44,11 @@ describe('paying a participation fee from the event detail', () => {
     await form.getByPlaceholder('输入密码').fill('wrong')
     await payButton(page).click()
     await toast(page, '支付密码错误')
+    // the field has a control that empties it beside the one that shows its characters
+    await app.shot('pay-password-typed')
+    await form.getByRole('button', { name: '清除密码' }).click()
+    await expect.poll(() => form.getByPlaceholder('输入密码').inputValue()).toBe('')
+    await expect.poll(() => form.getByRole('button', { name: '清除密码' }).count()).toBe(0)
 
     await form.getByPlaceholder('输入密码').fill(server.settings.devPassword)
     // two taps before the screen has redrawn its button
@@ -89,7 +95,7 @@ describe('paying a participation fee from the event detail', () => {
     await form.getByText('重新生成二维码').click()
     await expect.poll(() => server.data.wallet.orders.filter((o) => o.targetId === 'p6').map((o) => o.state)).toEqual(['closed', 'open'])
     const order = server.data.wallet.orders.find((o) => o.targetId === 'p6' && o.state === 'open')
-    const reported = await fetch(server.httpUrl + DEV_PAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order: order?.id }) })
+    const reported = await fetch(server.httpUrl + DEV_PAY_PATH, { method: 'POST', headers: devControlHeaders(server.settings.devPassword), body: JSON.stringify({ order: order?.id }) })
     expect(await reported.json()).toEqual({ paid: true })
 
     // the poll hears it within a round and the screen goes back to the detail

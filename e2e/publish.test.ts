@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
@@ -12,12 +12,8 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 describe('the publish tab', () => {
   let app: AppSession
   beforeAll(async () => {
-    app = await openApp('/', (server) => {
-      // publishing needs a complete profile, and the seeded nickname is a character short
-      const member = server.data.user.member('2')
-      if (!member) throw new Error('the seeded member 2')
-      member.nickname = '小蓝同学'
-    })
+    // the seeded member 2 has the complete profile that publishing needs
+    app = await openApp('/')
   })
   afterAll(() => app?.close())
 
@@ -91,5 +87,111 @@ describe('the publish tab', () => {
     const types = await page.evaluate((urls) => Promise.all(urls.map(async (url) => (await fetch(url)).headers.get('content-type'))), published[0].images.split(','))
     expect(types).toEqual(['image/png', 'image/png'])
     await app.shot('publish-in-garden')
+  })
+})
+
+/** Waits for a pop-up to finish sliding in; a finger on it before then touches nothing. */
+async function settled(panel: Locator): Promise<void> {
+  await panel.waitFor()
+  await expect.poll(() => panel.evaluate((el) => el.getAnimations({ subtree: true }).length + (el.className.includes('-enter-') ? 1 : 0))).toBe(0)
+}
+
+/** Nothing lies over the pop-up: at its bottom corners and middle, the screen shows the pop-up itself. */
+async function shownWhole(panel: Locator): Promise<void> {
+  const covered = await panel.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const points = [[r.left + 4, r.bottom - 4], [r.right - 4, r.bottom - 4], [(r.left + r.right) / 2, r.bottom - 4]]
+    return r.bottom > innerHeight + 1 || points.some(([x, y]) => !el.contains(document.elementFromPoint(x, y)))
+  })
+  expect(covered).toBe(false)
+}
+
+describe('the pop-ups of the publish tab', () => {
+  let app: AppSession
+  beforeAll(async () => {
+    app = await openApp('/')
+    await app.context.grantPermissions(['geolocation'])
+    await app.context.setGeolocation({ longitude: 116.4, latitude: 39.9 })
+  })
+  afterAll(() => app?.close())
+
+  it('each opens whole above the tab bar and takes its choice by touch', async () => {
+    const { page } = app
+    await signIn(app)
+    await page.locator('.tab-bar').getByLabel('发布').tap()
+    await addressIs(page, '/pages/event/event-publish')
+    const tab = active(page)
+    await tab.locator('#content .ql-editor').waitFor()
+    await tab.getByRole('switch').first().tap()
+    const popup = page.locator('.van-popup:visible')
+
+    // the type tree: a group is opened and a type in it chosen, then "确定"
+    // the types may come a moment after the login: until then the tree holds only "选择"
+    const groups = popup.locator('.tree-picker__node:has(.tree-picker__open)')
+    await expect.poll(async () => {
+      await tab.getByRole('button', { name: '活动类型' }).tap()
+      await settled(popup)
+      await shownWhole(popup)
+      if ((await groups.count()) > 0) return true
+      await popup.locator('.pop-sheet__cancel').tap()
+      await popup.waitFor({ state: 'hidden' })
+      return false
+    }, { timeout: 10000 }).toBe(true)
+    await groups.first().tap()
+    await popup.locator('.tree-picker__crumb').nth(1).waitFor()
+    const leaf = popup.locator('.tree-picker__node:not(:has(.tree-picker__open))').first()
+    const typeName = (await leaf.locator('.tree-picker__name').textContent()) ?? ''
+    await leaf.tap()
+    await popup.locator('.pop-sheet__confirm').tap()
+    await popup.waitFor({ state: 'hidden' })
+    await tab.getByRole('button', { name: '活动类型' }).getByText(typeName, { exact: true }).waitFor()
+
+    // traffic and fee: the phone's own pickers, reached by touch; the last choice is taken
+    for (const label of ['交通方式', '费用方式']) {
+      const select = tab.getByLabel(label)
+      await select.tap()
+      const value = await select.evaluate((el: HTMLSelectElement) => el.options[el.options.length - 1].value)
+      await select.selectOption(value)
+      expect(await select.inputValue()).toBe(value)
+    }
+
+    // start and end, each a date from the calendar and a time from the picker
+    await tab.getByLabel('时间类型').selectOption('开始、结束时间')
+    for (const [moment, day] of [['开始', 0], ['结束', 1]] as const) {
+      await tab.getByRole('button', { name: new RegExp(`^\\s*${moment}\\s*日期`) }).tap()
+      await settled(popup)
+      await shownWhole(popup)
+      if (moment === '开始') await app.shot('publish-calendar')
+      const days = popup.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--selected)')
+      const chosenDay = (await days.nth(day).locator('.van-calendar__day-text, :scope').first().textContent())?.trim()
+      await days.nth(day).tap()
+      await popup.getByRole('button', { name: '确认' }).tap()
+      await popup.waitFor({ state: 'hidden' })
+      const dateButton = tab.getByRole('button', { name: new RegExp(`^\\s*${moment}\\s*日期`) })
+      expect(Number((await dateButton.textContent())?.split('-')[2])).toBe(Number(chosenDay?.match(/\d+/)?.[0]))
+
+      const timeButton = tab.getByRole('button', { name: new RegExp(`^\\s*${moment}\\s*时间`) })
+      await timeButton.tap()
+      await settled(popup)
+      await shownWhole(popup)
+      const hour = popup.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(day === 0 ? 7 : 9)
+      await hour.tap()
+      await expect.poll(() => hour.getAttribute('class')).toContain('selected')
+      await popup.getByRole('button', { name: '确认' }).tap()
+      await popup.waitFor({ state: 'hidden' })
+      expect((await timeButton.textContent())?.split(':')[0]).toBe(String(day === 0 ? 7 : 9))
+    }
+    await app.shot('publish-moments-set')
+
+    // the map: the place under its centre is taken by "确定"
+    await tab.getByLabel('地点类型').selectOption('地点')
+    await tab.getByRole('button', { name: '在地图上选地点' }).tap()
+    const map = page.locator('.pop-map')
+    await settled(map)
+    await shownWhole(map)
+    await app.shot('publish-map')
+    await map.locator('.pop-map__confirm').tap()
+    await map.waitFor({ state: 'hidden' })
+    await expect.poll(() => tab.locator('#address .ql-editor').innerText()).not.toBe('')
   })
 })

@@ -36,7 +36,7 @@ describe('user search and the user profile', () => {
     await active(page).getByPlaceholder('手机号搜索').fill('13800000004')
     await active(page).getByPlaceholder('手机号搜索').press('Enter')
     await resultCount(page, 1)
-    expect(await names(page)).toEqual(['木木'])
+    expect(await names(page)).toEqual(['木木夕'])
 
     // near me: a place picked on the map; the member without a position is not near anyone
     await active(page).getByPlaceholder('手机号搜索').fill('')
@@ -49,7 +49,7 @@ describe('user search and the user profile', () => {
     await page.click('.pop-map__confirm')
     await page.locator('.pop-map').waitFor({ state: 'hidden' })
     await resultCount(page, 4)
-    expect(await names(page)).toEqual(['园丁', '小蓝(自己)', '远山', '阿青'].sort())
+    expect(await names(page)).toEqual(['园丁长', '小蓝鲸(自己)', '远山', '阿青禾'].sort())
     await app.shot('user-search-near')
 
     // the profile of a result

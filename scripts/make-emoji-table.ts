@@ -12,11 +12,14 @@
  *   npx tsx scripts/make-emoji-table.ts /tmp/emoji
  *
  * emojibase-data gives each emoji its version and presentation; the pictures are Twemoji's
- * (CC-BY 4.0, credited in the README). The output is committed, so the build needs neither.
+ * (CC-BY 4.0, credited in the README). The cards' like and favourite marks get their pictures
+ * beside the table's, named by the same rule, though the white heart is newer than the table.
+ * The output is committed, so the build needs neither.
  */
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { emojiPicture } from '../src/app/com/chat/face/emojiRules'
+import { LABEL_MARKS } from '../src/app/com/event/text/labelMarks'
 
 const ROOT = join(import.meta.dirname, '..')
 const KEYS_OUT = join(ROOT, 'src', 'app', 'com', 'chat', 'face', 'emojiKeys.ts')
@@ -121,6 +124,14 @@ for (const key of keys) {
     continue
   }
   copyFileSync(join(PICTURE_DIR, file), join(PICTURES_OUT, emojiPicture(key)))
+}
+
+// the cards' like and favourite marks are drawn with these pictures too, whatever their version
+for (const mark of LABEL_MARKS) {
+  const points = [...mark.replaceAll(VS16, '')].map((c) => (c.codePointAt(0) ?? 0).toString(16).padStart(4, '0'))
+  const file = fileByPoints.get(points.join('-'))
+  if (!file) throw new Error(`no picture for the label mark ${points.join('-')}`)
+  copyFileSync(join(PICTURE_DIR, file), join(PICTURES_OUT, emojiPicture(mark)))
 }
 
 const escaped = (key: string) =>

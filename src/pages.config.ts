@@ -2,7 +2,7 @@ import type { PageConfig, PagesConfig } from './platform/pages/config'
 
 export type { PageConfig, PagesConfig, NetworkTimeouts } from './platform/pages/config'
 
-const right = (text: string) => ({ text, side: 'right' as const })
+const right = (text: string, fontSize?: number) => ({ text, side: 'right' as const, ...(fontSize === undefined ? {} : { fontSize }) })
 const left = (text: string) => ({ text, side: 'left' as const })
 
 // The tabs that pages are opened over
@@ -34,7 +34,7 @@ const pages: PageConfig[] = [
   { path: 'pages/more/manage/withdrawal-approve', title: '提现审批', pullDownRefresh: true, tab: ME },
   { path: 'pages/more/manage/advise-approve', title: '建议审批', pullDownRefresh: true, tab: ME },
   { path: 'pages/more/manage/system', title: '系统参数', tab: ME },
-  { path: 'pages/more/advise/advise', title: '帮助与反馈', buttons: [right('历史记录  ')], tab: ME },
+  { path: 'pages/more/advise/advise', title: '帮助与反馈', buttons: [right('历史记录  ', 16)], tab: ME },
   { path: 'pages/more/advise/advise-history', title: '帮助与反馈列表', pullDownRefresh: true, tab: ME },
   { path: 'pages/more/privacy/privacy', title: '服务条款及隐私', tab: ME },
   { path: 'pages/more/about/about', title: '关于应用', tab: ME },

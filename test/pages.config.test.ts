@@ -42,9 +42,9 @@ describe('the page configuration', () => {
     ['pages/message/message', ['right 通知  ']],
     ['pages/event/event-publish', ['left 发布', 'right 新增  ']],
     ['pages/event/event-manage', ['right 更多  ']],
-    ['pages/more/advise/advise', ['right 历史记录  ']],
+    ['pages/more/advise/advise', ['right 历史记录   16px']],
   ])('%s has the title-bar buttons %j', (path, buttons) => {
-    expect(index.page(path)?.buttons?.map((b) => `${b.side} ${b.text}`)).toEqual(buttons)
+    expect(index.page(path)?.buttons?.map((b) => `${b.side} ${b.text}${b.fontSize === undefined ? '' : ` ${b.fontSize}px`}`)).toEqual(buttons)
   })
 
   it('lets the list pages be pulled down and the chat page shrink with the keyboard', () => {

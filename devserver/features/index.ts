@@ -46,9 +46,9 @@ import { UserChatStore } from './userchat/store'
  */
 export function createData(settings: DevSettings) {
   return {
-    main: new MainStore(seedMain(), settings.now ?? Date.now),
+    main: new MainStore(seedMain(), settings.now ?? Date.now, settings.tokenLifetimeMs),
     user: new UserStore(seedUsers(settings.devPassword)),
-    cloud: new CloudStore(),
+    cloud: new CloudStore(settings.maxStoredBytes),
     category: new CategoryStore(seedCategories()),
     system: new SystemStore(seedSystem()),
     contact: new ContactStore(seedContacts()),

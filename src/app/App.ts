@@ -7,6 +7,7 @@ import { ViewName } from '@/app/base/context/ViewName'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import type { ConnectHandler } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { HtmlUtil } from '@/app/common/HtmlUtil'
 import { Prompt } from '@/app/common/Prompt'
 import { Version } from '@/app/com/bean/Version'
 import { LoginController, type LoginDone } from '@/app/com/main/controller/LoginController'
@@ -106,6 +107,8 @@ export class App {
     ctx.getMaterial(AppSettingManager).loadSetting()
     const addresses = ctx.getMaterial(ServerAddressManager)
     FileServer.use(() => addresses.getFileHttpAddress())
+    // pictures load only from the file server and the cloud store (an app-relative upload address is the app's own origin)
+    HtmlUtil.usePictureStores(() => [addresses.getFileHttpAddress(), AppInfo.cloudUploadUrl])
     ctx.getMaterial(ServerAddressManager).loadServerAddress((ok) => {
       if (!ok) return Prompt.notice('获取服务器地址失败！请检查网络是否正常')
       ctx.getMaterial(VersionSender).getNewVersion(Version.getType(), AppInfo.APP_BUILD, (reply) => {

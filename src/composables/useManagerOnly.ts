@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getCurrentPages, navigateBack, onLoad, switchTab } from '@/platform/pages'
+import { navigateBackOr, onLoad } from '@/platform/pages'
 import { useApp } from '@/app/App'
 import { Prompt } from '@/app/common/Prompt'
 import { ManagerRight } from '@/app/com/wallet/service/ManagerRight'
@@ -18,8 +18,7 @@ export function useManagerOnly(): { allowed: Ref<boolean> } {
     allowed.value = app.appContext.getMaterial(ManagerRight).isManager()
     if (allowed.value) return
     Prompt.toast(NO_RIGHT_TEXT)
-    if (getCurrentPages().length > 1) navigateBack()
-    else switchTab({ url: ME_TAB })
+    navigateBackOr(ME_TAB)
   })
   return { allowed }
 }

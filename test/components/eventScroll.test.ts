@@ -49,6 +49,17 @@ describe('the event scroller', () => {
     expect(sent(conn, E.action, E.myList).map((f) => f.body)).toEqual([1, 2, 3].map((number) => ({ page: expect.objectContaining({ number, size: 10 }) })))
   })
 
+  it('an end reported while page 1 is on its way asks for nothing: the first answer is not overtaken', async () => {
+    manyOwnEvents()
+    const conn = await connectAs(t.app, dev.server, '2')
+    const { state, downFn, upFn } = useEventScroll(t.app.appContext, EventBox.queryTypeMy)
+    downFn()
+    upFn()
+    await waitFor(() => !state.loading && box().myList.length === 10, 3000, 'page 1')
+    expect(state.page.number).toBe(1)
+    expect(sent(conn, E.action, E.myList).map((f) => f.body)).toEqual([{ page: expect.objectContaining({ number: 1, size: 10 }) }])
+  })
+
   it('the fallback timer is cancelled by the answer: it ends nothing a later request started', async () => {
     manyOwnEvents()
     await connectAs(t.app, dev.server, '2')

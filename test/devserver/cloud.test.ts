@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDevServer } from '../support/net'
+import { startDevServer } from '../../devserver/server'
 
 const dev = useDevServer()
 
@@ -74,5 +75,26 @@ describe('stored uploads are served as files, never as pages of the app', () => 
 
   it('refuses an upload without a name', async () => {
     expect((await upload({ name: '' })).status).toBe(400)
+  })
+})
+
+describe('the stored bytes of cloud objects', () => {
+  it('past the limit the oldest objects go, and a name stored again counts as new', async () => {
+    const small = await startDevServer({ port: 0, maxStoredBytes: 20 })
+    try {
+      const put = async (name: string) => {
+        const form = new FormData()
+        for (const [k, v] of [['provider', 'aliyun'], ['spaceId', small.settings.cloudSpaceId], ['clientSecret', small.settings.cloudClientSecret], ['cloudPath', name]]) form.append(k, v)
+        form.append('file', new Blob(['0123456789'], { type: 'image/png' }), name)
+        const res = await fetch(small.httpUrl + '/cloud/upload', { method: 'POST', body: form })
+        return ((await res.json()) as { fileID: string }).fileID
+      }
+      const [a, b] = [await put('a'), await put('b')]
+      await put('a')
+      const c = await put('c')
+      expect(await Promise.all([a, b, c].map((id) => fetch(id).then((r) => r.status)))).toEqual([200, 404, 200])
+    } finally {
+      await small.stop()
+    }
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { startDevServer } from '../../devserver/server'
 import { useDevServer } from '../support/net'
 
 const dev = useDevServer({ maxFileBytes: 64 })
@@ -16,7 +17,7 @@ async function post({ path = '/file/v1/image/upload', token, name = 'a.png', byt
   if (token !== null) form.append('token', token ?? dev.server.data.main.issueToken('u1'))
   form.append('image.0', new Blob([bytes], { type }), name)
   const res = await fetch(dev.server.httpUrl + path, { method: 'POST', body: form })
-  return { status: res.status, answer: (await res.json()) as { info?: { success?: boolean }; body?: { list?: Array<{ id: string }> } } }
+  return { status: res.status, answer: (await res.json()) as { info?: { success?: boolean; errors?: Array<{ code: string }> }; body?: { list?: Array<{ id: string }> } } }
 }
 
 describe('the file service', () => {
@@ -44,11 +45,40 @@ describe('the file service', () => {
     expect((await fetch(`${dev.server.httpUrl}/file/v1/download?id=${id}`)).status).toBe(404)
   })
 
-  it('takes a head picture with its file only', async () => {
+  it('takes a head picture with its file and the member\'s token', async () => {
     const form = new FormData()
+    form.append('token', dev.server.data.main.issueToken('u1'))
     form.append('file', new Blob(['head'], { type: 'image/png' }), 'head.png')
     const res = await fetch(dev.server.httpUrl + '/file/v1/head/user/upload', { method: 'POST', body: form })
     const { body } = (await res.json()) as { body: { data: { id: string } } }
     expect(await (await fetch(`${dev.server.httpUrl}/file/v1/head/user/download?id=${body.data.id}`)).text()).toBe('head')
+  })
+
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'guessed'],
+  ])('refuses a head picture with %s, keeping nothing', async (_what, token) => {
+    const { status, answer } = await post({ path: '/file/v1/head/user/upload', token })
+    expect([status, answer.info?.errors?.[0]?.code]).toEqual([403, '00002'])
+    expect(dev.server.data.cloud.files.count('userHead')).toBe(0)
+  })
+
+  it('keeps at most the stored bytes of its settings: past them the oldest files go', async () => {
+    const small = await startDevServer({ port: 0, maxFileBytes: 64, maxStoredBytes: 20 })
+    try {
+      const put = async (bytes: string) => {
+        const form = new FormData()
+        form.append('token', small.data.main.issueToken('u1'))
+        form.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png')
+        const res = await fetch(small.httpUrl + '/file/v1/image/upload', { method: 'POST', body: form })
+        return ((await res.json()) as { body: { list: Array<{ id: string }> } }).body.list[0].id
+      }
+      const ids = [await put('1234567890'), await put('abcdefghij'), await put('KLMNOPQRST')]
+      const status = (id: string) => fetch(`${small.httpUrl}/file/v1/image/download?id=${id}`).then((r) => r.status)
+      expect(await Promise.all(ids.map(status))).toEqual([404, 200, 200])
+      expect(small.data.cloud.budget.bytes).toBe(20)
+    } finally {
+      await small.stop()
+    }
   })
 })

@@ -1,3 +1,4 @@
+import { ONLINE } from '../../devserver/features/user/presence'
 import type { DevServer } from '../../devserver/server'
 import type { WireFrame } from '../../devserver/protocol'
 import { afterEach } from 'vitest'
@@ -11,6 +12,8 @@ export async function rawMember(server: DevServer, memberId: string) {
   const raw = await rawClient(server)
   await waitFor(() => server.connections.size > before.size)
   present([...server.connections].find((c) => !before.has(c)), 'the new connection').memberId = memberId
+  // online, as a member signed in a while ago is; the pushes of signing in are not this test's
+  present(server.data.user.member(memberId), `member ${memberId}`).status = ONLINE
   let seq = 0
   return {
     frames: raw.frames,

@@ -6,6 +6,7 @@ import { BaseAction_Event } from '@/app/base/net/BaseAction'
 import { Event } from '@/app/com/event/bean/Event'
 import { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
 import { EventBox } from '@/app/com/event/box/EventBox'
+import { AppService } from '@/app/com/main/service/AppService'
 import { EventUser as EventUserRecord, type EventUser } from '@/app/com/event/bean/EventUser'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
@@ -115,6 +116,14 @@ describe('the detail screen against the stand-in', () => {
     expect(s.entry.view.title).toBe('小蓝(自己) 徒步')
     s.entry.run('navigationBarButtonTap', { index: 0, text: '更多  ' })
     expect(t.platform.navigation.urls('navigateTo')).toEqual(['/pages/user/user?id=2'])
+  })
+
+  it('a detail opened before the event types is titled with its type once they arrive', async () => {
+    await actAs('2')
+    const s = openScreen('e2')
+    await waitFor(() => s.entry.view.title === '小蓝(自己) ', 3000, 'the title without type')
+    t.app.appContext.getMaterial(AppService).loadEventData()
+    await waitFor(() => s.entry.view.title === '小蓝(自己) 徒步', 3000, 'the title with the type')
   })
 
   // one member applies, the other answers: each row re-reads the event as the member acting

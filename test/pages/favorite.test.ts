@@ -35,7 +35,7 @@ async function openAsMember2() {
   for (const kept of ['1', '4', '2']) dev.server.data.user.userFavorites.add(`2>${kept}`)
   await connectAs(t.app, dev.server, '2')
   const ctx = t.app.appContext
-  ctx.getMaterial(PersonalBox).setUser(user('2', '小蓝'))
+  ctx.getMaterial(PersonalBox).setUser(user('2', '小蓝鲸'))
   ctx.getMaterial(ContactCategoryBox).putContactRelation({ memberUserId: '1', userCategoryId: 'uc2' })
   const { screen, entry } = mountScreen('pages/contact/favorite', () => useFavoriteUsers())
   await waitFor(() => screen.list.value.length === 3, 3000, 'the first page')
@@ -47,9 +47,9 @@ describe('the favourite users screen against the stand-in', () => {
   it('lists the kept users as stored records: a contact and oneself offer a chat, anyone else an add request', async () => {
     const { screen } = await openAsMember2()
     expect(screen.list.value.map((u) => [screen.getShowName(u), u.actions[2]])).toEqual([
-      ['园丁', '聊天'],
-      ['木木', '添加好友'],
-      ['小蓝(自己)', '聊天'],
+      ['园丁长', '聊天'],
+      ['木木夕', '添加好友'],
+      ['小蓝鲸(自己)', '聊天'],
     ])
     expect(rowOf(screen, '4').actions[1]).toBe('✅1')
     expect(t.app.appContext.getMaterial(UserBox).getUser('4')?.myFavorite).toBe(true)

@@ -14,13 +14,15 @@ import type { MenuTapEvent, PopMenuExpose } from '@/components/pop-menu/types'
 import { PULL_DOWN_MS, useMessageTab } from '@/pages/message/useMessageTab'
 import { useTestApp } from '../support/app'
 import { connectAs } from '../support/members'
-import { useDevServer } from '../support/net'
+import { useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
 import { present } from '../support/present'
 import { user } from '../app/com/chat/fixtures'
+import { useGroupMember } from '../app/com/group/groupChatSetup'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
+const groups = useGroupMember(dev, t)
 const tap = {} as MenuTapEvent
 const badge = () => t.platform.navigation.stack.badges[0]?.text ?? ''
 
@@ -77,6 +79,21 @@ describe('the message tab', () => {
     tab.onMenu(tap, present(tab.items.value[0]), '删除')
     expect(tab.items.value.length).toBe(count - 1)
     expect(badge()).toBe('2')
+  })
+
+  it('a pull-down takes the counts of the group rows it removes off the tab badge, which then sums the rows that stand', async () => {
+    await groups.signIn()
+    const { entry } = screen()
+    const [three, five] = [await groups.peer('3'), await groups.peer('5')]
+    for (const [peer, group, key] of [[three, 'g1', 'a'], [five, 'g1', 'b'], [three, 'g1', 'c']] as const) await groups.say(peer, group, key, '在')
+    await waitFor(() => groups.total() === 3, 3000, 'the group messages')
+    expect(badge()).toBe('3')
+    entry.run('pullDownRefresh')
+    const rows = present(t.app.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)).list
+    await waitFor(() => rows.some((r) => r.type === MessageItem.type_user_chat) && rows.some((r) => r.key === T.TYPE_NEWS_LIKES && r.redCount > 0), 3000, 'the loads')
+    const standing = rows.reduce((sum, r) => sum + r.redCount, 0)
+    expect([groups.total(), badge()]).toEqual([standing, String(standing)])
+    expect(rows.some((r) => r.type === MessageItem.type_group_chat)).toBe(false)
   })
 
   it('show and hide redraw the tab badge from the total; a pull-down ends its indicator after 500 ms', () => {

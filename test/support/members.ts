@@ -1,6 +1,7 @@
 import WebSocket from 'ws'
 import type { App } from '@/app/App'
 import { AuthStore } from '@/app/base/auth/AuthStore'
+import { ONLINE, setPresence } from '../../devserver/features/user/presence'
 import type { Connection, DevServer } from '../../devserver/server'
 import type { WireFrame } from '../../devserver/protocol'
 import { waitFor } from './net'
@@ -21,6 +22,8 @@ async function newConnection(server: DevServer, open: () => void): Promise<Conne
 export async function connectAs(app: App, server: DevServer, memberId: string): Promise<Connection> {
   const conn = await newConnection(server, () => app.appContext.connect(server.wsUrl))
   conn.memberId = memberId
+  // as the socket authorisation would: the member is online for their contacts
+  setPresence(server, memberId, ONLINE)
   AuthStore.setLogin(true)
   await waitFor(() => app.appContext.netServer.isConnected(), 3000, 'the app socket')
   return conn

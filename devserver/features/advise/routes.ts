@@ -5,6 +5,7 @@ import { isBlankHtml } from '../../../src/app/common/blankHtml'
 import { pageOf, record, text } from '../../body'
 import { dateTextOr, dateText } from '../../dates'
 import { fail, ok, type Reply } from '../../protocol'
+import { pictureList } from '../../pictures'
 import type { DevServer } from '../../server'
 import { ADVISE_STEPS, type AdviseStore, type DevAdvise } from './store'
 
@@ -12,10 +13,7 @@ const M = BaseAction_Advise
 const CONTENT_MAX = 10_000
 const REMARK_MAX = 200
 const IMAGES_MAX = 2
-const ADDRESS_MAX = 500
 const MISSING = () => fail('404', '建议不存在')
-// web addresses and the file server's own paths ("/x", not "//host")
-const PICTURE = /^(https?:\/\/[^\s,]+|\/(?!\/)[^\s,]*)$/i
 
 /**
  * The suggestion family ("16.0"). The acting member comes from the socket. A record the app
@@ -92,14 +90,7 @@ function contentOf(sent: Record<string, unknown>): Pick<DevAdvise, 'type' | 'con
   return { type: text(sent.type), content: text(sent.content), images: (pictures(sent.images) ?? []).join(',') }
 }
 
-/** The picture addresses of a record, or undefined when there are too many or one is not a picture address. */
-function pictures(images: unknown): string[] | undefined {
-  const joined = text(images)
-  if (joined === '') return []
-  const list = joined.split(',')
-  if (list.length > IMAGES_MAX) return undefined
-  return list.every((p) => p.length <= ADDRESS_MAX && PICTURE.test(p)) ? list : undefined
-}
+const pictures = (images: unknown) => pictureList(images, IMAGES_MAX)
 
 const newestFirst = (list: DevAdvise[]) => [...list].sort((a, b) => b.adviseDate - a.adviseDate)
 

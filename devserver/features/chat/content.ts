@@ -1,4 +1,5 @@
 import type { ContentRecord } from '../../../src/app/com/chat/content/Content'
+import { CONTENT_MAX_ITEMS, sectionsWithinBounds } from '../../../src/app/com/chat/content/bounds'
 import { ContentItem, isContentItemType } from '../../../src/app/com/chat/content/ContentItem'
 
 /** A message content as the stand-in keeps and relays it. */
@@ -8,10 +9,9 @@ export interface StoredContent {
   sections: Array<{ items: Array<{ type: string; value: string }> }>
 }
 
-// bounds of what one message may carry, so a member cannot fill the stand-in's memory; the
-// items are as many as the app's chat screen lets through
+// bounds of what one message may carry, so a member cannot fill the stand-in's memory; items and
+// lines are as many as the app's chat screen lets through, with no empty lines in a row
 const MAX_KEY = 64
-const MAX_ITEMS = 1000
 const MAX_VALUE = 20_000
 
 /**
@@ -25,7 +25,7 @@ export function readContent(body: unknown): StoredContent | undefined {
   const record = body as ContentRecord
   if (typeof record.key !== 'string' || record.key === '' || record.key.length > MAX_KEY) return undefined
   if (typeof record.timestamp !== 'number' || !Number.isFinite(record.timestamp)) return undefined
-  if (!Array.isArray(record.sections)) return undefined
+  if (!Array.isArray(record.sections) || !sectionsWithinBounds(record.sections)) return undefined
   const sections: StoredContent['sections'] = []
   let count = 0
   for (const section of record.sections) {
@@ -35,12 +35,41 @@ export function readContent(body: unknown): StoredContent | undefined {
     for (const item of items) {
       if (item === null || typeof item !== 'object' || !isContentItemType(item.type)) return undefined
       if (typeof item.value !== 'string' || item.value.length > MAX_VALUE) return undefined
-      if (++count > MAX_ITEMS) return undefined
+      if (++count > CONTENT_MAX_ITEMS) return undefined
       line.push({ type: item.type, value: item.value })
     }
     sections.push({ items: line })
   }
   return count === 0 ? undefined : { key: record.key, timestamp: record.timestamp, sections }
+}
+
+/** Most messages the stand-in keeps of one chat (a pair of members or a group); the oldest go first. */
+export const CHAT_KEPT_MESSAGES = 1000
+/** Most bytes of contents it keeps of one chat, whichever bound comes first. */
+export const CHAT_KEPT_BYTES = 4 * 1024 * 1024
+
+const sizes = new WeakMap<StoredContent, number>()
+const sizeOf = (content: StoredContent): number => {
+  let size = sizes.get(content)
+  if (size === undefined) sizes.set(content, (size = JSON.stringify(content).length))
+  return size
+}
+
+/**
+ * Drops the oldest messages of a chat (oldest first) until it keeps no more than
+ * `CHAT_KEPT_MESSAGES` of them and `CHAT_KEPT_BYTES` of their contents; the newest always stays.
+ */
+export function keepNewest<T extends { content: StoredContent }>(chat: T[]): void {
+  let bytes = 0
+  let kept = 0
+  for (let i = chat.length - 1; i >= 0; i--) {
+    bytes += sizeOf(chat[i].content)
+    if (kept > 0 && (kept >= CHAT_KEPT_MESSAGES || bytes > CHAT_KEPT_BYTES)) {
+      chat.splice(0, i + 1)
+      return
+    }
+    kept++
+  }
 }
 
 /** A one-line text message, for seeds. */

@@ -23,8 +23,8 @@ export function isPlainFileName(name: string): boolean {
 }
 
 /**
- * The file server's service: pictures and other files in one multipart request each, sent with
- * the member's login `token`, and head pictures, which come with their file only. Every file
+ * The file server's service: pictures and other files in one multipart request each, and head
+ * pictures one a request, each sent with the member's login `token`. Every file
  * is served back by its id with the cloud objects' headers, never as a page.
  */
 export function installFileService(server: DevServer): void {
@@ -42,13 +42,18 @@ export function installFileService(server: DevServer): void {
     }
   }
 
+  /** The member whose login token came with the form, if it authorises. */
+  const ownerOf = (form: FormData): string | undefined => {
+    const token = form.get('token')
+    return typeof token === 'string' && token !== '' ? server.data.main.tokenMember(token) : undefined
+  }
+
   const upload = (path: string, shelf: 'image' | 'file') =>
     server.onHttpRaw(path, async (req, res) => {
       if (req.method !== 'POST' || (req.url ?? '').split('?')[0] !== path) return refuse(res, 405, '405', 'POST only')
       const form = await formOf(req, res)
       if (!form) return
-      const token = form.get('token')
-      const ownerId = typeof token === 'string' && token !== '' ? server.data.main.tokenMember(token) : undefined
+      const ownerId = ownerOf(form)
       if (!ownerId) return refuse(res, 403, '00002', '没有授权')
       const files = [...form.entries()].flatMap(([, v]) => (v instanceof File ? [v] : []))
       if (files.length === 0 || files.length > MAX_FILES) return refuse(res, 400, '400', '文件数目无效')
@@ -83,11 +88,13 @@ export function installFileService(server: DevServer): void {
     if (req.method !== 'POST') return refuse(res, 405, '405', 'POST only')
     const form = await formOf(req, res)
     if (!form) return
+    const ownerId = ownerOf(form)
+    if (!ownerId) return refuse(res, 403, '00002', '没有授权')
     const file = form.get('file')
     if (!(file instanceof File)) return refuse(res, 400, '400', '没有文件')
     if (!isPlainFileName(file.name)) return refuse(res, 400, '400', '文件名无效')
     if (file.size > settings.maxFileBytes) return refuse(res, 413, '413', '文件过大')
-    const id = shelves.put('userHead', { bytes: Buffer.from(await file.arrayBuffer()), type: file.type, name: file.name, ownerId: '' })
+    const id = shelves.put('userHead', { bytes: Buffer.from(await file.arrayBuffer()), type: file.type, name: file.name, ownerId })
     answer(res, 200, { info: okInfo(), body: { data: { id, url: '', name: file.name } } })
   })
 }

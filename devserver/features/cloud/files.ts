@@ -1,3 +1,5 @@
+import type { StoredBytes } from './budget'
+
 /** Where a stored file belongs: its download path tells them apart. */
 export type FileShelfName = 'image' | 'file' | 'userHead'
 
@@ -6,7 +8,7 @@ export interface StoredFile {
   bytes: Buffer
   type: string
   name: string
-  /** The member whose token came with it; "" for a head picture, which comes without one. */
+  /** The member whose token came with it. */
   ownerId: string
 }
 
@@ -15,11 +17,15 @@ export class FileShelves {
   private readonly shelves = new Map<FileShelfName, Map<string, StoredFile>>()
   private lastId = 0
 
+  constructor(private readonly budget: StoredBytes) {}
+
   put(shelf: FileShelfName, file: StoredFile): string {
     const id = String(++this.lastId)
     let files = this.shelves.get(shelf)
     if (!files) this.shelves.set(shelf, (files = new Map()))
-    files.set(id, file)
+    const kept = files
+    kept.set(id, file)
+    this.budget.keep(`file:${id}`, file.bytes.length, () => kept.delete(id))
     return id
   }
 

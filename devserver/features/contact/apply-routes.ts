@@ -1,7 +1,7 @@
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
 import { ContactHandleType } from '../../../src/app/com/user/bean/ContactHandleType'
-import { pageOf, record, text } from '../../body'
 import { dateText } from '../../dates'
+import { idList, pageOf, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
 import { userRecord } from '../user/records'
@@ -52,8 +52,9 @@ export function installContactApplies(server: DevServer): void {
   }
   /** Every request id must be one addressed to the member; none is touched otherwise. */
   const ownApplies = (memberId: string, ids: unknown): DevApply[] | undefined => {
-    if (!Array.isArray(ids) || ids.length === 0) return undefined
-    const found = ids.map((id) => addressedTo(memberId, id))
+    const list = idList(ids)
+    if (!list?.length) return undefined
+    const found = list.map((id) => addressedTo(memberId, id))
     return found.every((a): a is DevApply => a !== undefined) ? found : undefined
   }
 

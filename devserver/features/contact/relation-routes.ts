@@ -1,5 +1,5 @@
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
-import { text } from '../../body'
+import { idList, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
 import type { SocketRequest } from '../../routes'
@@ -68,8 +68,9 @@ export function installContactRelations(server: DevServer): void {
   })
 
   onChange(R.moveUserToCategory, ({ memberId, body }) => {
-    if (!Array.isArray(body.userCategoryMemberIds) || body.userCategoryMemberIds.length === 0) return fail('400', '缺少联系人')
-    const moving = body.userCategoryMemberIds.map((id) => data.relation(memberId, text(id)))
+    const ids = idList(body.userCategoryMemberIds)
+    if (!ids?.length) return fail('400', '缺少联系人')
+    const moving = ids.map((id) => data.relation(memberId, id))
     if (moving.some((r) => !r)) return NOT_CONTACT()
     const category = server.data.category.own(memberId, text(body.userCategoryId))
     if (!category) return fail('404', '分组不存在')

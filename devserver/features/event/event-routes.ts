@@ -6,6 +6,7 @@ import { pageOf, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { MemberHandler, SocketRequest } from '../../routes'
 import type { DevServer } from '../../server'
+import { releaseFee } from '../wallet/fees'
 import { saveComment } from './comment-routes'
 import { saveEventType, saveTraffic } from './type-routes'
 import { eventFields } from './eventFields'
@@ -96,15 +97,12 @@ function eventAction(server: DevServer, req: SocketRequest & { memberId: string 
       break
     case Event.action_del:
       event.delEvent = true
+      endParticipations(server, event, memberId, '活动删除')
       break
     case Event.action_canel: {
       if (!OPEN.has(event.status)) return fail('400', '当前状态不能取消')
       event.status = Event.status_Cancel
-      const now = data.now()
-      for (const p of data.participationsOf(event.id)) {
-        if (!data.isActive(p)) continue
-        Object.assign(p, { applyStatus: EventUser.applyStatus_applyCancel, cancelUserId: memberId, cancelDate: now, cancelRemark: '活动取消' })
-      }
+      endParticipations(server, event, memberId, '活动取消')
       pushChanged(server, event, { updateUserEvent: true }, req.conn)
       return answer({ eventUserList: data.participationsOf(event.id).map(participationRecord) })
     }
@@ -114,6 +112,19 @@ function eventAction(server: DevServer, req: SocketRequest & { memberId: string 
   pushChanged(server, event, {}, req.conn)
   // a deleted event is gone for everyone, its owner included: the answer is its last word
   return ok({ event: { ...eventRecord(data, event, memberId) } })
+}
+
+/** Every participation that still counts ends with the event, its paid fee back to the payer. */
+function endParticipations(server: DevServer, event: DevEvent, by: string, remark: string): void {
+  const data = server.data.event
+  const now = data.now()
+  for (const p of data.participationsOf(event.id)) {
+    if (!data.isActive(p)) continue
+    // a completed activity has already paid its payee
+    if (p.applyStatus === EventUser.applyStatus_Done) continue
+    Object.assign(p, { applyStatus: EventUser.applyStatus_applyCancel, cancelUserId: by, cancelDate: now, cancelRemark: remark })
+    releaseFee(server.data.wallet, p, remark)
+  }
 }
 
 /** A new event of the socket's member, or the owner's change of one; author and time are the server's. */

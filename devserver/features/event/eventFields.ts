@@ -1,18 +1,22 @@
 import { Event } from '../../../src/app/com/event/bean/Event'
+import { fenOf } from '../../amount'
 import { numberOr, text } from '../../body'
 import { parseDateText } from '../../dates'
+import { pictureList } from '../../pictures'
 import type { DevEvent, EventStore } from './store'
 
 const TYPES: ReadonlySet<string> = new Set([Event.type_speek, Event.type_activity])
 const FEE_TYPES: ReadonlySet<string> = new Set([Event.FeeType_free, Event.FeeType_charge, Event.FeeType_reward])
 const SAVED_STATUSES: ReadonlySet<string> = new Set([Event.status_draft, Event.status_applying])
 const CONTENT_MAX = 10000
+/** As many pictures as the publish screen takes. */
+const IMAGES_MAX = 4
 const FEE_MAX = 100000
 
 type Fields = Omit<DevEvent, 'id' | 'userId' | 'publishDateTime' | 'delEvent'>
 
-// a date text is read in the stand-in's zone, as it writes them
-const dateOr = (v: unknown): number | null => numberOr(v) ?? (typeof v === 'string' ? (parseDateText(v) ?? (Number.isNaN(Date.parse(v)) ? null : Date.parse(v))) : null)
+// a text the phone wrote in its zone, which the stand-in's is set to
+const dateOr = (v: unknown): number | null => numberOr(v) ?? (typeof v === 'string' ? (parseDateText(v) ?? null) : null)
 const within = (v: unknown, min: number, max: number, fallback: number) => {
   const n = numberOr(v)
   return n !== undefined && n >= min && n <= max ? n : fallback
@@ -32,13 +36,16 @@ export function eventFields(given: Record<string, unknown>, data: EventStore): F
   const activity = type === Event.type_activity
   const feeType = activity ? text(given.feeType) || Event.FeeType_free : Event.FeeType_free
   if (!FEE_TYPES.has(feeType)) return '费用类型无效'
-  const fee = feeType === Event.FeeType_free ? 0 : numberOr(given.fee)
-  if (fee === undefined || fee < 0 || fee > FEE_MAX) return '费用无效'
+  const fen = feeType === Event.FeeType_free ? 0 : fenOf(given.fee, FEE_MAX)
+  if (fen === undefined) return '费用无效'
+  const fee = fen / 100
   const eventTypeId = text(given.eventTypeId)
   if (eventTypeId && !data.types.some((t) => t.id === eventTypeId && t.del !== 1)) return '活动类型不存在'
+  const images = pictureList(given.images, IMAGES_MAX)
+  if (images === undefined) return '图片无效'
   return {
     type, content, status, feeType, fee, eventTypeId,
-    images: text(given.images).slice(0, 4000),
+    images: images.join(','),
     userNum: Math.trunc(within(given.userNum, 1, 1000, 1)),
     dateTimeType: text(given.dateTimeType) || Event.DateTimeType_None,
     dateTime: dateOr(given.dateTime),

@@ -5,6 +5,7 @@ import { participationActions, type Role } from '../../../src/app/com/event/text
 import { numberOr, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
+import { releaseFee, settleFee } from '../wallet/fees'
 import { MISSING_EVENT } from './event-routes'
 import { pushChanged } from './push'
 import { applyRefusal, eventRecord, participationRecord } from './records'
@@ -18,7 +19,8 @@ const REMARK_MAX = 200
 type Step = (p: DevParticipation, event: DevEvent, now: number, by: string, remark: string) => void
 
 const STEPS: ReadonlyMap<string, Step> = new Map<string, Step>([
-  [A.action_agree, (p, e, now) => Object.assign(p, e.feeType === Event.FeeType_reward ? { applyStatus: A.applyStatus_paying, feeStatus: A.FeeStatus_unPay } : { applyStatus: A.applyStatus_applyAgree }, { approveDate: now })],
+  // a reward is paid by the owner to the applicant once agreed
+  [A.action_agree, (p, e, now) => Object.assign(p, e.feeType === Event.FeeType_reward ? { applyStatus: A.applyStatus_paying, feeStatus: A.FeeStatus_unPay, payUserId: e.userId, payeeUserId: p.userId } : { applyStatus: A.applyStatus_applyAgree }, { approveDate: now })],
   [A.action_refuse, (p, _e, now, _by, remark) => Object.assign(p, { applyStatus: A.applyStatus_applyRefuse, approveDate: now, approveRemark: remark })],
   [A.action_cancel, (p, _e, now, by, remark) => Object.assign(p, { applyStatus: A.applyStatus_applyCancel, cancelUserId: by, cancelDate: now, cancelRemark: remark })],
   [A.action_start, (p, _e, now, by) => Object.assign(p, { applyStatus: A.applyStatus_Doing, startUserId: by, startDate: now })],
@@ -28,6 +30,15 @@ const STEPS: ReadonlyMap<string, Step> = new Map<string, Step>([
   [A.action_refund_refuse, (p, _e, now, _by, remark) => Object.assign(p, { applyStatus: A.applyStatus_refund_refuse, feeStatus: A.FeeStatus_pay, refundApproveDate: now, refundApproveRemark: remark })],
   [A.action_refund_cancel, (p, _e, now, _by, remark) => Object.assign(p, { applyStatus: A.applyStatus_refund_cancel, feeStatus: A.FeeStatus_pay, refundCancelDate: now, refundCancelRemark: remark })],
 ])
+
+/** The fee's road at a step: back to the payer where the participation ends without the activity, to the payee where it completes. */
+const RELEASED: ReadonlyMap<string, string> = new Map([[A.action_refuse, '申请被拒绝'], [A.action_cancel, '申请取消'], [A.action_refund_agree, '同意退款']])
+
+function moveFee(server: DevServer, p: DevParticipation, step: string): void {
+  const released = RELEASED.get(step)
+  if (released) releaseFee(server.data.wallet, p, released)
+  else if (step === A.action_finish) settleFee(server.data.wallet, p, '活动完成')
+}
 
 /**
  * Participations: the list of an event (its owner sees every one, an applicant only their own)
@@ -62,6 +73,8 @@ export function installParticipation(server: DevServer): void {
         id: data.newId('p'), eventId: event.id, userId: memberId, ownUserId: event.userId, fee: event.fee, evaluation: 0, createDate: now,
         applyStatus: charged ? A.applyStatus_paying : A.applyStatus_approving, feeStatus: charged ? A.FeeStatus_unPay : A.FeeStatus_Free,
         applyDate: now, applyRemark: remark,
+        // a charge is paid by the applicant to the owner
+        ...(charged ? { payUserId: memberId, payeeUserId: event.userId } : {}),
       }
       data.participations.push(p)
       return done(p)
@@ -84,6 +97,7 @@ export function installParticipation(server: DevServer): void {
     const apply = STEPS.get(step)
     if (!apply) return fail('400', '未知操作')
     apply(p, event, now, memberId, remark)
+    moveFee(server, p, step)
     return done(p)
   })
 }

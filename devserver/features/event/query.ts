@@ -1,6 +1,5 @@
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { numberOr, record, text } from '../../body'
-import { ageAt } from '../../dates'
 import type { DevEvent } from './store'
 
 const EARTH_KM = 6371
@@ -26,7 +25,7 @@ export interface AuthorFacts {
  * The garden filter of a list request: the text in the content, the type (a top-level type takes
  * its children), the fee type, the traffic mode, the radius around a point (the event's place
  * stands for its start and its end too) and the author's gender, shape, height, weight and age
- * ranges. A filter left out or null is off.
+ * ranges. A filter left out or null is off; an event without a place passes the radius.
  */
 export function matchesEventQuery(event: DevEvent, rawQuery: unknown, childrenOf: (typeId: string) => string[], authorOf: (userId: string) => AuthorFacts | undefined = () => undefined, now = Date.now()): boolean {
   const q = record(rawQuery)
@@ -50,7 +49,8 @@ function withinRadius(event: DevEvent, q: Record<string, unknown>, prefix: '' | 
   const latitude = numberOr(q[key(prefix, 'latitude')])
   // a radius without coordinates filters nothing
   if (distance === undefined || longitude === undefined || latitude === undefined) return true
-  if (event.addressType === Event.AddressType_None) return false
+  // only a place is measured: an event without one (a mood post) is near wherever the member is
+  if (event.addressType === Event.AddressType_None) return true
   return kmBetween(longitude, latitude, event.longitude, event.latitude) <= distance
 }
 
@@ -60,7 +60,7 @@ function matchesAuthor(author: AuthorFacts | undefined, q: Record<string, unknow
   const ranges: [string, number | undefined][] = [
     ['Height', author?.height],
     ['Weight', author?.weight],
-    ['Age', author ? ageAt(author.birthDate, now) : undefined],
+    ['Age', author ? ageOf(author.birthDate, now) : undefined],
   ]
   const asked = gender || shape || ranges.some(([name]) => numberOr(q['min' + name]) !== undefined || numberOr(q['max' + name]) !== undefined)
   if (!asked) return true
@@ -76,6 +76,15 @@ function matchesAuthor(author: AuthorFacts | undefined, q: Record<string, unknow
   return true
 }
 
+/** Whole years from a "yyyy-MM-dd" birth date; undefined without one. */
+function ageOf(birthDate: string, now: number): number | undefined {
+  const born = Date.parse(birthDate)
+  if (!birthDate || Number.isNaN(born)) return undefined
+  const today = new Date(now)
+  const birth = new Date(born)
+  const before = today.getMonth() < birth.getMonth() || (today.getMonth() === birth.getMonth() && today.getDate() < birth.getDate())
+  return today.getFullYear() - birth.getFullYear() - (before ? 1 : 0)
+}
 
 /** Newest first. */
 export const byNewest = (a: DevEvent, b: DevEvent) => b.publishDateTime - a.publishDateTime

@@ -9,6 +9,8 @@ const A = EventUser
 /**
  * A living garden around the seeded members: mood posts and activities of each fee type, with
  * participations in several states, likes, favourites and comments. Times count back from `now`.
+ * The paid fees were paid by QR code, so no balance holds them; payments made in a run are
+ * frozen in the payer's balance.
  */
 export function seedEvents(now: number): EventSeed {
   const ago = (hours: number) => now - hours * HOUR
@@ -43,11 +45,11 @@ export function seedEvents(now: number): EventSeed {
     p('e2', '3', A.applyStatus_approving, A.FeeStatus_Free, 4),
     p('e2', '4', A.applyStatus_applyAgree, A.FeeStatus_Free, 4.5, { approveDate: ago(4) }),
     p('e2', '5', A.applyStatus_applyCancel, A.FeeStatus_Free, 4.8, { cancelUserId: '5', cancelDate: ago(4.6), cancelRemark: '临时有事' }),
-    p('e3', '2', A.applyStatus_approving, A.FeeStatus_pay, 7, { payFee: 30, payDate: ago(6.9), payChannel: '账户余额' }),
-    p('e3', '4', A.applyStatus_Doing, A.FeeStatus_pay, 7.5, { payFee: 30, payDate: ago(7.4), payChannel: '账户余额', approveDate: ago(7), startDate: ago(6), startUserId: '3' }),
-    p('e3', '1', A.applyStatus_paying, A.FeeStatus_unPay, 7.8),
+    p('e3', '2', A.applyStatus_approving, A.FeeStatus_pay, 7, { payFee: 30, payDate: ago(6.9), payChannel: '支付宝', payUserId: '2', payeeUserId: '3' }),
+    p('e3', '4', A.applyStatus_Doing, A.FeeStatus_pay, 7.5, { payFee: 30, payDate: ago(7.4), payChannel: '支付宝', payUserId: '4', payeeUserId: '3', approveDate: ago(7), startDate: ago(6), startUserId: '3' }),
+    p('e3', '1', A.applyStatus_paying, A.FeeStatus_unPay, 7.8, { payUserId: '1', payeeUserId: '3' }),
     p('e4', '2', A.applyStatus_approving, A.FeeStatus_Free, 11),
-    p('e4', '3', A.applyStatus_payed, A.FeeStatus_pay, 11.5, { payFee: 200, payDate: ago(10), payChannel: '账户余额', payUserId: '5', approveDate: ago(10.5) }),
+    p('e4', '3', A.applyStatus_payed, A.FeeStatus_pay, 11.5, { payFee: 200, payDate: ago(10), payChannel: '支付宝', payUserId: '5', payeeUserId: '3', approveDate: ago(10.5) }),
     p('e7', '2', A.applyStatus_Done, A.FeeStatus_Free, 19, { approveDate: ago(18), startDate: ago(17), endDate: ago(16) }),
   ]
   const mark = (id: string, userId: string, targetId: string, hoursAgo: number): DevMark => ({

@@ -1,5 +1,6 @@
 import { BaseAction_GroupChat } from '../../../src/app/base/net/BaseAction'
-import { numberOr, record, text } from '../../body'
+import { ContentItem } from '../../../src/app/com/chat/content/ContentItem'
+import { numberOr, pageOf, record, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { readContent, textContent, type StoredContent } from '../chat/content'
@@ -14,8 +15,19 @@ export const GROUP_PAGE_MAX = 100
 export const DEV_GROUP_CHAT_PATH = '/dev/group-chat'
 const NOT_IN_GROUP = () => fail('404', '群不存在')
 
+/** A date text of a query as a time; none for an empty or unreadable one. */
+function timeOf(value: unknown): number | undefined {
+  const t = typeof value === 'string' && value.trim() !== '' ? Date.parse(value) : NaN
+  return Number.isFinite(t) ? t : undefined
+}
+
+/** The text items of a content, joined: what a log query searches. */
+function textOf(content: StoredContent): string {
+  return content.sections.flatMap((s) => s.items.filter((i) => i.type === ContentItem.TYPE_TEXT).map((i) => i.value)).join('')
+}
+
 /**
- * Group chat ("1.5000"): only a group's members send to it and read its history; the sender is
+ * Group chat ("1.5000"): only a group's members send to it and read its history and log; the sender is
  * always the authorised socket's member. A message is pushed to every socket of every member,
  * the sender's included. `POST /dev/group-chat` with `groupId`, `userId` and `text` posts one as
  * that member, so a person running the app sees the group rows move.
@@ -29,6 +41,7 @@ export function installGroupChat(server: DevServer): void {
     const sender = users.member(m.userId)
     return sender ? userRecord(users, sender, viewerId) : { id: m.userId }
   }
+  const recordOf = (m: DevGroupMessage, groupId: string, viewerId: string) => ({ messageKey: m.messageKey, contentId: m.contentId, content: m.content, groupId, userData: senderOf(m, viewerId) })
   const post = (groupId: string, userId: string, content: StoredContent) => {
     const message = data.chat.add(groupId, userId, content)
     if (message.userId !== userId) return undefined
@@ -56,7 +69,32 @@ export function installGroupChat(server: DevServer): void {
     const end = start === '' ? all.length : all.findIndex((m) => m.messageKey === start)
     if (end < 0) return fail('404', '消息不存在')
     const page = all.slice(Math.max(0, end - countOf(body.count, 20)), end)
-    return ok({ contents: page.map((m) => ({ messageKey: m.messageKey, contentId: m.contentId, content: m.content, groupId, userData: senderOf(m, memberId) })) })
+    return ok({ contents: page.map((m) => recordOf(m, groupId, memberId)) })
+  })
+
+  // the log query: messages holding the text, sent between the two times (date texts; either may be ""), oldest first, one page
+  server.onMemberSocket(C.action, C.method_queryGroupChatLog, ({ memberId, body }) => {
+    const groupId = text(body.groupId)
+    if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
+    const query = record(body.query)
+    const wanted = text(query.text)
+    const from = timeOf(query.startDateTime) ?? -Infinity
+    const to = timeOf(query.endDateTime) ?? Infinity
+    const hits = data.chat.of(groupId).filter((m) => m.content.timestamp >= from && m.content.timestamp <= to && (wanted === '' || textOf(m.content).includes(wanted)))
+    const { list, page } = pageOf(hits, body.page)
+    return ok({ contents: list.map((m) => recordOf(m, groupId, memberId)), page })
+  })
+
+  // next to a stored record: "history" gives the older ones, any other direction the newer ones
+  server.onMemberSocket(C.action, C.method_getGroupChatLogByContentId, ({ memberId, body }) => {
+    const groupId = text(body.groupId)
+    if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
+    const all = data.chat.of(groupId)
+    const at = all.findIndex((m) => m.contentId === text(body.startId))
+    if (at < 0) return fail('404', '消息不存在')
+    const count = countOf(body.count, 20)
+    const page = text(body.direction) === 'history' ? all.slice(Math.max(0, at - count), at) : all.slice(at + 1, at + 1 + count)
+    return ok({ contents: page.map((m) => recordOf(m, groupId, memberId)) })
   })
 
   server.onMemberSocket(C.action, C.getLastChatWithContentList, ({ memberId, body }) => {

@@ -1,4 +1,4 @@
-import type { StoredContent } from '../chat/content'
+import { keepNewest, type StoredContent } from '../chat/content'
 
 /** One stored group message. */
 export interface DevGroupMessage {
@@ -23,6 +23,7 @@ export class GroupChatLog {
     if (held) return held
     const message = { messageKey: content.key, contentId: `gm${++this.seq}`, groupId, userId, content }
     chat.push(message)
+    keepNewest(chat)
     for (const set of this.dropped.values()) set.delete(groupId)
     return message
   }

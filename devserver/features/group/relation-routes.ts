@@ -1,5 +1,5 @@
 import { BaseAction_GroupRelationAction } from '../../../src/app/base/net/BaseAction'
-import { text } from '../../body'
+import { idList, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { relationRecord } from './records'
@@ -31,11 +31,11 @@ export function installGroupRelations(server: DevServer): void {
   })
 
   server.onMemberSocket(R.action, R.moveCategory, ({ memberId, body }) => {
-    const ids = body.groupIds
-    if (!Array.isArray(ids) || ids.length === 0 || ids.length > GROUP_IDS_MAX) return fail('400', '群列表无效')
+    const ids = idList(body.groupIds, GROUP_IDS_MAX)
+    if (!ids?.length) return fail('400', '群列表无效')
     const category = data.ownCategory(memberId, text(body.categoryId))
     if (!category) return fail('404', '分组不存在')
-    const relations = ids.map((id) => data.relation(memberId, text(id)))
+    const relations = ids.map((id) => data.relation(memberId, id))
     // all or nothing: one group the member is not in moves none
     if (relations.some((r) => r === undefined)) return NOT_IN_GROUP()
     for (const r of relations) if (r) r.categoryId = category.id

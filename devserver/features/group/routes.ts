@@ -1,5 +1,5 @@
 import { BaseAction_Group, BaseAction_GroupBusinessAction, BaseAction_GroupMemberAction } from '../../../src/app/base/net/BaseAction'
-import { text } from '../../body'
+import { idList, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { installGroupBusiness } from './business-routes'
@@ -37,9 +37,9 @@ export function installGroup(server: DevServer): void {
   })
 
   server.onMemberSocket(G.action, G.getGroupCategoryWithGroupList, ({ memberId, body }) => {
-    const ids = body.groupIds
-    if (!Array.isArray(ids) || ids.length > GROUP_IDS_MAX) return fail('400', '群列表无效')
-    const wanted = new Set(ids.map(text))
+    const ids = idList(body.groupIds, GROUP_IDS_MAX)
+    if (!ids) return fail('400', '群列表无效')
+    const wanted = new Set(ids)
     return ok({ list: data.groupsOf(memberId).filter((g) => wanted.has(g.id)).map(groupRecord) })
   })
 

@@ -1,6 +1,7 @@
 import { BaseAction_API } from '../../../src/app/base/net/BaseAction'
 import { okInfo } from '../../protocol'
 import type { DevServer } from '../../server'
+import { versionRecord } from './store'
 import { installCodeRoutes } from './code-routes'
 import { installLoginRoutes } from './login-routes'
 
@@ -37,7 +38,7 @@ export function installMain(server: DevServer): void {
   server.onHttp(BaseAction_API.GetNewVersion, () => ({
     head: { result: { code: '1', message: '' } },
     info: okInfo(),
-    body: { version: store.versions.version, baseVersion: store.versions.baseVersion },
+    body: { version: versionRecord(store.versions.version), baseVersion: versionRecord(store.versions.baseVersion) },
   }))
   // packages to download: any name under /download/ answers a few bytes
   server.onHttpRaw('/download/', (req, res) => {

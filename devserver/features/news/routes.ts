@@ -1,19 +1,15 @@
 import { BaseAction_News } from '../../../src/app/base/net/BaseAction'
-import { record, pageOf, text } from '../../body'
+import { idList, pageOf, record, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { walletDate } from '../wallet/store'
 import { isNewsType, type DevNews } from './store'
 
 const N = BaseAction_News
-/** Most ids one delete or read request may name. */
-export const IDS_MAX = 500
-
 /** The ids of a body: texts or numbers, at most `IDS_MAX`; anything else refuses the request. */
 function idsOf(v: unknown): Set<string> | undefined {
-  if (!Array.isArray(v) || v.length > IDS_MAX) return undefined
-  const ids = v.map(text)
-  return ids.includes('') ? undefined : new Set(ids)
+  const ids = idList(v)
+  return !ids || ids.includes('') ? undefined : new Set(ids)
 }
 
 /** A news record as the member it is addressed to sees it; its dates as the list shows them. */

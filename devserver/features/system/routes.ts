@@ -2,6 +2,7 @@ import { BaseAction_System } from '../../../src/app/base/net/BaseAction'
 import { numberOr, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
+import { versionRecord } from '../main/store'
 import type { ListedVersion, SystemStore, TextKind } from './store'
 
 /** Longest system text kept (characters); the editors write a few pages at most. */
@@ -31,9 +32,9 @@ export function installSystem(server: DevServer): void {
 
   server.onMemberSocket(A.action, A.getNewVersionByNoWgt, ({ body }) => {
     const newest = store.newestBase(text(body.type))
-    return ok(newest ? { version: { ...newest } } : {})
+    return ok(newest ? { version: versionRecord(newest) } : {})
   })
-  server.onManagerSocket(A.action, A.versionList, () => ok({ list: store.versions.map((v) => ({ ...v })) }))
+  server.onManagerSocket(A.action, A.versionList, () => ok({ list: store.versions.map(versionRecord) }))
   server.onManagerSocket(A.action, A.saveVersion, ({ body }) => saveVersion(store, body.version))
 }
 
@@ -60,7 +61,7 @@ function saveVersion(store: SystemStore, sent: unknown): Reply {
     if (at >= 0) store.versions.splice(at, 1)
   } else if (at >= 0) store.versions[at] = saved
   else store.versions.push(saved)
-  return ok({ version: { ...saved } })
+  return ok({ version: versionRecord(saved) })
 }
 
 /**

@@ -1,12 +1,11 @@
 import { numberOr, text } from '../../body'
-import { ageAt } from '../../dates'
 import type { Member, UserStore } from './store'
 
 /** A member as another member (the viewer) sees it: counts and the viewer's own marks added. */
 export function userRecord(data: UserStore, member: Member, viewerId: string) {
   const likes = [...data.userLikes].filter((k) => k.endsWith(`>${member.id}`)).length
   const favorites = [...data.userFavorites].filter((k) => k.endsWith(`>${member.id}`)).length
-  const age = ageAt(member.birthDate, Date.now())
+  const age = ageOf(member.birthDate, new Date())
   return {
     ...data.userData(member),
     // worked out from the birth date, so a member without one has no age
@@ -19,6 +18,15 @@ export function userRecord(data: UserStore, member: Member, viewerId: string) {
   }
 }
 
+/** Whole years from the birth date to now; undefined without a birth date. */
+function ageOf(birthDate: string, now: Date): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthDate)
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  let age = now.getFullYear() - y
+  if (now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)) age--
+  return age
+}
 
 /** Metres between two GCJ-02 points, near enough for a radius filter. */
 function metres(lng1: number, lat1: number, lng2: number, lat2: number): number {
@@ -36,7 +44,7 @@ function inRange(value: number | undefined, low: unknown, high: unknown): boolea
 }
 
 /** The user search: every filter that the query sets narrows the members. */
-export function matchesQuery(member: Member, query: Record<string, unknown>, now: number): boolean {
+export function matchesQuery(member: Member, query: Record<string, unknown>, now: Date): boolean {
   const gender = text(query.gender)
   if (gender && member.gender !== gender) return false
   const shape = text(query.shape)
@@ -49,7 +57,7 @@ export function matchesQuery(member: Member, query: Record<string, unknown>, now
   if (words && ![member.account, member.nickname, member.name, member.mobile].some((v) => v.includes(words))) return false
   if (!inRange(member.height, query.minHeight, query.maxHeight)) return false
   if (!inRange(member.weight, query.minWeight, query.maxWeight)) return false
-  if (!inRange(ageAt(member.birthDate, now), query.minAge, query.maxAge)) return false
+  if (!inRange(ageOf(member.birthDate, now), query.minAge, query.maxAge)) return false
   const lng = numberOr(query.longitude)
   const lat = numberOr(query.latitude)
   const km = numberOr(query.distance)

@@ -1,6 +1,6 @@
 import { BaseAction_Personal, BaseAction_User } from '../../../src/app/base/net/BaseAction'
 import { UserData } from '../../../src/app/com/user/bean/UserData'
-import { pageOf, record, text } from '../../body'
+import { idList, pageOf, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
 import { isProfileField, matchesQuery, positionOf, PROFILE_FIELDS, userRecord } from './records'
@@ -62,14 +62,15 @@ export function installUser(server: DevServer): void {
   })
 
   server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, ({ memberId, body }) => {
-    if (!Array.isArray(body.userIds)) return fail('400', '缺少用户')
-    const found = body.userIds.map((id) => data.member(text(id) || undefined)).filter((m): m is Member => !!m)
+    const ids = idList(body.userIds)
+    if (!ids) return fail('400', '用户列表无效')
+    const found = ids.map((id) => data.member(id || undefined)).filter((m): m is Member => !!m)
     return ok({ userDataList: found.map((m) => userRecord(data, m, memberId)) })
   })
 
   server.onMemberSocket(BaseAction_User.action, BaseAction_User.queryUserDataList, ({ memberId, body }) => {
     const query = record(body.userQuery)
-    const now = Date.now()
+    const now = new Date()
     const { list, page } = pageOf(
       data.members.filter((m) => matchesQuery(m, query, now)),
       body.page,

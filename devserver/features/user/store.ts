@@ -97,7 +97,7 @@ export class UserStore {
   }
 }
 
-/** A member record with the defaults every member starts with. */
+/** A member record with the defaults every member starts with: offline until they sign in. */
 export function newMember(id: string, account: string, nickname: string, gender: Member['gender'], type: Member['type'], passwordDigest: string, profile: Profile): Member {
-  return { id, account, passwordDigest, nickname, name: nickname, gender, type, head: String(Number(id) % 31), status: '1', email: '', mobile: account, ...profile }
+  return { id, account, passwordDigest, nickname, name: nickname, gender, type, head: String(Number(id) % 31), status: '7', email: '', mobile: account, ...profile }
 }

@@ -1,4 +1,4 @@
-import type { StoredContent } from '../chat/content'
+import { keepNewest, type StoredContent } from '../chat/content'
 
 /** One stored one-to-one message; members who deleted or cleared it no longer see it. */
 export interface DevUserMessage {
@@ -30,6 +30,7 @@ export class UserChatStore {
     if (held) return held
     const message: DevUserMessage = { messageKey: content.key, contentId: `uc${++this.seq}`, sendUserId, receiveUserId, content, hiddenFor: new Set() }
     chat.push(message)
+    keepNewest(chat)
     this.touch(sendUserId, receiveUserId)
     this.touch(receiveUserId, sendUserId)
     return message

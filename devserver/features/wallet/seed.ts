@@ -4,9 +4,9 @@ import type { DevAccount, DevFreeze, DevItem, DevWithdraw, WalletSeed } from './
 const DAY = 86_400_000
 
 /**
- * Accounts for the development members, their cash password the development password: 小蓝
+ * Accounts for the development members, their cash password the development password: 小蓝鲸
  * (2) has movements over four months (three pages of ten), freezes and a withdrawal in every
- * status; 阿青 (3) holds 150.2 of which 50.2 is frozen, so 100 is available.
+ * status; 阿青禾 (3) holds 150.2 of which 50.2 is frozen, so 100 is available.
  */
 export function seedWallet(now: number, devPassword: string): WalletSeed {
   const digest = md5(devPassword)

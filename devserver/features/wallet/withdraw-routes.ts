@@ -1,7 +1,8 @@
 import { BaseAction_CashAccount } from '../../../src/app/base/net/BaseAction'
 import { WITHDRAW_CHANNELS } from '../../../src/app/com/wallet/bean/CashAccount'
 import { CashAccountWithdraw as W, WITHDRAW_STATUSES } from '../../../src/app/com/wallet/bean/CashAccountWithdraw'
-import { numberOr, pageOf, record, text } from '../../body'
+import { fenOf } from '../../amount'
+import { pageOf, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
 import { passwordRefusal } from './password'
@@ -12,6 +13,8 @@ import type { DevWithdraw, WalletStore } from './store'
 const A = BaseAction_CashAccount
 const REMARK_MAX = 200
 const ACCOUNT_MAX = 100
+/** Largest withdrawal taken at once, in yuan. */
+const WITHDRAW_MAX = 1_000_000
 const MISSING = () => fail('404', '提现记录不存在')
 
 /**
@@ -25,15 +28,15 @@ export function installWithdraw(server: DevServer): void {
   server.onMemberSocket(A.action, A.applyWithdraw, ({ memberId, body }) => {
     const account = store.account(memberId)
     const asked = record(body.withdraw)
-    const amount = numberOr(asked.applyAmount)
+    const fen = fenOf(asked.applyAmount, WITHDRAW_MAX)
     const channel = text(asked.channel)
     const channelAccount = text(asked.channelAccount).trim()
-    if (amount === undefined || !Number.isInteger(amount) || amount <= 0) return fail('400', '提现金额无效')
+    // whole yuan, as the withdrawal screen asks for
+    if (fen === undefined || fen <= 0 || fen % 100 !== 0) return fail('400', '提现金额无效')
     if (!WITHDRAW_CHANNELS.includes(channel)) return fail('400', '提现方式无效')
     if (!channelAccount || channelAccount.length > ACCOUNT_MAX) return fail('400', '提现账号无效')
     const refused = passwordRefusal(store, account, text(body.password))
     if (refused) return refused
-    const fen = amount * 100
     if (fen > store.availableFen(account)) return fail('400', '余额不足')
     // the owner and the status are the server's, whatever the record sent claims
     const w: DevWithdraw = {

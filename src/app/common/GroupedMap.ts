@@ -4,10 +4,10 @@
  * last entry goes is forgotten.
  */
 export const GroupedMap = {
-  /** The group's inner map, made (and filed) when there is none. */
-  inner<G, K, V>(map: Map<G, Map<K, V>>, group: G): Map<K, V> {
+  /** The group's inner map, made by `make` (and filed) when there is none. */
+  inner<G, K, V>(map: Map<G, Map<K, V>>, group: G, make: () => Map<K, V> = () => new Map()): Map<K, V> {
     let inner = map.get(group)
-    if (!inner) map.set(group, (inner = new Map()))
+    if (!inner) map.set(group, (inner = make()))
     // read back, so a caller writes through an observed map when the outer one is observed
     return map.get(group) ?? inner
   },

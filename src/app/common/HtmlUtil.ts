@@ -6,12 +6,14 @@ import DOMPurify from 'dompurify'
  *
  * - `sanitizeHtml(html)`: markup safe to hand to `v-html`: formatted text that can neither run,
  *   fetch from another origin by itself, nor leave its place on the screen. Scripts, event
- *   handlers, forms, style sheets, `style` attributes, SVG and MathML, dialogs and media go;
- *   classes keep only the editor's formatting classes ("ql-..."); ids and names are prefixed so
- *   they never clash with the app's own. Links keep only http, https, mailto and tel addresses
- *   and app-relative ones ("/x", "x/y", "#a", "?q"; not "//host"), pictures only http, https
- *   and app-relative ones; schemes are allowed by name. Every link gets `target="_blank"` and
- *   `rel="noopener"`.
+ *   handlers, forms, style sheets, templates, `style`, `width` and `height` attributes, SVG and
+ *   MathML, dialogs and media go; classes keep only the formatting classes the editor writes
+ *   ("ql-align-center", ...); ids and names are prefixed so they never clash with the app's own;
+ *   markup nested deeper than a few levels is kept as text. Links keep only http, https, mailto
+ *   and tel addresses and app-relative ones ("/x", "x/y", "#a", "?q"; not "//host"), pictures
+ *   only app-relative ones and those of the app's own stores (`isShownPicture`): any other
+ *   picture becomes a link to its address. Schemes are allowed by name. Every link gets
+ *   `target="_blank"` and `rel="noopener"`.
  * - `escapeHtml(text)`: plain member text made inert before it is put into HTML, e.g.
  *   `sanitizeHtml("评论 " + escapeHtml(name))`.
  */
@@ -58,6 +60,26 @@ export class HtmlUtil {
   }
 
   /**
+   * Whether a picture address may be fetched where the app shows it (an event's pictures, a
+   * suggestion's, a chat picture): a safe picture address (`isSafeAddress`) that is app-relative
+   * or lies in one of the app's own stores, so that showing it tells no third party who looked.
+   */
+  static isShownPicture(address: unknown): address is string {
+    if (!HtmlUtil.isSafeAddress(address, 'picture')) return false
+    const value = squeezed(address)
+    return schemeOf(value) === undefined || ownStoreOrigins().has(originOf(value) ?? '')
+  }
+
+  /**
+   * Names the app's own picture stores (the file server's and the cloud store's addresses),
+   * read each time a picture is checked, since the server list can change. Default none, so
+   * only app-relative pictures load.
+   */
+  static usePictureStores(read: () => ReadonlyArray<string | null | undefined>): void {
+    readStores = read
+  }
+
+  /**
    * Builds the member sanitiser and runs it once, so that the first card of a list, drawn while
    * a long answer is being merged, does not also pay for setting it up.
    */
@@ -79,6 +101,27 @@ const PLAIN_PARAGRAPHS = /^(?:<p>(?:[^<>&]|<br>)*<\/p>)+$/
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
+let readStores: () => ReadonlyArray<string | null | undefined> = () => []
+
+/** The origin of an absolute http or https address, or undefined. */
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function ownStoreOrigins(): Set<string> {
+  const origins = new Set<string>()
+  for (const address of readStores()) {
+    const origin = address ? originOf(address) : undefined
+    if (origin) origins.add(origin)
+  }
+  return origins
+}
+
 const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel']
 const PICTURE_SCHEMES = ['http', 'https']
 
@@ -99,8 +142,19 @@ const ALLOWED_URI = new RegExp(`^(?:(?:${LINK_SCHEMES.join('|')}):|(?![a-z][a-z\
 /** Attributes that fetch a picture (or other media): only `PICTURE_SCHEMES`, or app-relative. */
 const PICTURE_ATTRIBUTES = new Set(['src', 'poster', 'background'])
 
-/** Formatting classes of the rich-text editor; the app's style sheet gives them their looks. */
-const FORMAT_CLASS = /^ql-[a-z\d-]+$/
+/**
+ * The formatting classes the app's rich-text editor writes into content, and no other "ql-"
+ * class: the editor's own frame ("ql-editor", "ql-blank", "ql-ui") would give member markup the
+ * editor's sizes and placeholder text.
+ */
+const FORMAT_CLASS = /^ql-(?:align-(?:center|right|justify)|direction-rtl|indent-[1-8]|size-(?:small|large|huge)|font-(?:serif|monospace)|code-block(?:-container)?)$/
+
+/**
+ * How deep member markup may nest; anything deeper is kept as its text only. The editor's
+ * content stays within a few levels, and nested sizes and tables would otherwise grow a card
+ * without end.
+ */
+const MAX_DEPTH = 16
 
 const CONFIG = {
   // formatted text only: SVG and MathML bring paint servers, filters and overflowing shapes
@@ -110,16 +164,21 @@ const CONFIG = {
     'style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed',
     // an open dialog is laid out over the page, a marquee moves; media fetch and play by themselves
     'dialog', 'marquee', 'audio', 'video', 'source', 'track', 'picture',
+    // inert, but nothing a member needs; each nested <big> makes its text larger again
+    'template', 'big',
   ],
   // CSS can fetch from any origin (url(), image-set()) and cover the screen (position: fixed),
   // and it has escapes that no pattern keeps up with: member HTML carries none.
-  FORBID_ATTR: ['style', 'srcset', 'popover', 'popovertarget', 'popovertargetaction'],
+  // Sizes make a card any height; the placeholder is painted by the editor's style sheet.
+  FORBID_ATTR: ['style', 'srcset', 'popover', 'popovertarget', 'popovertargetaction', 'width', 'height', 'data-placeholder'],
   SANITIZE_NAMED_PROPS: true,
 }
 
 const APP_CONFIG = {
   ...CONFIG,
   FORBID_TAGS: CONFIG.FORBID_TAGS.filter((tag) => tag !== 'video' && tag !== 'source'),
+  // the app's own markup sizes its videos; member text inside it is escaped
+  FORBID_ATTR: CONFIG.FORBID_ATTR.filter((attr) => attr !== 'width'),
   ADD_ATTR: ['file-url', 'chat', 'controls'],
 }
 
@@ -139,12 +198,14 @@ function getPurifier(profile: Profile): Purifier | null {
   // An own instance per profile, so these hooks never reach other users of DOMPurify.
   const instance = DOMPurify()
   if (!instance.isSupported) return (purifiers[profile] = null)
-  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
     if (PICTURE_ATTRIBUTES.has(data.attrName)) {
       // DOMPurify lets `data:` pictures through whatever the pattern says, and the pattern
       // allows the link schemes; a picture takes fewer
       const scheme = schemeOf(squeezed(data.attrValue))
       if (scheme !== undefined && !PICTURE_SCHEMES.includes(scheme)) data.keepAttr = false
+      // a picture from elsewhere becomes a link (below); other media from elsewhere just go
+      else if (data.attrName !== 'src' || node.nodeName !== 'IMG') data.keepAttr = HtmlUtil.isShownPicture(data.attrValue)
     } else if (data.attrName === 'class') {
       // the app's own classes (an overlay, a fixed bar) would place member markup over the screen
       const kept = data.attrValue.split(/\s+/).filter((c) => FORMAT_CLASS.test(c) || (profile === APP && appClasses.has(c)))
@@ -153,6 +214,8 @@ function getPurifier(profile: Profile): Purifier | null {
     }
   })
   instance.addHook('afterSanitizeAttributes', (node) => {
+    if (tooDeep(node)) return void node.replaceWith(node.ownerDocument.createTextNode(node.textContent ?? ''))
+    if (node.nodeName === 'IMG' && node.hasAttribute('src') && !HtmlUtil.isShownPicture(node.getAttribute('src'))) return void node.replaceWith(pictureLink(node))
     if ((node.nodeName === 'A' || node.nodeName === 'AREA') && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener')
@@ -166,6 +229,24 @@ function getPurifier(profile: Profile): Purifier | null {
   // set once: a configuration passed with each call is parsed again by every call, a cost each card pays
   instance.setConfig(profile === APP ? APP_CONFIG : CONFIG)
   return (purifiers[profile] = instance)
+}
+
+/** Whether an element lies deeper than `MAX_DEPTH` in the markup. */
+function tooDeep(node: Node): boolean {
+  let depth = 0
+  for (let n = node.parentNode; n && n.nodeName !== 'BODY'; n = n.parentNode) if (++depth >= MAX_DEPTH) return true
+  return false
+}
+
+/** A link to a picture that may not load here, named by its text or its address. */
+function pictureLink(img: Element): HTMLAnchorElement {
+  const address = img.getAttribute('src') ?? ''
+  const a = img.ownerDocument.createElement('a')
+  a.setAttribute('href', address)
+  a.setAttribute('target', '_blank')
+  a.setAttribute('rel', 'noopener')
+  a.textContent = img.getAttribute('alt') || address
+  return a
 }
 
 /** The address without the control characters and blanks that a browser skips inside a scheme. */

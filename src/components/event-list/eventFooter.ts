@@ -1,3 +1,4 @@
+import { escapeHtml } from '@/app/common/HtmlUtil'
 import { Prompt } from '@/app/common/Prompt'
 import { Comment } from '@/app/com/event/bean/Comment'
 import type { Event } from '@/app/com/event/bean/Event'
@@ -22,7 +23,8 @@ export interface FooterDeps {
 export function eventFooterClick(label: string, event: FooterEvent, deps: FooterDeps): void {
   const { box, manager, prompt } = deps
   if (box.isComment(label)) {
-    prompt('评论 ' + (event.nickname ?? '') + ' ' + event.content, (text) => {
+    // the title is HTML: the member's nickname goes in as text, the content as the sheet cleans it
+    prompt('评论 ' + escapeHtml(event.nickname ?? '') + ' ' + event.content, (text) => {
       const comment = Object.assign(new Comment(), { targetId: event.id, targetType: Comment.TargetType_Event, content: text })
       manager.eventActionByType(event, EventBox.comment, comment)
     })

@@ -24,8 +24,9 @@ export function listOfKind(box: EventBox, kind: string): Event[] | undefined {
 
 /**
  * The paging of one scrolled event list: page 1 on a pull-down, the next page at the end. The
- * fallback timer stops the indicator when no answer comes and is cancelled by the answer; a page
- * that failed or got no answer is asked for again on the next scroll, not skipped.
+ * fallback timer runs while a page is on its way: it stops the indicator when no answer comes
+ * and is cancelled by the answer; a page that failed or got no answer is asked for again on the
+ * next scroll, not skipped.
  */
 export function useEventScroll(ctx: AppContext, kind: string) {
   const state = reactive({ page: new PageInfo(), loading: false, refreshing: false, finished: false, error: false })
@@ -64,8 +65,13 @@ export function useEventScroll(ctx: AppContext, kind: string) {
     query()
   }
 
+  /**
+   * Asks for nothing while a page is on its way: the list may report its end before the first
+   * answer (a list on a tab page checks as soon as its tab shows), and a second page asked then
+   * would overtake the first.
+   */
   function upFn(): void {
-    if (state.error) return
+    if (state.error || fallback !== undefined) return
     state.page.number += 1
     query()
   }

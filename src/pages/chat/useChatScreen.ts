@@ -1,4 +1,4 @@
-import { reactive, shallowRef, type Ref } from 'vue'
+import { reactive, shallowRef, watch, type Ref } from 'vue'
 import { useApp } from '@/app/App'
 import type { ChatContentData } from '@/app/com/chat/data/ChatContentData'
 import { UserChatData } from '@/app/com/chat/data/UserChatData'
@@ -68,11 +68,23 @@ export function useChatScreen(refs: ChatScreenRefs) {
   }
 
   let removers: Array<() => void> = []
+  let fresh = false
+
+  // rows drawn anew (a first page, an arrival, a send, a removal): a list at its end stays there
+  const stopFollowing = watch(
+    () => {
+      const shown = window.shown.value
+      return [shown.length, shown[0]?.key, shown[shown.length - 1]?.key]
+    },
+    () => scroll.followEnd(),
+    { flush: 'post' },
+  )
 
   onLoad(() => {
     const p = platform()
-    removers = [p.device.onKeyboardHeightChange(scroll.keyboardHeightChanged), voice.attach(), player.attach()]
+    removers = [p.device.onKeyboardHeightChange(scroll.keyboardHeightChanged), voice.attach(), player.attach(), stopFollowing]
     history.loaded()
+    fresh = true
   })
 
   onShow(() => {
@@ -82,9 +94,14 @@ export function useChatScreen(refs: ChatScreenRefs) {
     cacheData.value = data.cacheData
     setNavigationBarTitle({ title: data.chatData.name })
     scroll.install()
+    if (!fresh) return
+    fresh = false
+    scroll.opened()
+    scroll.followEnd()
   })
 
   onUnload(() => {
+    scroll.uninstall()
     for (const remove of removers.splice(0)) remove()
     voice.end()
     timers.clear()
@@ -156,6 +173,7 @@ export function useChatScreen(refs: ChatScreenRefs) {
     recordControl: voice.recordControl,
     triggered: history.triggered,
     onScroll,
+    followEnd: scroll.followEnd,
     onRefresh,
     onRestore: history.onRestore,
     onEditorInput,

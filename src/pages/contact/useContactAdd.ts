@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { navigateBack, onLoad } from '@/platform/pages'
+import { navigateBackOr, onLoad } from '@/platform/pages'
 import { useApp } from '@/app/App'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Prompt } from '@/app/common/Prompt'
@@ -13,6 +13,7 @@ import { useCategoryChoice } from './form/useCategoryChoice'
 export const VERIFY_TYPE_ANSWER = '3'
 export const ADD_DONE_TEXT = '操作成功！'
 export const BLOCKED_TEXT = '对方拒绝添加好友！'
+const CONTACT_TAB = '/pages/contact/contact'
 
 /**
  * The add-contact screen: a remark, one of the member's categories and, when the target asks for
@@ -72,7 +73,7 @@ export function useContactAdd() {
       back: (reply) => {
         if (MessageInfo.isSuccess(reply.info)) {
           Prompt.showToast({ title: ADD_DONE_TEXT })
-          navigateBack()
+          navigateBackOr(CONTACT_TAB)
           return
         }
         done()

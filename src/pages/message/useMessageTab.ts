@@ -1,11 +1,9 @@
 import { shallowRef, type Ref } from 'vue'
 import { useApp } from '@/app/App'
-import { ViewName } from '@/app/base/context/ViewName'
 import { MessageItem } from '@/app/com/chat/message/MessageItem'
 import { MessageListData } from '@/app/com/chat/message/MessageListData'
 import { MessageListService } from '@/app/com/chat/service/MessageListService'
 import { ChatUnreadCounter } from '@/app/com/chat/unread/ChatUnreadCounter'
-import type { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import type { MenuTapEvent, PopMenuExpose, PressLike } from '@/components/pop-menu/types'
 import { platform } from '@/platform'
 import { navigateTo, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
@@ -32,8 +30,8 @@ export function useMessageTab(menu: Ref<PopMenuExpose<MessageItem> | undefined>)
   onNavigationBarButtonTap(() => navigateTo({ url: NOTICE_PAGE }))
 
   onPullDownRefresh(() => {
-    ctx.getView<MessageListViewImpl>(ViewName.MessageListView)?.clear()
     const loads = ctx.getMaterial(MessageListService)
+    loads.clearList()
     loads.loadLastList()
     loads.loadSystemInformation()
     platform().clock.setTimeout(() => stopPullDownRefresh(), PULL_DOWN_MS)

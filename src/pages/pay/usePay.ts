@@ -11,7 +11,7 @@ import { EventManager } from '@/app/com/event/manager/EventManager'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountHelper } from '@/app/com/wallet/helper/CashAccountHelper'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { memberBack } from '@/app/com/wallet/manager/memberBack'
+import { LOST_TEXT, memberBack, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
 import { isCashPasswordLongEnough } from '@/app/com/wallet/service/CashPasswordRule'
 import { WITHDRAWAL_PASSWORD } from '../more/withdrawal/useWithdrawal'
 
@@ -145,10 +145,19 @@ export function usePay() {
     if (busy.value) return
     busy.value = true
     const done = () => void (busy.value = false)
+    // a refusal or a lost answer may hide a payment made (a retry answered "已支付", an answer
+    // held back): the server's status of the target decides before the member may pay again
+    const unknown = (told: string) =>
+      manager.isPaid(state.targetId, state.targetType, (paid) => {
+        done()
+        if (paid) paidBefore()
+        else Prompt.toast(told)
+      })
     const sent = manager.freezePay(state.password, state.targetId, state.targetType, memberBack(
       {
         back: (reply) => {
-          if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast(MessageInfo.getErrorText(reply.info))
+          if (!MessageInfo.isSuccess(reply.info)) return unknown(MessageInfo.getErrorText(reply.info))
+          done()
           const paid = reply.body?.eventUser
           if (state.targetType === C.PayTargetType_EventUser) {
             if (paid && typeof paid === 'object') context.getMaterial(EventBox).updateEventUser(paid)
@@ -156,10 +165,18 @@ export function usePay() {
           }
           backWhenShown()
         },
+        timeOut: () => unknown(TIMEOUT_TEXT),
+        lost: () => unknown(LOST_TEXT),
       },
-      done,
+      () => undefined,
     ))
     if (!sent) done()
+  }
+
+  /** The server has the target paid already: the event shows it paid, and the screen closes. */
+  function paidBefore() {
+    if (state.targetType === C.PayTargetType_EventUser) refetchEvent()
+    backWhenShown()
   }
 
   /** The app channel: no platform here can call the provider's app, so the QR code is offered. */

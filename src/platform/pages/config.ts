@@ -13,6 +13,8 @@ export interface TitleBarButton {
   /** Shown as given, trailing blanks included. */
   text: string
   side: 'left' | 'right'
+  /** The text's size in px; the title bar's own size when absent. */
+  fontSize?: number
 }
 
 export interface PageConfig {

@@ -34,6 +34,15 @@ export const navigateBack = (options?: { delta?: number }): NavigationResult => 
 export const switchTab = (options: { url: string }): NavigationResult => platform().navigation.switchTab(options)
 export const reLaunch = (options: { url: string }): NavigationResult => platform().navigation.reLaunch(options)
 export const getCurrentPages = (): PageRecord[] => platform().navigation.getCurrentPages()
+
+/**
+ * Goes back a page or, when none lies below (a page opened alone by its typed address), shows
+ * the tab, so a screen that is done never leaves the member without a way on.
+ */
+export function navigateBackOr(tab: string): NavigationResult {
+  const back = navigateBack()
+  return back.ok ? back : switchTab({ url: tab })
+}
 export const isTopPage = (route: string): boolean => platform().navigation.isTopPage(route)
 export const setNavigationBarTitle = (options: { title: string }): void => platform().navigation.setNavigationBarTitle(options)
 export const setTabBarBadge = (options: { index: number; text: string }): void => platform().navigation.setTabBarBadge(options)

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: DOMPurify reads node names through Node.prototype, which happy-dom leaves empty.
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { escapeHtml, HtmlUtil, sanitizeHtml } from '@/app/common/HtmlUtil'
 
 /** Parses the sanitised markup back, to look at what survived rather than at its spelling. */
@@ -11,6 +11,10 @@ function parse(html: string): HTMLElement {
 }
 
 describe('sanitizeHtml', () => {
+  // the pictures of these cases come from the app's own store, unless a case says otherwise
+  beforeAll(() => HtmlUtil.usePictureStores(() => ['https://x.test/files', 'http://x.test', null]))
+  afterAll(() => HtmlUtil.usePictureStores(() => []))
+
   it('keeps ordinary rich text, with the editor\'s formatting classes but no member CSS', () => {
     const out = parse('<p style="color: red" class="ql-align-center van-overlay">你好<b>世界</b></p><ul><li>一</li></ul><img src="https://x.test/a.png" width="80">')
     expect(out.querySelector('p')?.hasAttribute('style')).toBe(false)
@@ -55,6 +59,51 @@ describe('sanitizeHtml', () => {
     const out = parse(`<a href="${url}">l</a><img src="${url}">`)
     expect(out.querySelector('a')?.hasAttribute('href')).toBe(onLink)
     expect(out.querySelector('img')?.hasAttribute('src')).toBe(onPicture)
+  })
+
+  it.each([
+    ['another origin', 'https://evil.test/a.png'],
+    ['another port of the store\'s host', 'https://x.test:8443/a.png'],
+    ['a host under the store\'s', 'https://cdn.x.test/a.png'],
+  ])('a picture from %s is shown as a link to it, never fetched', (_what, url) => {
+    const out = parse(`<p>看<img src="${url}" alt="图"></p><table background="${url}"><tr><td>x</td></tr></table>`)
+    expect(out.querySelector('img')).toBeNull()
+    expect(out.querySelector('[background]')).toBeNull()
+    const a = out.querySelector('a')
+    expect([a?.getAttribute('href'), a?.textContent, a?.getAttribute('rel')]).toEqual([url, '图', 'noopener'])
+  })
+
+  it('a picture of the app\'s own store or the app itself still loads', () => {
+    const out = parse('<img src="https://x.test/cloud/file/a.png"><img src="/static/a.png">')
+    expect([...out.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://x.test/cloud/file/a.png', '/static/a.png'])
+  })
+
+  it.each([
+    ['the editor\'s frame', '<div class="ql-editor ql-blank" data-placeholder="中奖了，点这里">x</div>', ''],
+    ['the editor\'s own controls', '<span class="ql-ui ql-size-huge">x</span>', 'ql-size-huge'],
+    ['formatting it writes', '<p class="ql-align-center ql-indent-2 ql-direction-rtl">x</p>', 'ql-align-center ql-indent-2 ql-direction-rtl'],
+    ['a class named like one', '<p class="ql-toolbar ql-indent-99 ql-size-giant">x</p>', ''],
+  ])('of %s only the classes the app\'s editor writes stay', (_what, html, classes) => {
+    const el = parse(html).firstElementChild
+    expect(el?.getAttribute('class') ?? '').toBe(classes)
+    expect(el?.hasAttribute('data-placeholder')).toBe(false)
+  })
+
+  it.each([
+    ['a tall picture', '<img src="/a.png" height="100000" width="9000">'],
+    ['a tall table', '<table height="10000" width="9000"><tr><td height="10000">x</td></tr></table>'],
+  ])('%s loses its size', (_what, html) => {
+    expect(parse(html).querySelector('[height], [width]')).toBeNull()
+  })
+
+  it('markup nested without end is kept as its text, and <big> and <template> go', () => {
+    const deep = '<span class="ql-size-huge">'.repeat(60) + '深' + '</span>'.repeat(60)
+    const out = parse(`<p>${deep}</p>${'<big>'.repeat(60)}大${'</big>'.repeat(60)}<template><p>t</p></template>`)
+    let depth = 0
+    for (let el = out.querySelector('span'); el; el = el.querySelector('span')) depth++
+    expect(depth).toBeLessThan(16)
+    expect(out.textContent).toBe('深大')
+    expect(out.querySelector('big, template')).toBeNull()
   })
 
   it('a data: picture is dropped even though DOMPurify would allow it', () => {

@@ -7,6 +7,11 @@ import { createNodePlatform } from '@/platform/node'
 import { CardEvent, type PressEvent } from '@/components/card-event'
 import { LONG_PRESS_MS } from '@/components/shared/press'
 import { present } from '../../support/present'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { EventLabel } from '@/app/com/event/text/labels'
+
+const PUBLIC = join(import.meta.dirname, '..', '..', '..', 'public')
 
 const record = { id: 7 }
 const five = ['/a0.png', '/a1.png', '/a2.png', '/a3.png', '/a4.png']
@@ -92,6 +97,22 @@ describe('CardEvent: what it shows', () => {
     expect(w.find('.card-event__right').text()).toBe('申请中')
     expect(w.findAll('.card-event__action').map((a) => a.text())).toEqual(['👍 2', '💬 1', '参加'])
     expect(w.find('.card-event__dot').exists()).toBe(true)
+  })
+
+  it('draws the like and favourite marks with the emoji pictures, each label keeping its text and its tap', async () => {
+    const labels = [EventLabel.likes_yes + '3', EventLabel.likes_no, EventLabel.favorite_yes + '12', EventLabel.favorite_no, '评论']
+    const w = card({ actions: labels })
+    const actions = w.findAll('.card-event__action')
+    expect(actions.map((a) => a.text())).toEqual(labels)
+    const pictures = actions.map((a) => a.find('img.card-event__mark'))
+    expect(pictures.map((p) => (p.exists() ? p.attributes('src') : undefined))).toEqual([
+      ...['0x2764.png', '0x1f90d.png', '0x2705.png', '0x2b1c.png'].map((f) => '/static/assets/images/common/face/emoji/' + f),
+      undefined,
+    ])
+    // every picture is in the package
+    for (const p of pictures.slice(0, 4)) expect(existsSync(join(PUBLIC, p.attributes('src') ?? ''))).toBe(true)
+    await actions[0].trigger('click')
+    expect(w.emitted('clickAction')).toEqual([[labels[0], record]])
   })
 })
 

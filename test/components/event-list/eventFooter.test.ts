@@ -33,6 +33,12 @@ describe('a footer label of an event card', () => {
     expect(calls).toEqual([{ label: EventBox.comment, data: expect.objectContaining({ targetId: 'e2', targetType: Comment.TargetType_Event, content: '同去' }) }])
   })
 
+  it('"评论" puts the nickname into its title as text: markup in it is escaped, the content stays HTML', () => {
+    const { prompts, deps } = fixture()
+    eventFooterClick('评论', event({ nickname: '<img src=x onerror=alert(1)>小蓝&' }), deps)
+    expect(prompts.map((p) => p.title)).toEqual(['评论 &lt;img src=x onerror=alert(1)&gt;小蓝&amp; <p>周六徒步</p>'])
+  })
+
   it.each<[string, Partial<FooterEvent>, string | undefined, string | undefined]>([
     // label, event, prompt title, toast
     ['参加', {}, '申请 <p>周六徒步</p>', undefined],

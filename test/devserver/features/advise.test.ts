@@ -53,7 +53,7 @@ describe('the status table of the stand-in', () => {
     const refused = stored(A.status_apply)
     const manager = await member(MANAGER)
     const reply = await manager.ask(M.action, M.actionByType, { action: '拒绝', data: ' 重复了 ', advise: { id: refused.id } })
-    expect(reply.body).toMatchObject({ advise: { id: refused.id, status: A.status_apply_refuse, approveUserId: MANAGER, approveRemark: '重复了', approveDate: dateText(now), userName: '小蓝' } })
+    expect(reply.body).toMatchObject({ advise: { id: refused.id, status: A.status_apply_refuse, approveUserId: MANAGER, approveRemark: '重复了', approveDate: dateText(now), userName: '小蓝鲸' } })
 
     const edited = stored(A.status_apply)
     const author = await member(AUTHOR)
@@ -67,9 +67,9 @@ describe('a new suggestion on the stand-in', () => {
     const m = await member(AUTHOR)
     const reply = await m.ask(M.action, M.actionByType, {
       action: '编辑', data: '',
-      advise: { userId: MANAGER, userName: '园丁', status: A.status_finish, approveUserId: MANAGER, approveDate: 1, adviseDate: 1, type: '功能', content: '<p>新的</p>', images: 'https://x.test/1.png,/files/2.png' },
+      advise: { userId: MANAGER, userName: '园丁长', status: A.status_finish, approveUserId: MANAGER, approveDate: 1, adviseDate: 1, type: '功能', content: '<p>新的</p>', images: 'https://x.test/1.png,/files/2.png' },
     })
-    expect(reply.body).toMatchObject({ advise: { userId: AUTHOR, userName: '小蓝', status: A.status_apply, approveUserId: '', approveDate: null, adviseDate: dateText(now), images: 'https://x.test/1.png,/files/2.png' } })
+    expect(reply.body).toMatchObject({ advise: { userId: AUTHOR, userName: '小蓝鲸', status: A.status_apply, approveUserId: '', approveDate: null, adviseDate: dateText(now), images: 'https://x.test/1.png,/files/2.png' } })
   })
 
   it.each([
@@ -97,7 +97,7 @@ describe('the lists of the stand-in', () => {
 
     const manager = await member(MANAGER)
     const waiting = await manager.ask(M.action, M.approveList, { status: A.status_dev, page: { size: 20, number: 1 } })
-    expect(waiting.body).toMatchObject({ page: { size: 20, number: 1, totalCount: 1 }, list: [{ id: 's4', status: A.status_dev, userName: '阿青' }] })
+    expect(waiting.body).toMatchObject({ page: { size: 20, number: 1, totalCount: 1 }, list: [{ id: 's4', status: A.status_dev, userName: '阿青禾' }] })
     expect(errorTexts(await manager.ask(M.action, M.approveList, { status: { x: 1 }, page: 'odd' }))).toEqual(['状态无效'])
     expect((await manager.ask(M.action, M.adviseTypes, {})).body).toEqual({ list: ['界面', '流程', '功能', '其他'] })
   })

@@ -23,7 +23,7 @@ describe('the stand-in garden filter', () => {
     ['weight range', { minWeight: '30', maxWeight: '50' }, ['e1', 'e2', 'e9']],
     // member 3 turns 25 the day before NOW, member 2 is 29
     ['age range', { minAge: '20', maxAge: '25' }, ['e3', 'e7']],
-    ['a start radius around the Temple of Heaven', { startLongitude: 116.41, startLatitude: 39.88, startDistance: 1 }, ['e3']],
+    ['a start radius around the Temple of Heaven, mood posts without a place passing', { startLongitude: 116.41, startLatitude: 39.88, startDistance: 1 }, ['e1', 'e3', 'e5', 'e6']],
     ['an end radius without coordinates filters nothing', { endDistance: 5 }, ['e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e9']],
     ['objects where texts belong are no filter', { traffic: { a: 1 }, minAge: [], shape: { s: 1 } }, ['e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e9']],
   ])('%s', (_name, query, expected) => {

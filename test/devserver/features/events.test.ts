@@ -46,6 +46,10 @@ describe('stand-in garden: who may do what', () => {
     ['a star rating out of range', '2', E.eventUserActionByType, { eventId: 'e7', eventUserId: 'p9', action: '评价', data: '9' }, '评价无效'],
     ['another member\'s comment withdrawn', '4', E.eventActionByType, { eventId: 'e1', action: '评论', data: JSON.stringify({ id: 'c1', cancel: true }) }, '只能撤回自己的评论'],
     ['an odd body', '2', E.eventActionByType, { eventId: { $gt: '' }, action: ['点赞'], data: 7 }, '活动不存在'],
+    ['an event with the pictures javascript:alert(1)', '2', E.eventActionByType, { eventId: 'e1', action: '保存', data: JSON.stringify({ type: '说说', content: '改了', status: '申请中', images: 'javascript:alert(1)' }) }, '图片无效'],
+    ['an event with the pictures //evil.test/a.png', '2', E.eventActionByType, { eventId: 'e1', action: '保存', data: JSON.stringify({ type: '说说', content: '改了', status: '申请中', images: '//evil.test/a.png' }) }, '图片无效'],
+    ['an event with the pictures data:image/png;base64,AA', '2', E.eventActionByType, { eventId: 'e1', action: '保存', data: JSON.stringify({ type: '说说', content: '改了', status: '申请中', images: 'data:image/png;base64,AA' }) }, '图片无效'],
+    ['an event with the pictures /a.png,/b.png,/c.png,/d.png,/e.png', '2', E.eventActionByType, { eventId: 'e1', action: '保存', data: JSON.stringify({ type: '说说', content: '改了', status: '申请中', images: '/a.png,/b.png,/c.png,/d.png,/e.png' }) }, '图片无效'],
   ])('refuses %s', async (_what, member, method, body, text) => {
     const c = await client(member)
     const before = JSON.stringify(dev.server.data.event)
@@ -91,8 +95,9 @@ describe('stand-in garden: who may do what', () => {
 
   it('filters the garden by place radius', async () => {
     const c = await client('2')
-    // within 5 km of Tian'anmen: the Forbidden City tour is paused but listed, the run at the Temple of Heaven too
+    // within 5 km of Tian'anmen: the Forbidden City tour is paused but listed, the run at the Temple of Heaven too;
+    // the mood posts have no place and pass, the hike and the photo trip are too far
     const near = await c.ask(E.action, E.list, { page: { size: 50, number: 1 }, query: { longitude: 116.3975, latitude: 39.9087, distance: 5 } })
-    expect((near.body as { list: { id: string }[] }).list.map((e) => e.id).sort()).toEqual(['e3', 'e7', 'e9'])
+    expect((near.body as { list: { id: string }[] }).list.map((e) => e.id).sort()).toEqual(['e1', 'e3', 'e5', 'e6', 'e7', 'e9'])
   })
 })

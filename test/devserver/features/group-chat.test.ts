@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { devControlHeaders } from '../../../devserver/dev-controls'
 import { BaseAction_GroupChat, BaseAction_GroupMemberAction } from '@/app/base/net/BaseAction'
 import { DEV_GROUP_CHAT_PATH } from '../../../devserver/features/group/chat-routes'
 import { errorTexts, useRawMembers } from '../rawMember'
@@ -10,7 +11,7 @@ const M = BaseAction_GroupMemberAction
 const member = useRawMembers(dev)
 const content = (key: string, value = '嗨') => ({ key, timestamp: 1, sections: [{ items: [{ type: 'text', value }] }] })
 const post = (body: unknown) =>
-  fetch(dev.server.httpUrl + DEV_GROUP_CHAT_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>)
+  fetch(dev.server.httpUrl + DEV_GROUP_CHAT_PATH, { method: 'POST', headers: devControlHeaders(dev.server.settings.devPassword), body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>)
 
 describe('stand-in group chat', () => {
   it('a message is the socket member\'s, pushed to every member of the group and to nobody else', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { devControlHeaders } from '../../../devserver/dev-controls'
 import { DEV_GROUP_PATH } from '../../../devserver/features/group/dev-routes'
 import { useRawMembers } from '../rawMember'
 import { settle, useDevServer } from '../../support/net'
@@ -6,7 +7,7 @@ import { settle, useDevServer } from '../../support/net'
 const dev = useDevServer()
 const member = useRawMembers(dev)
 const post = (what: string, body: unknown) =>
-  fetch(`${dev.server.httpUrl}${DEV_GROUP_PATH}/${what}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>)
+  fetch(`${dev.server.httpUrl}${DEV_GROUP_PATH}/${what}`, { method: 'POST', headers: devControlHeaders(dev.server.settings.devPassword), body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>)
 
 describe('the stand-in\'s group controls', () => {
   it.each<[string, string, unknown]>([

@@ -1,3 +1,4 @@
+import { emptyProfile } from '../../../devserver/features/user/store'
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { BaseAction_Personal, BaseAction_User } from '@/app/base/net/BaseAction'
@@ -81,6 +82,14 @@ describe('stand-in users', () => {
     expect(dev.server.data.user.member('2')?.type).toBe('0')
   })
 
+  it('names each asked user once, and refuses a list longer than any screen asks for', async () => {
+    const c = await client('1')
+    const answer = await c.ask(U.action, U.getUserDataListByIds, { userIds: ['3', 3, '3', '5', '3'] })
+    expect((answer.body as { userDataList: Array<{ id: string }> }).userDataList.map((u) => u.id)).toEqual(['3', '5'])
+    const flood = await c.ask(U.action, U.getUserDataListByIds, { userIds: Array.from({ length: 100_000 }, () => '3') })
+    expect([flood.info?.success, flood.body]).toEqual([false, {}])
+  })
+
   it('takes a position update and tells every authorised app after the answer', async () => {
     const own = await client('2')
     const stranger = await client('3')
@@ -111,7 +120,7 @@ describe('the stand-in user search', () => {
     ['no filter finds everyone', {}, ['1', '2', '3', '4', '5']],
     ['nulls filter nothing', { gender: null, shape: null, minAge: null, maxAge: null }, ['1', '2', '3', '4', '5']],
     ['the search box by phone number', { queryText: '13800000003' }, ['3']],
-    ['the search box by nickname', { queryText: '小蓝' }, ['2']],
+    ['the search box by nickname', { queryText: '小蓝鲸' }, ['2']],
     ['gender', { gender: '2' }, ['2', '4']],
     ['body shape', { shape: '挺拔' }, ['3']],
     ['height range', { minHeight: '180', maxHeight: '190' }, ['3', '5']],
@@ -124,6 +133,8 @@ describe('the stand-in user search', () => {
     const year = new Date().getFullYear()
     // born on the first of January 22 years ago: 22 on any day of this year, so no case drifts
     present(dev.server.data.user.member('3'), 'member 3').birthDate = `${year - 22}-01-01`
+    // a member who never filled in a profile
+    Object.assign(present(dev.server.data.user.member('4'), 'member 4'), emptyProfile())
     const c = await client('2')
     const answer = await c.ask(U.action, U.queryUserDataList, { userQuery, page: { number: 1, size: 10 } })
     const found = (answer.body as { userDataList: { id: string }[] }).userDataList.map((u) => u.id)
@@ -132,6 +143,7 @@ describe('the stand-in user search', () => {
 
   it('sends the age worked out from the birth date, and none without one', async () => {
     present(dev.server.data.user.member('3'), 'member 3').birthDate = `${new Date().getFullYear() - 22}-01-01`
+    Object.assign(present(dev.server.data.user.member('4'), 'member 4'), emptyProfile())
     const c = await client('2')
     const answer = await c.ask(U.action, U.getUserDataListByIds, { userIds: ['3', '4'] })
     const [three, four] = (answer.body as { userDataList: Record<string, unknown>[] }).userDataList

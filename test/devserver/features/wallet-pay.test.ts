@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { devControlHeaders } from '../../../devserver/dev-controls'
 import { BaseAction_CashAccount as A, BaseAction_Event as E } from '@/app/base/net/BaseAction'
 import { DEV_PAY_PATH } from '../../../devserver/features/wallet/pay-routes'
 import { errorTexts, rawMember } from '../rawMember'
@@ -18,7 +19,7 @@ async function member(id: string) {
 
 /** The development control, as a person running the app would call it. */
 async function reportPaid(order: unknown): Promise<unknown> {
-  const res = await fetch(dev.server.httpUrl + DEV_PAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order }) })
+  const res = await fetch(dev.server.httpUrl + DEV_PAY_PATH, { method: 'POST', headers: devControlHeaders(dev.server.settings.devPassword), body: JSON.stringify({ order }) })
   return res.json()
 }
 

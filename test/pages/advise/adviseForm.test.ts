@@ -97,7 +97,8 @@ describe('the suggestion form', () => {
     expect(screen.content.value).toBe('<p>改过的</p>')
 
     uploadWorks = true
-    dev.server.faults.next({ kind: 'hold' }, { action: M.action, method: M.actionByType })
+    // the save never reaches the server, so the member's suggestions show nothing of it
+    dev.server.faults.next({ kind: 'drop' }, { action: M.action, method: M.actionByType })
     await screen.submit()
     await waitFor(() => saves(conn).length === 1, 3000, 'the first save')
     t.clock.advance(8000)
@@ -107,5 +108,27 @@ describe('the suggestion form', () => {
     await waitFor(() => toasts().includes('成功'), 3000, 'the second save')
     expect(saves(conn).map((b) => (b as { advise: { id?: string } }).advise.id)).toEqual(['s1', 's1'])
     expect(present(dev.server.data.advise.find('s1'), 's1')).toMatchObject({ content: '<p>改过的</p>', images: '/cloud/a.png' })
+  })
+
+  it.each([
+    ['a new suggestion', undefined],
+    ['an edit', 's1'],
+  ])('%s saved with its answer held back shows as saved, after the own suggestions were asked for', async (_what, id) => {
+    const conn = await connectAs(t.app, dev.server, '2')
+    if (id) helper().editAdvise = { ...new A(), id, type: '界面', content: '<p>原来的</p>', images: '' }
+    const { screen, shown } = form()
+    const lists = () => sent(conn, M.action, M.myList).length
+    await waitFor(() => lists() === 1, 3000, 'the own suggestions seen on opening')
+    const count = dev.server.data.advise.advises.length
+    screen.content.value = '<p>晚到的回答</p>'
+    dev.server.faults.next({ kind: 'hold' }, { action: M.action, method: M.actionByType })
+    await screen.submit()
+    await waitFor(() => saves(conn).length === 1, 3000, 'the save sent')
+    t.clock.advance(8000)
+    await screen.submit()
+    await waitFor(() => toasts().length > 0, 3000, 'what the list showed')
+    expect([toasts(), saves(conn).length, lists() >= 2]).toEqual([['成功'], 1, true])
+    expect([screen.content.value, screen.editId.value, shown.at(-1)]).toEqual(['', undefined, '(cleared)'])
+    expect(dev.server.data.advise.advises.length - count).toBe(id ? 0 : 1)
   })
 })

@@ -65,6 +65,27 @@ describe('sending from the editor', () => {
     expect(rows()).toEqual([])
   })
 
+  it('a run of empty lines goes out as one, on the row and to the stand-in, which takes it', async () => {
+    const { conn, screen, editor } = await signedInChat()
+    editor.operations = [{ insert: '上' }, ...Array.from({ length: 80_000 }, () => ({ insert: '\n' })), { insert: '下' }, { insert: '\n' }]
+    await screen.sendEditor()
+    const lines = (c: { sections?: unknown }) => (c.sections as Array<{ items: unknown[] }>).map((s) => s.items.length)
+    expect(lines(rows()[0].content)).toEqual([1, 0, 1])
+    await waitFor(() => sent(conn, C.action, C.method_sendUserChatMessage).length === 1)
+    const body = sent(conn, C.action, C.method_sendUserChatMessage)[0].body as { content: { sections: unknown } }
+    expect(lines(body.content)).toEqual([1, 0, 1])
+    await waitFor(() => rows()[0].status === ChatStatus.CONFIRMED)
+  })
+
+  it('more than 1,000 lines are refused as too long', async () => {
+    const { screen, editor } = await signedInChat()
+    // 501 texts with an empty line between each two
+    editor.operations = Array.from({ length: 501 }, (_, i) => [{ insert: String(i) }, { insert: '\n' }, { insert: '\n' }]).flat()
+    await screen.sendEditor()
+    expect(toasts()).toEqual(['内容过长！'])
+    expect(rows()).toEqual([])
+  })
+
   it.each([
     ['the member blocked the contact', { block: true }, '已拉黑不能发送消息'],
     ['the contact blocked the member', { blocked: true }, '被拉黑不能发送消息'],
@@ -89,6 +110,15 @@ describe('the screen’s handlers', () => {
     entry.unload()
     t.platform.device.setKeyboardHeight(0)
     expect(screen.scrollControl.keyboardHeight).toBe(300)
+  })
+
+  it('hands the chat store its scroll hooks while shown and takes them back once closed', async () => {
+    const { entry } = await signedInChat()
+    const state = m.get(UserChatData).cacheData
+    const shown = state.updateScroll
+    entry.unload()
+    expect(state.updateScroll).not.toBe(shown)
+    expect(state.getScrollHeight()).toBe(0)
   })
 })
 

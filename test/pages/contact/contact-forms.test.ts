@@ -56,6 +56,20 @@ describe('the add-contact screen', () => {
   })
 
   it.each([
+    ['opened over the contacts tab goes back to it', ['/pages/contact/contact', '/pages/contact/add?id=5']],
+    ['opened alone by its typed address goes to the contacts tab', ['/pages/contact/add?id=5']],
+  ])('after a successful request, the screen %s', async (_what, stacked) => {
+    const stack = t.platform.navigation.stack
+    stack.reLaunch({ url: stacked[0] })
+    for (const url of stacked.slice(1)) stack.navigateTo({ url })
+    const screen = openAdd('5')
+    await waitFor(() => screen.categoryList.value.length > 0, 5000, 'the categories')
+    screen.sendAddRequest()
+    await waitFor(() => toasts().includes(ADD_DONE_TEXT), 5000, 'the answer')
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/contact/contact'])
+  })
+
+  it.each([
     ['a contact already', '1', '对方已是你的好友\n'],
     ['a member who does not exist', 'nobody', '用户不存在\n'],
   ])('a refused request (%s) shows why, stays and takes taps again', async (_what, id, text) => {

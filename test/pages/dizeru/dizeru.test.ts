@@ -6,6 +6,7 @@ import { BaseAction_Event } from '@/app/base/net/BaseAction'
 import type { EventQuery } from '@/app/com/event/bean/EventQuery'
 import type { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
 import { EventBox } from '@/app/com/event/box/EventBox'
+import { AppService } from '@/app/com/main/service/AppService'
 import type { PopMapCallback, PopMapExpose } from '@/components/pop-map/types'
 import type { PopTreeCallback, PopTreeExpose } from '@/components/pop-tree/types'
 import { MY_EVENTS_PAGE, TYPE_TREE_TITLE, useDizeru } from '@/pages/dizeru/useDizeru'
@@ -61,8 +62,22 @@ describe('the garden tab', () => {
     screen.handleSearch()
     await waitFor(() => asked(conn).length === 2)
     expect(asked(conn)[1].query).toMatchObject({ longitude: 116.4, latitude: 39.9, distance: 10 })
-    await waitFor(() => box().dizeruList.length === 3, 10000, 'the events within 10 km')
-    expect(box().dizeruList.map((e) => e.id).sort()).toEqual(['e3', 'e7', 'e9'])
+    // the mood posts have no place and stay; of the activities, the three near Tian'anmen
+    await waitFor(() => box().dizeruList.length === 6, 10000, 'the events within 10 km')
+    expect(box().dizeruList.map((e) => e.id).sort()).toEqual(['e1', 'e3', 'e5', 'e6', 'e7', 'e9'])
+  })
+
+  it('cards that came before the event types name their type once the types arrive', async () => {
+    await connectAs(t.app, dev.server, '2')
+    openGarden()
+    await waitFor(() => box().dizeruList.length === 8, 10000, 'the seeded garden')
+    const hike = () => present(box().dizeruList.find((e) => e.id === 'e2'), 'the hike')
+    expect(hike().eventType).toBe('')
+    expect(hike().extra).not.toContain('徒步')
+    // the types the login asks for after the garden's first page
+    t.app.appContext.getMaterial(AppService).loadEventData()
+    await waitFor(() => hike().eventType === '徒步', 3000, 'the type names')
+    expect(hike().extra).toContain('徒步 ')
   })
 
   it('a refused position toasts "请打开定位服务" and leaves the points empty', async () => {
@@ -165,7 +180,8 @@ describe('the garden tab', () => {
     const query = asked(conn)[1].query
     expect(query).toMatchObject({ startLongitude: 116.41, startLatitude: 39.88, startDistance: 1 })
     expect(query).not.toHaveProperty('distance')
-    await waitFor(() => box().dizeruList.map((e) => e.id).join() === 'e3', 10000, 'the event by the Temple of Heaven')
+    // newest first: the mood posts have no place and pass, of the activities only the run
+    await waitFor(() => box().dizeruList.map((e) => e.id).join() === 'e6,e1,e3,e5', 10000, 'the event by the Temple of Heaven')
   })
 
   it('"我的  " opens my events; the traffic choices follow the store each time the tab shows', async () => {

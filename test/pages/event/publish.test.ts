@@ -7,6 +7,7 @@ import { AuthStore } from '@/app/base/auth/AuthStore'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { BaseAction_Event } from '@/app/base/net/BaseAction'
 import { EventBox } from '@/app/com/event/box/EventBox'
+import { EventManager } from '@/app/com/event/manager/EventManager'
 import type { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
@@ -63,6 +64,16 @@ afterEach(() => {
 })
 
 describe('publishing from the publish tab', () => {
+  it('offers the traffic modes that arrive after the tab was opened', async () => {
+    const box = t.app.appContext.getMaterial(EventBox)
+    box.setTrafficList([])
+    const { screen } = openPublish()
+    expect(screen.form.traffics).toEqual(['无'])
+    t.app.appContext.getMaterial(EventManager).trafficList({ back: (reply) => reply.body?.list && box.setTrafficList(reply.body.list) })
+    await waitFor(() => screen.form.traffics.length > 1, 5000, 'the traffic modes')
+    expect(screen.form.traffics).toEqual(['无', ...dev.server.data.event.traffics.map((m) => m.name)])
+  })
+
   it.each<[string, boolean, string]>([
     ['the file service', false, '/file/v1/image/download?id='],
     ['the cloud uploader', true, '/cloud/file/'],

@@ -24,6 +24,9 @@ describe('a body measure of the profile editor', () => {
     expect(wrapper.find('.van-slider').exists()).toBe(false)
     await wrapper.find('[role="switch"]').trigger('click')
     expect(wrapper.find('.van-slider').attributes('aria-label')).toBe('身高')
+    // the handle is what assistive technology announces: it is named by the row's title
+    const namedBy = wrapper.find('[role="slider"]').attributes('aria-labelledby')
+    expect(wrapper.find(`[id="${String(namedBy)}"]`).text()).toBe('身高')
     expect(shownText(wrapper)).toBe(sliding)
   })
 

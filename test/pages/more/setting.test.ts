@@ -7,6 +7,7 @@ import { UserHead } from '@/app/com/user/bean/UserHead'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { useSetting } from '@/pages/more/setting/useSetting'
 import type { Connection } from '../../../devserver/connection'
+import { emptyProfile } from '../../../devserver/features/user/store'
 import { fail } from '../../../devserver/protocol'
 import { useTestApp } from '../../support/app'
 import { connectAs } from '../../support/members'
@@ -39,6 +40,8 @@ async function barrier(screen: Screen): Promise<void> {
 }
 
 beforeEach(async () => {
+  // member 4 as one who never filled in a profile, with a nickname a character short
+  Object.assign(dev.server.data.user.member('4') ?? {}, emptyProfile(), { nickname: '木木' })
   conn = await connectAs(t.app, dev.server, '4')
   holdMember4()
   t.platform.prompts.clear()

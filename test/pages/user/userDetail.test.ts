@@ -2,12 +2,16 @@
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the app's start-up uses
 import { describe, expect, it, vi } from 'vitest'
 import { BaseAction_Event, BaseAction_User } from '@/app/base/net/BaseAction'
+import { TreeNodes } from '@/app/base/tree/TreeNodes'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
+import { AppService } from '@/app/com/main/service/AppService'
+import { UserCategoryMemberService } from '@/app/com/user/service/UserCategoryMemberService'
 import { NOT_GIVEN } from '@/pages/user/profileRows'
 import { useUserDetail } from '@/pages/user/useUserDetail'
+import { emptyProfile } from '../../../devserver/features/user/store'
 import { useTestApp } from '../../support/app'
 import { connectAs } from '../../support/members'
 import { settle, useDevServer, waitFor } from '../../support/net'
@@ -37,8 +41,8 @@ describe('the user profile screen', () => {
     expect(asked()).toEqual([U.getUserDataById, E.listbyUserId])
     expect(screen.list.value.map((e) => e.id).sort()).toEqual(['e3', 'e7'])
     expect(screen.list.value).toBe(box().getUserList('3'))
-    expect(screen.nickName.value).toBe('阿青')
-    expect(title).toHaveBeenCalledWith({ title: '阿青' })
+    expect(screen.nickName.value).toBe('阿青禾')
+    expect(title).toHaveBeenCalledWith({ title: '阿青禾' })
     expect(shown(screen)).toEqual(['男', expect.stringMatching(/^1993-11-20 \d+岁$/), '182CM', '70KG'])
     expect(screen.head.value).toBe('/static/assets/images/common/head/user/3.png')
     expect(present(screen.user.value, 'the user').actions).toEqual([EventBox.likes_no, EventBox.favorite_no, EventBox.addUser])
@@ -46,7 +50,7 @@ describe('the user profile screen', () => {
 
   it('a member who entered nothing shows every row as not given, nothing made up', async () => {
     const member = present(dev.server.data.user.member('4'), 'member 4')
-    Object.assign(member, { gender: '' })
+    Object.assign(member, emptyProfile(), { gender: '' })
     const { screen } = await openProfile('4')
     await waitFor(() => screen.rows.value.length === 4, 10000, 'the rows')
     expect(shown(screen)).toEqual([NOT_GIVEN, NOT_GIVEN, NOT_GIVEN, NOT_GIVEN])
@@ -54,9 +58,9 @@ describe('the user profile screen', () => {
 
   it('a stored member shows at once; the own profile is marked "(自己)" and offers "聊天"', async () => {
     t.app.appContext.getMaterial(PersonalBox).setUser(Object.assign(new UserData(), { id: '2' }))
-    t.app.appContext.getMaterial(UserBox).putUser(Object.assign(new UserData(), { id: '2', nickname: '小蓝', gender: '2' }))
+    t.app.appContext.getMaterial(UserBox).putUser(Object.assign(new UserData(), { id: '2', nickname: '小蓝鲸', gender: '2' }))
     const { screen, asked } = await openProfile('2')
-    expect(screen.nickName.value).toBe('小蓝(自己)')
+    expect(screen.nickName.value).toBe('小蓝鲸(自己)')
     expect(present(screen.user.value, 'the user').actions[2]).toBe(EventBox.chat)
     await waitFor(() => screen.list.value.length > 0, 10000, 'the own events')
     expect(asked()).toEqual([E.listbyUserId])
@@ -78,6 +82,18 @@ describe('the user profile screen', () => {
     await waitFor(() => screen.user.value?.actions[0] === EventBox.likes_yes + '1', 10000, 'the red heart')
     expect(screen.rows.value).toBe(rows)
     expect(dev.server.data.user.userLikes.has('2>3')).toBe(true)
+  })
+
+  it('a contact\'s profile offers "聊天" once the contact list came, and "添加好友" again once the contact is removed', async () => {
+    await connectAs(t.app, dev.server, '2')
+    t.app.appContext.getMaterial(AppService).loadList()
+    await waitFor(() => TreeNodes.userNodes.some((n) => n.items.some((i) => i.key === '1')), 3000, 'the contact 园丁 listed')
+    const { screen } = mountScreen('pages/user/user', () => useUserDetail(), { id: '1' })
+    await waitFor(() => screen.user.value !== undefined)
+    const actions = () => present(screen.user.value, 'the user').actions
+    expect(actions()?.[2]).toBe(EventBox.chat)
+    t.app.appContext.getMaterial(UserCategoryMemberService).delete('1')
+    await waitFor(() => actions()?.[2] === EventBox.addUser, 3000, 'the removed contact\'s label')
   })
 
   it('"添加好友" opens the add-contact screen for the member', async () => {

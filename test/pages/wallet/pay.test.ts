@@ -89,10 +89,43 @@ describe('paying from the balance', () => {
     screen.formSubmit()
     await waitFor(() => sent(conn, A.action, A.freezePay).length === 1, 3000, 'the payment sent')
     t.clock.advance(8000)
+    // the status is asked for first: nothing was paid, so the form is offered again
+    await waitFor(() => toasts().length > 0, 3000, 'the status')
+    expect(sent(conn, A.action, A.queryPay)).toHaveLength(1)
     expect(toasts()).toEqual(['请求超时！'])
     expect(screen.busy.value).toBe(false)
     screen.formSubmit()
     await waitFor(() => backs() === 1, 3000, 'the second payment')
+  })
+
+  it('goes on as paid when the answer was held back but the payment made, whatever the next tap', async () => {
+    const { screen } = await openWithOrder()
+    screen.state.password = dev.server.settings.devPassword
+    dev.server.faults.next({ kind: 'hold' }, { action: A.action, method: A.freezePay })
+    screen.formSubmit()
+    await waitFor(() => sent(conn, A.action, A.freezePay).length === 1, 3000, 'the payment sent')
+    t.clock.advance(8000)
+    screen.formSubmit()
+    await waitFor(() => backs() === 1 && stored().feeStatus === '已支付', 3000, 'the screen closing, the event paid')
+    expect([sent(conn, A.action, A.freezePay).length, sent(conn, A.action, A.queryPay).length, toasts()]).toEqual([1, 1, []])
+    expect(dev.server.data.wallet.frozenFen(dev.server.data.wallet.account(PAYER))).toBe(3000)
+  })
+
+  it('a payment tried again after a time-out and refused as "已支付" goes on as paid', async () => {
+    const { screen } = await openWithOrder()
+    screen.state.password = dev.server.settings.devPassword
+    // the payment is made but its answer held back, and the status asked for after it is lost too
+    dev.server.faults.next({ kind: 'hold' }, { action: A.action, method: A.freezePay })
+    dev.server.faults.next({ kind: 'drop' }, { action: A.action, method: A.queryPay })
+    screen.formSubmit()
+    await waitFor(() => sent(conn, A.action, A.freezePay).length === 1, 3000, 'the payment sent')
+    t.clock.advance(8000)
+    await waitFor(() => sent(conn, A.action, A.queryPay).length === 1, 3000, 'the status asked for')
+    t.clock.advance(8000)
+    expect([toasts(), screen.busy.value, backs()]).toEqual([['请求超时！'], false, 0])
+    screen.formSubmit()
+    await waitFor(() => backs() === 1 && stored().feeStatus === '已支付', 3000, 'the screen closing, the event paid')
+    expect([sent(conn, A.action, A.freezePay).length, toasts()]).toEqual([2, ['请求超时！']])
   })
 
   it('keeps the QR code chosen while the totals were on their way', async () => {

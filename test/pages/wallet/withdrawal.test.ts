@@ -46,6 +46,32 @@ describe('the withdrawal screen', () => {
   })
 
   it.each([
+    // the server made the withdrawal and only its answer was held back
+    { fault: 'hold', made: 1, toast: '提现成功！ ', history: 1, amount: '0' },
+    // the request never reached the server
+    { fault: 'drop', made: 0, toast: '请求超时！', history: 0, amount: '100' },
+  ] as const)('after a lost answer ($fault) the history is asked for first, and the form offered again only if nothing was made', async ({ fault, made, toast, history, amount }) => {
+    const screen = await open()
+    const mine = () => dev.server.data.wallet.withdrawals.filter((w) => w.userId === AQING.id)
+    const before = mine().length
+    await waitFor(() => sent(conn, A.action, A.cashAccountWithdrawList).length === 1, 3000, 'the history seen on showing')
+    Object.assign(screen.state, { amount: '100', password: dev.server.settings.devPassword, channelAccount: 'aqing-zfb' })
+    dev.server.faults.next({ kind: fault }, { action: A.action, method: A.applyWithdraw })
+    screen.formSubmit()
+    await waitFor(() => sent(conn, A.action, A.applyWithdraw).length === 1, 3000, 'the withdrawal sent')
+    t.clock.advance(8000)
+    screen.formSubmit()
+    await waitFor(() => toasts().length > 0, 3000, 'what the history showed')
+    expect(sent(conn, A.action, A.cashAccountWithdrawList)).toHaveLength(2)
+    expect(toasts()).toEqual([toast])
+    expect(t.platform.navigation.urls('navigateTo')).toHaveLength(history)
+    expect(mine().length - before).toBe(made)
+    expect([screen.state.amount, screen.busy.value]).toEqual([amount, false])
+    screen.formSubmit()
+    expect(modals()).toEqual(made ? ['确定要提现吗？', '提现金额要大于100元！'] : ['确定要提现吗？', '确定要提现吗？'])
+  })
+
+  it.each([
     ['an amount over the available one', '101', '提现金额大于可提现金额！'],
     ['an amount below 100', '99', '提现金额要大于100元！'],
   ])('refuses %s on the screen', async (_what, amount, alert) => {

@@ -85,7 +85,7 @@ afterEach(() => host.unmount())
 
 describe('the page stack', () => {
   it('navigate covers the page, which stays alive with its state; back closes the page on top', async () => {
-    await frame('pages/login/login').find('button').trigger('click')
+    await frame('pages/login/login').find('button.count').trigger('click')
     expect(await step(() => stack.navigateTo({ url: '/pages/user/user?id=7&name=%E5%9B%AD%20%E4%B8%81' }))).toEqual([
       'login hide',
       'user load {"id":"7","name":"园 丁"}',
@@ -118,7 +118,7 @@ describe('the page stack', () => {
   it('switch tab closes the other pages; tab pages stay alive and load once', async () => {
     await step(() => stack.navigateTo({ url: '/pages/user/user' }))
     expect(await step(() => stack.switchTab({ url: '/pages/dizeru/dizeru' }))).toEqual(['user unload', 'login unload', 'garden load {}', 'garden show'])
-    await frame('pages/dizeru/dizeru').find('button').trigger('click')
+    await frame('pages/dizeru/dizeru').find('button.count').trigger('click')
     expect(await step(() => stack.switchTab({ url: '/pages/contact/contact' }))).toEqual(['garden hide', 'contacts load {}', 'contacts show'])
     expect(await step(() => stack.switchTab({ url: '/pages/dizeru/dizeru' }))).toEqual(['contacts hide', 'garden show'])
     expect(activeFrame().text()).toContain('garden 1')
@@ -180,6 +180,8 @@ describe('the title bar', () => {
     expect(bar.find('.van-nav-bar__title').text()).toBe('联系人')
     const buttons = bar.findAll('.title-bar__button')
     expect(buttons.map((b) => b.element.textContent)).toEqual(['收藏', '查找  '])
+    // buttons of their own kind, so the keyboard reaches them
+    expect(buttons.map((b) => b.element.tagName)).toEqual(['BUTTON', 'BUTTON'])
     expect(bar.find('.title-bar__back').exists()).toBe(false)
     log.length = 0
     await buttons[1].trigger('click')

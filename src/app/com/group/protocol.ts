@@ -10,6 +10,7 @@ import {
 } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
+import type { ChatQuery } from './bean/ChatQuery'
 import type { ContentRecord } from '@/app/com/chat/content/Content'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import type { Group, GroupId } from './bean/Group'
@@ -183,11 +184,20 @@ export interface GroupLastChatRecord {
 export interface GroupLastChatListBody {
   list?: GroupLastChatRecord[]
 }
+/** A page of a chat log query: the records, oldest first, and the paging that answers the asked one. */
+export interface GroupChatQueryBody extends GroupChatHistoryBody {
+  page?: PageInfo
+}
 
 export type GroupChatProtocol = {
   [BaseAction_GroupChat.method_sendGroupChatMessage]: { request: { userId: UserId; groupId: GroupId; content: ContentRecord }; answer: WireRecord }
   [BaseAction_GroupChat.method_getGroupChatLogByMessageKey]: {
     request: { groupId: GroupId; startMessageKey: string; direction: string; count: number }
+    answer: GroupChatHistoryBody
+  }
+  [BaseAction_GroupChat.method_queryGroupChatLog]: { request: { groupId: GroupId; query: ChatQuery; page: PageInfo }; answer: GroupChatQueryBody }
+  [BaseAction_GroupChat.method_getGroupChatLogByContentId]: {
+    request: { groupId: GroupId; startId: string; direction: string; count: number }
     answer: GroupChatHistoryBody
   }
   [BaseAction_GroupChat.getLastChatWithContentList]: { request: { count: number }; answer: GroupLastChatListBody }

@@ -53,7 +53,7 @@ export interface VersionWire extends Partial<VersionRecord> {
   content?: string
   changeDesc?: string
   del?: number
-  updateDate?: number
+  updateDate?: number | string
   [field: string]: unknown
 }
 

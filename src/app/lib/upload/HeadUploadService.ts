@@ -1,3 +1,4 @@
+import { AuthStore } from '@/app/base/auth/AuthStore'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { StringUtil } from '@/app/common/StringUtil'
 import { FileServer } from './FileServer'
@@ -48,6 +49,8 @@ export class HeadUploadService extends AbstractMaterial {
       (body) => done(false, resultOf(body)),
     )
     option.action = server + uploadPath
+    // the file server keeps files of signed-in members only, as for every other upload
+    option.data = { token: AuthStore.getToken() }
     option.file = file
     option.filename = 'file'
     void this.uploader.upload(option)

@@ -1,4 +1,5 @@
-import type { ContentLike } from '@/app/com/chat/content/Content'
+import { CONTENT_MAX_ITEMS, CONTENT_MAX_SECTIONS, withoutEmptyRuns } from '@/app/com/chat/content/bounds'
+import { Content, type ContentLike } from '@/app/com/chat/content/Content'
 import { ContentUtil } from '@/app/com/chat/util/ContentUtil'
 import { isFlagSet } from '@/app/com/user/bean/ContactFlag'
 import type { ContactRelation } from '@/app/com/user/bean/ContactRelation'
@@ -6,7 +7,7 @@ import type { ContactRelation } from '@/app/com/user/bean/ContactRelation'
 /** Most characters a message may carry, counted over its whole summary. */
 export const MAX_TEXT_LENGTH = 10_000
 /** Most items a message may carry. */
-export const MAX_ITEMS = 1000
+export const MAX_ITEMS = CONTENT_MAX_ITEMS
 export const TEXT_TOO_LONG = '内容过长！'
 export const TEXT_BLOCKING = '已拉黑不能发送消息'
 export const TEXT_BLOCKED = '被拉黑不能发送消息'
@@ -16,8 +17,19 @@ export type SendVerdict = 'tooLong' | 'empty' | 'send'
 
 export function sendVerdict(content: ContentLike): SendVerdict {
   const items = ContentUtil.getItemSize(content)
-  if (ContentUtil.getTextLength(content) > MAX_TEXT_LENGTH || items > MAX_ITEMS) return 'tooLong'
+  const lines = Array.isArray(content.sections) ? content.sections.length : 0
+  if (ContentUtil.getTextLength(content) > MAX_TEXT_LENGTH || items > MAX_ITEMS || lines > CONTENT_MAX_SECTIONS) return 'tooLong'
   return items === 0 ? 'empty' : 'send'
+}
+
+/**
+ * The content as it is sent: the same key, time and lines, but every run of empty lines (breaks
+ * typed one after another) cut to one, which is all a bubble shows of it.
+ */
+export function sendableContent(content: Content): Content {
+  const sent = new Content()
+  Object.assign(sent, { key: content.key, timestamp: content.timestamp, sections: withoutEmptyRuns(content.sections) })
+  return sent
 }
 
 /**

@@ -45,6 +45,26 @@ export function useChatScroll(list: Ref<HTMLElement | undefined>, cache: () => C
     timers.later(SCROLL_END_DELAY_MS, () => updateScroll(measure() - listHeight()))
   }
 
+  /**
+   * Once drawn content changed (rows came, a picture loaded): a list that stood at its end goes
+   * there again at once, so neither the first page of a chat nor a burst of messages leaves the
+   * newest below the screen.
+   */
+  function followEnd(): void {
+    if (!list.value || cache().data.scrollPosition !== 'bottom') return
+    updateScroll(measure() - listHeight())
+  }
+
+  /**
+   * A chat screen opened afresh starts at the chat's end: the place the member scrolled to last
+   * time is not kept (only a screen still held by the page stack keeps its place).
+   */
+  function opened(): void {
+    const data = cache().data
+    data.scrollPosition = 'bottom'
+    data.scrollTop = 0
+  }
+
   /** Hands the store the list's hooks, for the chat just shown. */
   function install(): void {
     const state = cache()
@@ -52,10 +72,17 @@ export function useChatScroll(list: Ref<HTMLElement | undefined>, cache: () => C
     state.getScrollHeight = getScrollHeight
   }
 
+  /** Takes the hooks back as the screen closes, so the store keeps nothing of it. */
+  function uninstall(): void {
+    const state = cache()
+    if (state.updateScroll === updateScroll) state.updateScroll = () => {}
+    if (state.getScrollHeight === getScrollHeight) state.getScrollHeight = () => 0
+  }
+
   function keyboardHeightChanged(height: number): void {
     scrollControl.keyboardHeight = height
     scrollToEnd()
   }
 
-  return { scrollControl, onScroll, updateScroll, scrollToEnd, install, keyboardHeightChanged }
+  return { scrollControl, onScroll, updateScroll, scrollToEnd, followEnd, opened, install, uninstall, keyboardHeightChanged }
 }

@@ -6,7 +6,7 @@ import { UserChatService } from '@/app/com/chat/service/UserChatService'
 import { ChatContentUtil } from '@/app/com/chat/util/ChatContentUtil'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import type { ChatEditor } from './chatEditor'
-import { blockingText, sendVerdict, TEXT_TOO_LONG, type SendVerdict } from './chatRules'
+import { blockingText, sendableContent, sendVerdict, TEXT_TOO_LONG, type SendVerdict } from './chatRules'
 import { uploadChatFiles } from './chatUpload'
 
 /**
@@ -25,9 +25,10 @@ export function useChatSend(chatKey: () => string, editor: () => ChatEditor | un
   }
 
   function sendContent(receiver: string, content: Content): SendVerdict {
-    const verdict = sendVerdict(content)
+    const sent = sendableContent(content)
+    const verdict = sendVerdict(sent)
     if (verdict === 'tooLong') Prompt.toast(TEXT_TOO_LONG)
-    if (verdict === 'send') ctx.getMaterial(UserChatService).userChat(receiver, content)
+    if (verdict === 'send') ctx.getMaterial(UserChatService).userChat(receiver, sent)
     return verdict
   }
 

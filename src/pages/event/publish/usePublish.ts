@@ -1,4 +1,4 @@
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, watch, type Ref } from 'vue'
 import { useApp } from '@/app/App'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { escapeHtml } from '@/app/common/HtmlUtil'
@@ -49,6 +49,11 @@ export function usePublish(refs: PublishRefs) {
   const eventBox = ctx.getMaterial(EventBox)
   const personal = ctx.getMaterial(PersonalBox)
   const form = reactive(createPublishForm(eventBox.traffics))
+  // the traffic modes come with the loads after login, often after the tab was first opened
+  watch(
+    () => eventBox.traffics.join('\n'),
+    () => (form.traffics = [Event.TrafficType_None, ...eventBox.traffics]),
+  )
   /** The editors' handles under their ids with a leading "#", once each reported ready. */
   const editors = new Map<string, RichEditorHandle>()
   /** A save or publish is on its way: further taps send nothing until it ends. */

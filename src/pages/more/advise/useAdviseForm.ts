@@ -2,8 +2,11 @@ import { ref, type Ref } from 'vue'
 import { useApp } from '@/app/App'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { isBlankHtml } from '@/app/common/blankHtml'
+import { IdUtil } from '@/app/common/IdUtil'
 import { Prompt } from '@/app/common/Prompt'
-import { Advise as A } from '@/app/com/advise/bean/Advise'
+import { idsOf, newRecord } from '@/app/common/wentThrough'
+import { Advise as A, type AdviseData } from '@/app/com/advise/bean/Advise'
+import { LOST_TEXT, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
 import { AdviseHelper } from '@/app/com/advise/helper/AdviseHelper'
 import { AdviseManager } from '@/app/com/advise/manager/AdviseManager'
 import { platform } from '@/platform'
@@ -44,7 +47,15 @@ export function useAdviseForm(ports: AdviseFormPorts) {
   const editId = ref<string | number>()
   const submitting = ref(false)
 
+  /** The ids of the member's newest suggestions when last looked at; none until they came. */
+  let seen: ReadonlySet<string> | undefined
+  function lookAtOwn() {
+    seen = undefined
+    manager.recentOwn((list) => void (seen = list && idsOf(list)))
+  }
+
   onLoad(() => {
+    lookAtOwn()
     manager.adviseTypes({
       back: (reply) => {
         const list = reply.body?.list
@@ -98,20 +109,40 @@ export function useAdviseForm(ports: AdviseFormPorts) {
     }
     advise.images = images.join(',')
     const done = () => (submitting.value = false)
+    const before = editId.value === undefined ? seen : undefined
+    const unknown = (told: string) => afterUnknown(advise, before, told, done)
     manager.actionByType(advise, A.action_save, '', {
       back: (reply) => {
         done()
-        if (!MessageInfo.isSuccess(reply.info)) return
-        Prompt.toast('成功')
-        content.value = ''
-        pictures.value = []
-        editId.value = undefined
-        helper.editAdvise = null
-        ports.editor.value?.clear()
+        if (MessageInfo.isSuccess(reply.info)) saved()
       },
-      timeOut: done,
-      lost: done,
+      timeOut: () => unknown(TIMEOUT_TEXT),
+      lost: () => unknown(LOST_TEXT),
     })
+  }
+
+  /**
+   * The save's answer was lost or late, so it may have been made: the member's suggestions are
+   * asked for, and the form stays filled only when none of them is this one as sent.
+   */
+  function afterUnknown(sent: A, before: ReadonlySet<string> | undefined, told: string, done: () => void) {
+    const same = (a: AdviseData) =>
+      a.content === sent.content && a.type === sent.type && (sent.id === undefined ? a.status === A.status_apply : IdUtil.equals(a.id, sent.id))
+    manager.recentOwn((list) => {
+      done()
+      if (list && newRecord(before, list, same)) return saved()
+      Prompt.toast(told)
+    })
+  }
+
+  function saved() {
+    Prompt.toast('成功')
+    content.value = ''
+    pictures.value = []
+    editId.value = undefined
+    helper.editAdvise = null
+    ports.editor.value?.clear()
+    lookAtOwn()
   }
 
   return { content, contentError, pictures, typeChoices, type, editId, submitting, showContent, addPictures, removePicture, submit }

@@ -4,10 +4,12 @@ import { useApp } from '@/app/App'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Money } from '@/app/common/Money'
 import { Prompt } from '@/app/common/Prompt'
+import { idsOf, newRecord } from '@/app/common/wentThrough'
 import { CashAccount, WITHDRAW_CHANNELS } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountWithdraw } from '@/app/com/wallet/bean/CashAccountWithdraw'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { memberBack } from '@/app/com/wallet/manager/memberBack'
+import { LOST_TEXT, memberBack, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
+import { sameWithdrawal, type AskedWithdrawal } from '@/app/com/wallet/service/sameWithdrawal'
 import { checkWithdraw } from '@/app/com/wallet/service/withdrawCheck'
 
 export const WITHDRAWAL_HISTORY = '/pages/more/withdrawal-detail/withdrawal-detail'
@@ -32,7 +34,12 @@ export function useWithdrawal() {
   const busy = ref(false)
   const available = computed(() => Money.available(state.cashAccount))
 
+  /** The ids of the newest withdrawals when the screen last showed; none until they came. */
+  let seen: ReadonlySet<string> | undefined
+
   onShow(() => {
+    seen = undefined
+    manager.recentWithdrawals((list) => void (seen = list && idsOf(list)))
     manager.getCashAccount({
       back: (reply) => {
         const account = reply.body?.cashAccount
@@ -56,18 +63,39 @@ export function useWithdrawal() {
 
   function send(amount: number, done: () => void) {
     const withdraw: Omit<CashAccountWithdraw, 'id'> = Object.assign(new CashAccountWithdraw(), { applyAmount: amount, channel: state.channel, channelAccount: state.channelAccount })
+    const before = seen
+    const unknown = (told: string) => afterUnknown(withdraw, before, told, done)
     const sent = manager.applyWithdraw(withdraw, state.password, memberBack(
       {
         back: (reply) => {
+          done()
           if (!MessageInfo.isSuccess(reply.info)) return Prompt.message(reply.info)
-          state.amount = '0'
-          Prompt.toast('提现成功！ ')
-          navigateTo({ url: WITHDRAWAL_HISTORY })
+          wentThrough()
         },
+        timeOut: () => unknown(TIMEOUT_TEXT),
+        lost: () => unknown(LOST_TEXT),
       },
-      done,
+      () => undefined,
     ))
     if (!sent) done()
+  }
+
+  /**
+   * The answer was lost or late, so the withdrawal may have been made: the history is asked
+   * for, and the form is offered again only when it holds no new withdrawal of this one.
+   */
+  function afterUnknown(asked: AskedWithdrawal, before: ReadonlySet<string> | undefined, told: string, done: () => void) {
+    manager.recentWithdrawals((list) => {
+      done()
+      if (list && newRecord(before, list, sameWithdrawal(asked))) return wentThrough()
+      Prompt.toast(told)
+    })
+  }
+
+  function wentThrough() {
+    state.amount = '0'
+    Prompt.toast('提现成功！ ')
+    navigateTo({ url: WITHDRAWAL_HISTORY })
   }
 
   function openPassword() {

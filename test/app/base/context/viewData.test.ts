@@ -25,7 +25,7 @@ describe('bound view data redraws after a push', () => {
     const conn = await connectAs(t.app, dev.server, '2')
     const bound = bind(() => users.getUser('3')?.nickname)
     conn.send(dev.server.pushFrame(BaseAction_User.action, BaseAction_User.pushUserUpdate, { userId: '3' }))
-    await waitFor(() => bound.seen.includes('阿青'), 3000, 'the effect to see the fetched user')
+    await waitFor(() => bound.seen.includes('阿青禾'), 3000, 'the effect to see the fetched user')
     bound.stop()
   })
 
@@ -34,7 +34,7 @@ describe('bound view data redraws after a push', () => {
     await connectAs(t.app, dev.server, '2')
     const bound = bind(() => view.personalData.name)
     t.app.appContext.getMaterial(PersonalService).loadUserData()
-    await waitFor(() => bound.seen.includes('小蓝(自己)'), 3000, 'the effect to see the own record')
+    await waitFor(() => bound.seen.includes('小蓝鲸(自己)'), 3000, 'the effect to see the own record')
     // the stand-in pushes the change; the record is fetched again and redraws the same binding
     t.app.appContext.getMaterial(PersonalService).updateUser(buildUpdateRecord(UserData.UpdateFiled_nickname, '小绿'), UserData.UpdateFiled_nickname)
     await waitFor(() => bound.seen.includes('小绿(自己)'), 3000, 'the effect to see the pushed change')

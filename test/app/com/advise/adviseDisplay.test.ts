@@ -3,6 +3,7 @@ import { AuthStore } from '@/app/base/auth/AuthStore'
 import { Advise as A, type AdviseData } from '@/app/com/advise/bean/Advise'
 import { AdviseHelper } from '@/app/com/advise/helper/AdviseHelper'
 import { UserData } from '@/app/com/user/bean/UserData'
+import { HtmlUtil } from '@/app/common/HtmlUtil'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
@@ -69,9 +70,16 @@ describe('the display fields of a suggestion', () => {
     ['https://x/1.png,https://x/2.png', ['https://x/1.png', 'https://x/2.png']],
     ['', []],
     [undefined, []],
+    // only safe addresses of the app's own stores, or its own pictures
+    ['javascript:alert(1),//evil.test/a.png,https://evil.test/b.png,/static/a.png', ['/static/a.png']],
   ])('the pictures %j are listed as %j', (images, expected) => {
     const shown = advise({ images })
-    AdviseHelper.setAdviseListExtra(ctx(), [shown])
+    HtmlUtil.usePictureStores(() => ['https://x'])
+    try {
+      AdviseHelper.setAdviseListExtra(ctx(), [shown])
+    } finally {
+      HtmlUtil.usePictureStores(() => [])
+    }
     expect(shown.descImages).toEqual(expected)
   })
 

@@ -5,6 +5,7 @@ import { Window } from 'happy-dom'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { ContentItem } from '@/app/com/chat/content/ContentItem'
 import { ChatContentUtil } from '@/app/com/chat/util/ChatContentUtil'
+import { HtmlUtil } from '@/app/common/HtmlUtil'
 import { useNodePlatform } from '../../../support/platform'
 import { content, item, line } from './fixtures'
 
@@ -105,7 +106,19 @@ describe('hostile contents in a bubble', () => {
     expect(video.querySelector('.chat-video video')?.getAttribute('preload')).toBe('none')
     expect(video.querySelector('video')?.hasAttribute('controls')).toBe(true)
     expect(video.querySelector('source')?.getAttribute('src')).toBe('/v/1.mp4')
-    expect(bubble(T.TYPE_IMAGE, json({ url: 'https://p.test/1.png' })).querySelector('img.chat-image')?.getAttribute('src')).toBe('https://p.test/1.png')
+    // a picture of the file server
+    HtmlUtil.usePictureStores(() => ['https://p.test'])
+    try {
+      expect(bubble(T.TYPE_IMAGE, json({ url: 'https://p.test/1.png' })).querySelector('img.chat-image')?.getAttribute('src')).toBe('https://p.test/1.png')
+    } finally {
+      HtmlUtil.usePictureStores(() => [])
+    }
+  })
+
+  it('shows a picture from elsewhere as a link to it', () => {
+    const div = bubble(T.TYPE_IMAGE, json({ url: 'https://tracker.test/1.png' }))
+    expect(div.querySelector('img')).toBeNull()
+    expect(div.querySelector('a[href]')?.getAttribute('href')).toBe('https://tracker.test/1.png')
   })
 
   it('keeps emoji and faces as pictures of the face folder', () => {

@@ -65,6 +65,13 @@ describe('a content to HTML', () => {
     expect(U.createChatContent(content())).toBe('')
   })
 
+  it('draws a run of empty lines as one, and no more than 1,000 lines of a received message', () => {
+    const empties = (n: number) => Array.from({ length: n }, () => line())
+    expect(U.createChatContent(content(line(text('a')), ...empties(80_000), line(text('b'))))).toBe('a<br><br>b')
+    const many = U.createChatContent(content(...Array.from({ length: 5000 }, () => line(text('x')))))
+    expect(many.split('<br>')).toHaveLength(1000)
+  })
+
   it.each([
     ['less-than, greater-than and ampersands', 'a<b>&&c<<', 'a&lt;b&gt;&amp;&amp;c&lt;&lt;'],
     ['two line breaks', 'a\nb\nc', 'a<br>b<br>c'],

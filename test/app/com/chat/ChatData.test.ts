@@ -212,6 +212,17 @@ describe('chat store: the shown chat, following and prompting', () => {
     expect(calls).toEqual(['scroll 120', 'html <p>x</p>'])
   })
 
+  it('an offset given up before the 50 ms are over (a chat screen opened afresh) is not restored', () => {
+    const data = store()
+    const tops: number[] = []
+    data.cacheData.updateScroll = (top) => tops.push(top)
+    data.getCacheData('2').scrollTop = 120
+    data.setChat('2')
+    data.getCacheData('2').scrollTop = 0
+    clock.advance(50)
+    expect(tops).toEqual([])
+  })
+
   it('the shown chat at its end follows a new message 50 ms later', () => {
     const data = store()
     const tops: number[] = []
@@ -271,5 +282,18 @@ describe('chat store at logout', () => {
     expect(data.getCacheData('2').scrollPosition).toBe('bottom')
     clock.advance(30_000)
     expect(row.status).toBe(ChatStatus.SENDING)
+  })
+
+  it('keeps no key of the account\'s chats and none of the screen\'s hooks', () => {
+    const data = store()
+    data.setUser(peer)
+    data.insertLast(true, false, '2', '园丁', user('2'), message('m1'))
+    let screenTop = -1
+    data.cacheData.updateScroll = (top) => void (screenTop = top)
+    data.cacheData.getScrollHeight = () => 480
+    data.clearAccount()
+    expect([...data.listMap.keys(), ...data.keyMap.keys(), ...data.dataMap.keys()].filter((k) => k !== '')).toEqual([])
+    data.updateScroll(90)
+    expect([screenTop, data.getScrollHeight()]).toEqual([-1, 0])
   })
 })

@@ -9,7 +9,8 @@ import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import { useTestApp } from '../../../support/app'
 import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
-import { useTwoMembers } from './userChatSetup'
+import { ok } from '../../../../devserver/protocol'
+import { C, useTwoMembers, wireText } from './userChatSetup'
 
 const dev = useDevServer()
 const t = useTestApp(dev, { awaitStart: false })
@@ -51,4 +52,17 @@ describe('message tab loads against the stand-in', () => {
     // the notice rows come first
     expect(rows()[0]?.[0]).toBe('sys')
   })
+
+  it('a count whose chat the last-chat answer leaves out has no row to show it, so it leaves the tab badge', async () => {
+    await m.signIn()
+    const peer = await m.peer('1')
+    await peer.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '2', content: wireText('n1', '还在吗') })
+    await waitFor(() => t.app.appContext.getMaterial(TotalUnreadBox).getTotalUnreadCount() === 1, 3000, 'the message')
+    dev.server.onSocket(C.action, C.getLastChatWithContentList, () => ok({ list: [] }))
+    view().clear()
+    t.app.appContext.getMaterial(MessageListService).loadLastList()
+    await waitFor(() => t.app.appContext.getMaterial(UserChatUnreadBox).getUnreadCount('1') === 0, 3000, 'the last-chat answer')
+    expect([t.app.appContext.getMaterial(TotalUnreadBox).getTotalUnreadCount(), t.platform.navigation.stack.badges[0].text]).toEqual([0, ''])
+  })
 })
+

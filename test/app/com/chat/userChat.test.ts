@@ -4,7 +4,6 @@ import { ChatStatus } from '@/app/com/chat/data/ChatContentData'
 import { UserChatService } from '@/app/com/chat/service/UserChatService'
 import { TotalUnreadBox } from '@/app/com/chat/unread/TotalUnreadBox'
 import { UserChatUnreadBox } from '@/app/com/chat/unread/UnreadBox'
-import { MessageTabManager } from '@/app/com/chat/unread/MessageTabManager'
 import { UserChatController } from '@/app/com/chat/controller/UserChatController'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../../support/app'
@@ -70,7 +69,7 @@ describe('a message arriving', () => {
     await peer.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '2', content: wireText('a2', '二') })
     await waitFor(() => m.chat('1').length === 2)
     expect(sent(conn, BaseAction_User.action, BaseAction_User.getUserDataById)).toHaveLength(1)
-    expect(m.chat('1')).toEqual([['a1', false, ChatStatus.SENDING, '园丁'], ['a2', false, ChatStatus.SENDING, '园丁']])
+    expect(m.chat('1')).toEqual([['a1', false, ChatStatus.SENDING, '园丁长'], ['a2', false, ChatStatus.SENDING, '园丁长']])
     expect(m.chat('3')).toEqual([]) // the forged sender is not believed
     expect([m.get(UserChatUnreadBox).getUnreadCount('1'), m.get(TotalUnreadBox).getTotalUnreadCount(), m.row('1')?.redCount, m.row('1')?.text]).toEqual([2, 2, 2, '二'])
   })
@@ -95,14 +94,12 @@ describe('a message arriving', () => {
   })
 
   it.each([
-    ['its chat on top, the app visible and the tab flag set', true, true, '1', 0],
-    ['its chat on top but the app hidden', true, false, '1', 1],
-    ['another chat on top', true, true, '3', 1],
-    ['the message tab flag not set', false, true, '1', 1],
-  ])('with %s: counted %s', async (_what, tabShowing, visible, opened, counted) => {
+    ['its chat on top and the app visible', true, '1', 0],
+    ['its chat on top but the app hidden', false, '1', 1],
+    ['another chat on top', true, '3', 1],
+  ])('with %s: counted %s', async (_what, visible, opened, counted) => {
     await m.signIn()
     for (const id of ['1', '3']) m.get(UserBox).putUser(user(id, id))
-    if (tabShowing) m.get(MessageTabManager).setShowMessage()
     m.get(UserChatController).showUserChatById(opened)
     t.platform.system.visible = visible
     const peer = await m.peer('1')

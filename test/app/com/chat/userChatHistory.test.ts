@@ -34,13 +34,13 @@ function longChat(): void {
 describe('history pages', () => {
   it('the first opening asks for the 10 newest, oldest first; a pull asks for 20 before the first row; a second opening asks nothing', async () => {
     const conn = await m.signIn()
-    m.get(UserBox).putUser(user('1', '园丁'))
+    m.get(UserBox).putUser(user('1', '园丁长'))
     longChat()
     m.get(UserChatController).showUserChatById('1')
     await waitFor(() => keys('1').length === 10)
     expect(keys('1')).toEqual(Array.from({ length: 10 }, (_, i) => `h${i + 16}`))
     expect(history(conn)[0].body).toEqual({ sendUserId: '1', receiveUserId: '2', startMessageKey: '', direction: 'history', count: 10 })
-    expect(m.chat('1').slice(0, 2)).toEqual([['h16', true, ChatStatus.CONFIRMED, '小蓝(自己)'], ['h17', false, ChatStatus.SENDING, '园丁']])
+    expect(m.chat('1').slice(0, 2)).toEqual([['h16', true, ChatStatus.CONFIRMED, '小蓝鲸(自己)'], ['h17', false, ChatStatus.SENDING, '园丁长']])
     m.get(UserChatService).loadHistory('1', 'h16', 20)
     await waitFor(() => keys('1').length === 27)
     expect(keys('1').slice(0, 3)).toEqual(['seed-uc-1', 'seed-uc-2', 'h1'])
@@ -51,7 +51,7 @@ describe('history pages', () => {
 
   it('a failed first page is asked for again at the next opening', async () => {
     const conn = await m.signIn()
-    m.get(UserBox).putUser(user('1', '园丁'))
+    m.get(UserBox).putUser(user('1', '园丁长'))
     dev.server.faults.next({ kind: 'drop' }, { action: C.action, method: C.method_getUserChatLogByMessageKey })
     m.get(UserChatController).showUserChatById('1')
     await waitFor(() => history(conn).length === 1)
@@ -63,13 +63,13 @@ describe('history pages', () => {
 
   it('a logout forgets which chats had their first page, as their messages went with it', async () => {
     await m.signIn()
-    m.get(UserBox).putUser(user('1', '园丁'))
+    m.get(UserBox).putUser(user('1', '园丁长'))
     m.get(UserChatController).showUserChatById('1')
     await waitFor(() => keys('1').length === 2)
     t.app.appContext.getMaterial(Session).logout()
     expect(keys('1')).toEqual([])
     const again = await m.signIn()
-    m.get(UserBox).putUser(user('1', '园丁'))
+    m.get(UserBox).putUser(user('1', '园丁长'))
     m.get(UserChatController).showUserChatById('1')
     await waitFor(() => keys('1').length === 2)
     expect(history(again)).toHaveLength(1)
@@ -79,18 +79,18 @@ describe('history pages', () => {
 describe('opening a chat', () => {
   it('takes its unread count off the total and the badges', async () => {
     await m.signIn()
-    m.get(UserBox).putUser(user('1', '园丁'))
+    m.get(UserBox).putUser(user('1', '园丁长'))
     m.get(UserChatUnreadBox).setUnreadCount('1', 4)
     for (let i = 0; i < 6; i++) m.get(TotalUnreadBox).plusUnread()
     m.get(UserChatController).showUserChatById('1')
     expect([m.get(TotalUnreadBox).getTotalUnreadCount(), m.get(UserChatUnreadBox).getUnreadCount('1')]).toEqual([2, 0])
-    expect(m.get(UserChatData).chatData).toEqual({ key: '1', name: '园丁' })
+    expect(m.get(UserChatData).chatData).toEqual({ key: '1', name: '园丁长' })
     expect(t.platform.navigation.isTopPage('pages/chat/chat')).toBe(true)
   })
 
   it('its view still names the shown chat once the screen closed, but the chat no longer counts as in front', async () => {
     await m.signIn()
-    m.get(UserBox).putUser(user('1', '园丁'))
+    m.get(UserBox).putUser(user('1', '园丁长'))
     t.platform.navigation.switchTab({ url: '/pages/message/message' })
     m.get(UserChatController).showUserChatById('1')
     const view = m.get(UserChatViewImpl)
@@ -101,7 +101,7 @@ describe('opening a chat', () => {
 
   it('is titled by the contact remark when there is one', async () => {
     await m.signIn()
-    m.get(UserBox).putUser(user('3', '阿青'))
+    m.get(UserBox).putUser(user('3', '阿青禾'))
     m.get(ContactCategoryBox).putContactRelation({ memberUserId: '3', userCategoryId: 'c', remark: '老同学' })
     m.get(UserChatController).showUserChatById('3')
     expect(m.get(UserChatData).chatData.name).toBe('老同学')
@@ -114,8 +114,8 @@ describe('the last chats', () => {
     m.get(MessageListService).loadLastList()
     await waitFor(() => m.row('1') !== undefined)
     expect(sent(conn, C.action, C.getLastChatWithContentList)[0].body).toEqual({ count: 20 })
-    const row = present(m.row('1'), 'the row of 园丁')
-    expect([row.name, row.text, row.red, row.redCount]).toEqual(['园丁', '周末去爬山吗', false, 0])
+    const row = present(m.row('1'), 'the row of 园丁长')
+    expect([row.name, row.text, row.red, row.redCount]).toEqual(['园丁长', '周末去爬山吗', false, 0])
     expect(m.get(UserBox).getUser('1')).toBeUndefined()
   })
 
@@ -127,7 +127,7 @@ describe('the last chats', () => {
     expect(t.platform.navigation.isTopPage('pages/chat/chat')).toBe(false)
     await waitFor(() => t.platform.navigation.isTopPage('pages/chat/chat'))
     expect(sent(conn, BaseAction_User.action, BaseAction_User.getUserDataById)[0].body).toEqual({ userId: '1' })
-    expect(m.get(UserChatData).chatData).toEqual({ key: '1', name: '园丁' })
+    expect(m.get(UserChatData).chatData).toEqual({ key: '1', name: '园丁长' })
     await waitFor(() => keys('1').length === 2)
   })
 

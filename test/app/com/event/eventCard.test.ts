@@ -60,6 +60,7 @@ describe('event card texts', () => {
     ['a charged activity', { feeType: '收费', fee: 20 }, '申请中 收费20元'],
     ['a free activity', { feeType: '免费', fee: 0 }, '申请中 免费'],
     ['a reward in a paused activity', { feeType: '悬赏', fee: 8.5, status: '暂停申请' }, '暂停申请 悬赏8.5元'],
+    ['a fee the server summed in floating point', { feeType: '收费', fee: 0.1 + 0.2 }, '申请中 收费0.3元'],
   ])('right text of %s', (_, fields, expected) => {
     signedIn(t.app)
     expect(store(t.app).updateEvent(activity(1, fields)).rightExtra).toBe(expected)
@@ -98,6 +99,12 @@ describe('event card texts', () => {
     expect([e.nickname, e.head, e.user.id, e.self]).toEqual(['阿青', '/static/assets/images/common/head/user/5.png', 'u2', false])
     expect(e.imageUrlList).toEqual(['a.png', 'b.png'])
     expect(store(t.app).updateEvent(post(2)).imageUrlList).toEqual([])
+  })
+
+  it('lists only pictures the app may show: no script, other host or other origin', () => {
+    signedIn(t.app, {}, owner())
+    const images = 'javascript:alert(1),//evil.test/a.png,https://evil.test/b.png,a.png'
+    expect(store(t.app).updateEvent(post(1, { images })).imageUrlList).toEqual(['a.png'])
   })
 
   it('an owner not met yet shows as an empty author instead of failing', () => {

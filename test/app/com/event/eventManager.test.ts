@@ -62,7 +62,7 @@ describe('the garden feed', () => {
     // the second page asks only for the authors the first did not bring
     const asked = sent(conn, BaseAction_User.action, BaseAction_User.getUserDataListByIds).map((f) => (f.body as { userIds: string[] }).userIds)
     expect(asked).toEqual([['4', '2'], ['3', '5']])
-    expect(box().dizeruList[0].user.nickname).toBe('木木')
+    expect(box().dizeruList[0].user.nickname).toBe('木木夕')
   })
 
   it('a page-1 answer empties the list first; the filter travels as the query', async () => {
@@ -305,7 +305,7 @@ describe('an event fetched on its own', () => {
     const again = conn.received.length
     manager().updateEvent('e7', false, false, false, false)
     await waitFor(() => box().findEvent('e7') !== undefined, 3000, 'e7')
-    expect(box().findEvent('e7')).toMatchObject({ userId: '3', nickname: '阿青' })
+    expect(box().findEvent('e7')).toMatchObject({ userId: '3', nickname: '阿青禾' })
     manager().updateEvent('e4', false, false, false, false)
     await settle(120)
     const asked = (from: number, to?: number) => conn.received.slice(from, to).map((f) => `${f.head.action}/${f.head.method}`)

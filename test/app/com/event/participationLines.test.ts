@@ -25,6 +25,10 @@ describe('participation lines', () => {
     // the amount to refund is the amount paid, so the payment line follows the block
     ['refund owed by me', { feeStatus: '退款中', payFee: 20, payeeUserId: ME, payUserId: 'other' }, ['退款状态：退款中', '我需退款：20元', '对方支付金额：20元']],
     ['refunded', { feeStatus: '已退款' }, ['退款状态：已退款']],
+    // amounts the server summed in floating point show to the fen
+    ['owing a summed fee', { feeStatus: '未支付', fee: 0.1 + 0.2, payUserId: ME }, ['支付状态：未支付', '我需支付：0.3元']],
+    ['refunding a summed fee', { feeStatus: '退款中', payFee: 0.1 + 0.2, payeeUserId: ME, payUserId: 'other' }, ['退款状态：退款中', '我需退款：0.3元', '对方支付金额：0.3元']],
+    ['refunded a summed fee', { feeStatus: '已退款', refundPay: 0.1 + 0.2, refundDate: '2026-01-05', payeeUserId: ME }, ['退款状态：已退款', '我实际退款金额：0.3元', '我实际退款时间：2026-01-05']],
     ['an unknown fee status', { feeStatus: '奇怪' }, []],
   ])('fee block: %s', (_, p, lines) => {
     expect(texts(participationLines(p, isMe))).toEqual(lines)

@@ -9,6 +9,11 @@ import { GroupChatData } from '@/app/com/group/data/GroupChatData'
 import { LastChatGroupManager } from '@/app/com/group/manager/LastChatGroupManager'
 import { GroupBusinessSender } from '@/app/com/group/sender/GroupBusinessSender'
 import { GroupMemberBox } from '@/app/com/group/box/GroupMemberBox'
+import { ChatQuery } from '@/app/com/group/bean/ChatQuery'
+import type { GroupChatHistoryBody, GroupChatQueryBody } from '@/app/com/group/protocol'
+import { GroupChatSender } from '@/app/com/group/sender/GroupChatSender'
+import type { ReceivedMessage } from '@/app/base/net/NetMessage'
+import { PageInfo } from '@/app/common/PageInfo'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
@@ -213,5 +218,28 @@ describe('group rows and titles from the stores', () => {
     m.get(LastChatGroupManager).loadLastChatWithContentList()
     await waitFor(() => m.row('g2') !== undefined && m.row('g1') !== undefined)
     expect([m.row('g1')?.text, m.row('g2')?.text, m.row('g1')?.redCount, m.total()]).toEqual(['晚', '早', 0, 0])
+  })
+})
+
+describe('the group chat log against the stand-in', () => {
+  const ask = <B>(send: (back: { back: (reply: ReceivedMessage<B>) => void }) => void) => new Promise<ReceivedMessage<B>>((resolve) => send({ back: resolve }))
+  const keys = (reply: ReceivedMessage<GroupChatHistoryBody>) => (reply.body?.contents ?? []).map((r) => r.content?.key)
+
+  it('a query gives the page of messages holding the text, between the times; a page by content id the older or the newer ones', async () => {
+    const conn = await m.signIn(false)
+    const three = await m.peer('3')
+    for (const [key, value] of [['q1', '周六爬山'], ['q2', '好'], ['q3', '爬山带水']]) await m.say(three, 'g1', key, value)
+    const sender = m.get(GroupChatSender)
+    const query = Object.assign(new ChatQuery(), { text: '爬山' })
+    const first = await ask<GroupChatQueryBody>((back) => sender.queryList('g1', query, new PageInfo({ size: 1 }), back))
+    expect(sent(conn, GC.action, GC.method_queryGroupChatLog)[0].body).toEqual({ groupId: 'g1', query: { text: '爬山', startDateTime: '', endDateTime: '' }, page: { size: 1, totalCount: 0, number: 1, totalPage: 0 } })
+    expect([keys(first), first.body?.page?.totalCount, first.body?.page?.totalPage]).toEqual([['q1'], 2, 2])
+    const before = Object.assign(new ChatQuery(), { endDateTime: '2025-12-31 00:00:00' })
+    expect(keys(await ask<GroupChatQueryBody>((back) => sender.queryList('g1', before, new PageInfo(), back)))).toEqual([])
+    const all = await ask<GroupChatQueryBody>((back) => sender.queryList('g1', new ChatQuery(), new PageInfo(), back))
+    const idOf = (key: string) => present(all.body?.contents?.find((r) => r.content?.key === key)?.contentId, key)
+    expect(keys(await ask<GroupChatHistoryBody>((back) => sender.getListByContentId('g1', idOf('q3'), 'history', 10, back)))).toEqual(['q1', 'q2'])
+    expect(keys(await ask<GroupChatHistoryBody>((back) => sender.getListByContentId('g1', idOf('q1'), 'newer', 1, back)))).toEqual(['q2'])
+    expect(sent(conn, GC.action, GC.method_getGroupChatLogByContentId)[0].body).toEqual({ groupId: 'g1', startId: idOf('q3'), direction: 'history', count: 10 })
   })
 })

@@ -1,4 +1,5 @@
 import { BaseAction_GroupRelationAction } from '@/app/base/net/BaseAction'
+import { devControlHeaders } from '../../../../devserver/dev-controls'
 import { ViewName } from '@/app/base/context/ViewName'
 import { TreeNodes } from '@/app/base/tree/TreeNodes'
 import { GroupBox } from '@/app/com/group/box/GroupBox'
@@ -22,7 +23,7 @@ export const pushTo = (server: DevServer, conn: Connection, action: string, meth
 
 /** Posts to one of the stand-in's group development controls. */
 export async function groupControl(server: DevServer, what: string, body: unknown): Promise<{ sent: boolean; to?: string[]; groupId?: string; message?: string }> {
-  const res = await fetch(`${server.httpUrl}${DEV_GROUP_PATH}/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(`${server.httpUrl}${DEV_GROUP_PATH}/${what}`, { method: 'POST', headers: devControlHeaders(server.settings.devPassword), body: JSON.stringify(body) })
   return (await res.json()) as { sent: boolean; to?: string[]; groupId?: string; message?: string }
 }
 

@@ -16,7 +16,7 @@ import { defaultGroupCategory, expectGroupIndexesAgree, group, groupCategory, gr
 const dev = useDevServer()
 const t = useTestApp(dev, { awaitStart: false })
 const context = () => t.app.appContext
-const member = (groupId: string, userId: string, position: string): GroupMember => Object.assign(new GroupMember(), { groupId, userId, position })
+const member = (groupId: GroupMember['groupId'], userId: GroupMember['userId'], position: string): GroupMember => Object.assign(new GroupMember(), { groupId, userId, position })
 
 describe('GroupUtil', () => {
   it.each<[string, Partial<Group>, string]>([
@@ -43,15 +43,14 @@ describe('GroupUtil', () => {
 })
 
 describe('GroupBox', () => {
-  it('keys ids exactly and replaces a record under its id', () => {
+  it('keys ids loosely (7 is "7") and replaces a record under its id', () => {
     const box = context().getMaterial(GroupBox)
     box.putGroupList([group(7, '数字'), group('7', '文字')])
-    expect(box.getGroup(7)?.name).toBe('数字')
-    expect(box.getGroup('7')?.name).toBe('文字')
+    expect([box.getGroup(7)?.name, box.getGroup('7')?.name, box.allGroupMap.size]).toEqual(['文字', '文字', 1])
     box.putGroup(group(7, '新的'))
-    expect(box.getGroup(7)?.name).toBe('新的')
+    expect(box.getGroup('7')?.name).toBe('新的')
     box.putGroupList(null)
-    expect(box.allGroupMap.size).toBe(2)
+    expect([...box.allGroupMap.keys()]).toEqual([7])
   })
 
   it('finds by number, name or introduction, at most 21 in storage order', () => {
@@ -109,12 +108,15 @@ describe('GroupCategoryBox', () => {
     expectGroupIndexesAgree(box)
   })
 
-  it('number and text ids are separate keys', () => {
+  it('number and text ids name one category and one group, in both indexes', () => {
     const box = context().getMaterial(GroupCategoryBox)
     box.putGroupRelation(groupRelation(1, 5))
-    expect(box.getGroupRelationList('5')).toEqual([])
-    expect(box.getGroupRelationByGroupId('1')).toBeUndefined()
-    expect(box.getGroupRelationSize(5)).toBe(1)
+    expect(box.getGroupRelationList('5')).toHaveLength(1)
+    expect(box.getGroupRelationByGroupId('1')?.categoryId).toBe(5)
+    box.putGroupRelation(groupRelation('1', '5', { remark: '新' }))
+    expect([box.getGroupRelationSize(5), box.getGroupRelationByGroupId(1)?.remark]).toEqual([1, '新'])
+    expect(box.removeGroupRelationList('1')).toHaveLength(1)
+    expect(box.getGroupRelationSize('5')).toBe(0)
   })
 })
 
@@ -132,6 +134,16 @@ describe('the member stores', () => {
     expect(own.isOwner('g1')).toBe(true)
     own.updatePosition('g1', GroupMember.POSITION_ADMIN)
     expect(own.isAdmin('g1')).toBe(true)
+  })
+
+  it('compare group and user ids loosely (7 is "7")', () => {
+    const members = context().getMaterial(GroupMemberBox)
+    const own = context().getMaterial(OwnerGroupMemberBox)
+    const users = context().getMaterial(GroupMemberUserBox)
+    members.putGroupMember(member(7, 2, GroupMember.POSITION_ADMIN))
+    own.putGroupMember(member(7, 2, GroupMember.POSITION_OWNER))
+    users.putGroupMemberUser(7, Object.assign(new UserData(), { id: 2 }))
+    expect([members.getPosition('7', '2'), members.hasGroup('7'), own.isOwner('7'), users.inMemberList('7', '2')]).toEqual([GroupMember.POSITION_ADMIN, true, true, true])
   })
 
   it('a group whose last member left, or that only got an empty entry, is not loaded', () => {

@@ -10,6 +10,10 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import type { ContactRelation } from '@/app/com/user/bean/ContactRelation'
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
+import { BaseAction_UserChat } from '@/app/base/net/BaseAction'
+import { SystemInformationType } from '@/app/com/chat/bean/SystemInformationType'
+import { ContentItem } from '@/app/com/chat/content/ContentItem'
+import { MessageItem } from '@/app/com/chat/message/MessageItem'
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import { ok } from '../../../../devserver/protocol'
 import { readSettings } from '../../../../devserver/settings'
@@ -116,6 +120,16 @@ describe('manual login', () => {
     expect(AuthStore.isLogin()).toBe(false)
     expect(t.platform.storage.getItem(TOKEN_KEY) === 'old-token').toBe(false)
     expect(loadingHidden()).toBe(true)
+  })
+
+  it('puts the seven notice rows first, also above a chat whose message came before the loads', async () => {
+    await login()
+    const rows = t.app.appContext.getMaterial(MessageListViewImpl)
+    dev.server.pushTo('2', BaseAction_UserChat.action, BaseAction_UserChat.method_pushUserChat, { sendUserId: '1', receiveUserId: '2', content: { key: 'early', timestamp: Date.now(), sections: [{ items: [{ type: ContentItem.TYPE_TEXT, value: '早到' }] }] } })
+    await waitFor(() => rows.getItem(MessageItem.type_user_chat, '1')?.text === '早到', 3000, 'the early message')
+    t.clock.advance(1000)
+    await waitFor(() => (rows.getItem(MessageItem.type_system_information, SystemInformationType.TYPE_NEWS_LIKES)?.redCount ?? 0) > 0, 3000, 'the news counts')
+    expect(rows.list.map((r) => String(r.key))).toEqual([...SystemInformationType.ALL, '1'])
   })
 
   it('a token answer without a token fails with an empty text', async () => {

@@ -9,6 +9,7 @@ import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { ContactListManager } from '@/app/com/user/manager/ContactListManager'
 import { ContactUserManager } from '@/app/com/user/manager/ContactUserManager'
+import { EventLabel } from '@/app/com/event/text/labels'
 import { useTestApp } from '../../../support/app'
 import { useDevServer } from '../../../support/net'
 import { present } from '../../../support/present'
@@ -20,6 +21,8 @@ const t = useTestApp(dev, { awaitStart: false })
 const contactUsers = () => t.app.appContext.getMaterial(ContactUserManager)
 const manager = () => t.app.appContext.getMaterial(ContactListManager)
 const store = () => t.app.appContext.getMaterial(ContactCategoryBox)
+/** The last label of each user's card: "聊天" for a contact, "添加好友" for anyone else. */
+const cardLabels = (...ids: string[]) => ids.map((id) => t.app.appContext.getMaterial(UserBox).getUser(id)?.actions?.[2])
 
 /** What the contacts tab shows: each node's header and its items. */
 function pane() {
@@ -62,6 +65,7 @@ describe('the contact list in any answer order', () => {
       { key: 'c1', name: '同事', count: '[1/2]', open: false, items: ['3:跑步的阿青', '4:木木 (offline) (blocked)'] },
       { key: 'c2', name: '驴友', count: '[1/1]', open: false, items: ['5:远山'] },
     ])
+    expect(cardLabels('3', '4', '5')).toEqual([EventLabel.chat, EventLabel.chat, EventLabel.chat])
     expectIndexesAgree(store())
   })
 
@@ -163,6 +167,7 @@ describe('moving and deleting', () => {
     manager().deleteCategory(deleted)
     expect(placed()).toEqual(after)
     expect(store().getContactRelationByUserId('u')?.userCategoryId).toBe(home)
+    expect(cardLabels('u', 'v')).toEqual(Array(2).fill(home === undefined ? EventLabel.addUser : EventLabel.chat))
     expectIndexesAgree(store())
   })
 
@@ -180,6 +185,7 @@ describe('moving and deleting', () => {
     manager().deleteUser('u')
     expect(placed()).toEqual(['c0[0/0]=', 'c1[1/1]=v', 'c2[0/0]='])
     expect(t.app.appContext.getMaterial(UserBox).getUser('u')).toBeDefined()
+    expect(cardLabels('u', 'v')).toEqual([EventLabel.addUser, EventLabel.chat])
     expectIndexesAgree(store())
   })
 

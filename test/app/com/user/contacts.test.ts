@@ -32,7 +32,7 @@ const pane = () => TreeNodes.userNodes.map((n) => [n.name, n.countText, n.items.
 /** Member 2 signed in with its categories and contacts: 1 under 我的好友, 3 under 同事. */
 async function signedIn(): Promise<Connection> {
   const conn = await connectAs(t.app, dev.server, '2')
-  t.app.appContext.getMaterial(PersonalBox).setUser(user('2', '小蓝'))
+  t.app.appContext.getMaterial(PersonalBox).setUser(user('2', '小蓝鲸'))
   t.app.appContext.getMaterial(UserCategorySender).getList()
   t.app.appContext.getMaterial(ContactAddSender).getList()
   await waitFor(() => TreeNodes.userNodes.length === 3 && TreeNodes.userNodes.flatMap((n) => n.items).length === 2, 3000, 'the contact list')
@@ -43,17 +43,17 @@ describe('contact relations over the socket', () => {
   it('the list answer shows each contact under its category', async () => {
     await signedIn()
     expect(pane()).toEqual([
-      ['我的好友', '[1/1]', [['1', '园丁', false]]],
-      ['同事', '[1/1]', [['3', '阿青', false]]],
+      ['我的好友', '[0/1]', [['1', '园丁长', false]]],
+      ['同事', '[0/1]', [['3', '阿青禾', false]]],
       ['驴友', '[0/0]', []],
     ])
   })
 
   it.each([
-    ['a remark renames the item', () => members().updateRemark('1', '老李'), [['我的好友', '[1/1]', [['1', '老李', false]]], ['同事', '[1/1]', [['3', '阿青', false]]], ['驴友', '[0/0]', []]]],
-    ['a move rebuilds both nodes and their counts', () => members().moveCategory(['1', '3'], 'uc2b'), [['我的好友', '[0/0]', []], ['同事', '[0/0]', []], ['驴友', '[2/2]', [['1', '园丁', false], ['3', '阿青', false]]]]],
-    ['a delete removes the item', () => members().delete('3'), [['我的好友', '[1/1]', [['1', '园丁', false]]], ['同事', '[0/0]', []], ['驴友', '[0/0]', []]]],
-    ['a block sent as "true" marks the item', () => members().updateBlocked('1', 'true'), [['我的好友', '[1/1]', [['1', '园丁', true]]], ['同事', '[1/1]', [['3', '阿青', false]]], ['驴友', '[0/0]', []]]],
+    ['a remark renames the item', () => members().updateRemark('1', '老李'), [['我的好友', '[0/1]', [['1', '老李', false]]], ['同事', '[0/1]', [['3', '阿青禾', false]]], ['驴友', '[0/0]', []]]],
+    ['a move rebuilds both nodes and their counts', () => members().moveCategory(['1', '3'], 'uc2b'), [['我的好友', '[0/0]', []], ['同事', '[0/0]', []], ['驴友', '[0/2]', [['1', '园丁长', false], ['3', '阿青禾', false]]]]],
+    ['a delete removes the item', () => members().delete('3'), [['我的好友', '[0/1]', [['1', '园丁长', false]]], ['同事', '[0/0]', []], ['驴友', '[0/0]', []]]],
+    ['a block sent as "true" marks the item', () => members().updateBlocked('1', 'true'), [['我的好友', '[0/1]', [['1', '园丁长', true]]], ['同事', '[0/1]', [['3', '阿青禾', false]]], ['驴友', '[0/0]', []]]],
   ])('%s once the server answers', async (_what, act, expected) => {
     await signedIn()
     const before = JSON.stringify(pane())

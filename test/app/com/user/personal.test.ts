@@ -29,8 +29,8 @@ async function signedIn(): Promise<Connection> {
 describe('own record', () => {
   it('arrives through the push handler and redraws the personal view', async () => {
     await signedIn()
-    expect(personal().getUser()).toMatchObject({ nickname: '小蓝', avatar: '/static/assets/images/common/head/user/2.png' })
-    expect(t.app.appContext.getMaterial(PersonalViewImpl).personalData).toEqual({ key: '2', name: '小蓝(自己)', avatar: '/static/assets/images/common/head/user/2.png' })
+    expect(personal().getUser()).toMatchObject({ nickname: '小蓝鲸', avatar: '/static/assets/images/common/head/user/2.png' })
+    expect(t.app.appContext.getMaterial(PersonalViewImpl).personalData).toEqual({ key: '2', name: '小蓝鲸(自己)', avatar: '/static/assets/images/common/head/user/2.png' })
     // the own record does not go into the user store by this road
     expect(t.app.appContext.getMaterial(UserBox).getUser('2')).toBeUndefined()
   })
@@ -42,14 +42,14 @@ describe('profile update', () => {
     const other = await otherClientOf(dev.server, '2')
     const before = personal().getUser()
     service().updateUser(buildUpdateRecord(UserData.UpdateFiled_nickname, '小绿'), UserData.UpdateFiled_nickname)
-    expect(personal().getUser().nickname).toBe('小蓝')
+    expect(personal().getUser().nickname).toBe('小蓝鲸')
 
     await waitFor(() => personal().getUser().nickname === '小绿', 3000, 'the fresh own record')
     const [update] = sent(conn, P.action, P.updateUser)
     expect(update.body).toEqual({ userData: JSON.parse(JSON.stringify({ ...new UserData(), nickname: '小绿' })), field: 'nickname' })
     // one fetch at sign-in, one after the push
     expect(sent(conn, P.action, P.getUserData)).toHaveLength(2)
-    expect(before.nickname).toBe('小蓝')
+    expect(before.nickname).toBe('小蓝鲸')
     expect(t.app.appContext.getMaterial(PersonalViewImpl).personalData.name).toBe('小绿(自己)')
     // the other phone of the member hears it too, and the user store follows the user push
     await waitFor(() => other.frames.some((f) => f.head.action === P.action && f.head.method === P.pushUserUpdate))

@@ -37,7 +37,7 @@ describe('user pushes', () => {
     push(conn, method, { userId: '3' })
     await waitFor(() => users().getUser('3') !== undefined, 3000, 'user 3')
     expect(sent(conn, U.action, U.getUserDataById).map((f) => f.body)).toEqual([{ userId: '3' }])
-    expect(users().getUser('3')).toMatchObject({ nickname: '阿青', avatar: '/static/assets/images/common/head/user/3.png', actions: [EventBox.likes_no, EventBox.favorite_no, '添加好友'] })
+    expect(users().getUser('3')).toMatchObject({ nickname: '阿青禾', avatar: '/static/assets/images/common/head/user/3.png', actions: [EventBox.likes_no, EventBox.favorite_no, '添加好友'] })
   })
 
   it('a push without body or userId fetches nothing', async () => {
@@ -56,11 +56,11 @@ describe('user pushes', () => {
     push(conn, U.pushUserUpdate, { userId: '3' })
     await waitFor(() => users().getUser('3') !== undefined)
     const first = users().getUser('3')
-    present(dev.server.data.user.member('3')).nickname = '阿青青'
+    present(dev.server.data.user.member('3')).nickname = '阿青禾青'
     push(conn, U.pushUserUpdate, { userId: '3' })
-    await waitFor(() => users().getUser('3')?.nickname === '阿青青')
+    await waitFor(() => users().getUser('3')?.nickname === '阿青禾青')
     expect(sent(conn, U.action, U.getUserDataById)).toHaveLength(2)
-    expect(first?.nickname).toBe('阿青')
+    expect(first?.nickname).toBe('阿青禾')
   })
 
   it('a user the server does not know leaves the store as it was', async () => {
@@ -112,10 +112,10 @@ describe('user lists', () => {
     await connectAs(t.app, dev.server, '2')
     const sender = t.app.appContext.getMaterial(UserSender)
     const byIds = await ask<UserListBody>((back) => sender.getUserList(['5', '1', '99'], back))
-    expect(byIds.body?.userDataList?.map((u) => u.nickname)).toEqual(['远山', '园丁'])
+    expect(byIds.body?.userDataList?.map((u) => u.nickname)).toEqual(['远山', '园丁长'])
     const query = Object.assign(new UserQuery(), { gender: '1', minHeight: '170', maxHeight: '190' })
     const found = await ask<UserListBody>((back) => service().queryUserList(query, new PageInfo({ size: 2 }), back))
-    expect(found.body?.userDataList?.map((u) => u.nickname)).toEqual(['园丁', '阿青'])
+    expect(found.body?.userDataList?.map((u) => u.nickname)).toEqual(['园丁长', '阿青禾'])
     expect(found.body?.page).toMatchObject({ number: 1, totalCount: 3, totalPage: 2 })
   })
 

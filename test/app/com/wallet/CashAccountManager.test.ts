@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { devControlHeaders } from '../../../../devserver/dev-controls'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { BaseAction_CashAccount } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
@@ -196,7 +197,7 @@ describe('payments', () => {
     expect(errors(before)).toEqual(['未支付'])
     const order = await ask<{ qrCode?: string; payInfo?: string }>((b) => wallet().createPay(p.id, 'EventUser', '支付宝', false, b))
     const id = present(order.body?.qrCode, 'the QR text').replace('corvane-dev-pay:', '')
-    const mark = () => fetch(`${dev.server.httpUrl}/dev/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order: id }) }).then((r) => r.json() as Promise<{ paid: boolean }>)
+    const mark = () => fetch(`${dev.server.httpUrl}/dev/pay`, { method: 'POST', headers: devControlHeaders(dev.server.settings.devPassword), body: JSON.stringify({ order: id }) }).then((r) => r.json() as Promise<{ paid: boolean }>)
     expect(await mark()).toMatchObject({ paid: true })
     expect(await mark()).toMatchObject({ paid: false })
     const after = await ask<{ targetId?: string }>((b) => wallet().queryPay(p.id, 'EventUser', b))

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { AuthStore } from '@/app/base/auth/AuthStore'
 import { HeadUploadService, type UploadResult } from '@/app/lib/upload/HeadUploadService'
 import { FileServer } from '@/app/lib/upload/FileServer'
 import { useTestApp } from '../../../support/app'
@@ -12,6 +13,9 @@ function uploadHead(file: Blob): Promise<{ ok: boolean; result: UploadResult; te
 }
 
 describe('head picture uploads', () => {
+  // the file server keeps a head picture of a signed-in member only
+  beforeEach(() => AuthStore.setToken(dev.server.data.main.issueToken('2')))
+
   it('completes the empty address of the answer from its id', async () => {
     const { ok, result } = await uploadHead(new Blob(['head'], { type: 'image/png' }))
     expect(ok).toBe(true)

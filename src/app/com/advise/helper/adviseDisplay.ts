@@ -1,3 +1,4 @@
+import { HtmlUtil } from '@/app/common/HtmlUtil'
 import { RICH_TEXT_CLASS, type RichTextNode } from '@/app/common/RichTextNode'
 import { Advise as A, type AdviseData } from '../bean/Advise'
 
@@ -38,8 +39,8 @@ export function adviseRichList(lines: readonly string[]): RichTextNode[] {
   return [{ name: 'ul', attrs: { class: RICH_TEXT_CLASS.plainList }, children: lines.map((text) => ({ name: 'li', attrs: { class: RICH_TEXT_CLASS.line30 }, children: [{ type: 'text', text }] })) }]
 }
 
-/** The picture addresses of `images`, in order; none for an empty text. */
+/** The picture addresses of `images` that the app may show, in order; none for an empty text. */
 export function adviseImages(images: unknown): string[] {
   const joined = shown(images)
-  return joined === '' ? [] : joined.split(',')
+  return joined === '' ? [] : joined.split(',').filter(HtmlUtil.isShownPicture)
 }

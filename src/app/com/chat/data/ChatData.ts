@@ -36,6 +36,14 @@ export interface ChatScreenState {
   getInnerHTML: () => string
 }
 
+/** The hooks of no screen. */
+const NO_SCREEN_HOOKS: Pick<ChatScreenState, 'updateScroll' | 'getScrollHeight' | 'setInnerHTML' | 'getInnerHTML'> = {
+  updateScroll: () => {},
+  getScrollHeight: () => 0,
+  setInnerHTML: () => {},
+  getInnerHTML: () => '',
+}
+
 /** 7 and "7" name one chat. */
 export function chatKeyOf(key: ChatKey | null | undefined): string {
   return key === undefined || key === null ? '' : String(key)
@@ -59,27 +67,26 @@ export class ChatData {
 
   constructor() {
     this.messageInfo = { list: this.getList(''), prompt: '', showPrompt: false }
-    this.cacheData = {
-      key: '',
-      data: this.getCacheData(''),
-      updateScroll: () => {},
-      getScrollHeight: () => 0,
-      setInnerHTML: () => {},
-      getInnerHTML: () => '',
-    }
+    this.cacheData = { key: '', data: this.getCacheData(''), ...NO_SCREEN_HOOKS }
   }
 
-  /** Shows the chat: its very list becomes the bound one; 50 ms later its offset and HTML come back. */
+  /** The screen's hooks go back to doing nothing: the store then holds nothing of a closed screen. */
+  removeScreenHooks(): void {
+    Object.assign(this.cacheData, NO_SCREEN_HOOKS)
+  }
+
+  /** Shows the chat: its very list becomes the bound one; 50 ms later its offset and HTML, as they then stand, come back. */
   setChat(chatKey: ChatKey | null | undefined): void {
     const key = chatKeyOf(chatKey)
     const data = this.getCacheData(key)
     this.messageInfo.list = this.getList(key)
     this.cacheData.key = key
     this.cacheData.data = data
-    const { scrollTop, html } = data
+    // read when the delay is over: a chat screen opened afresh in the meantime has set the chat
+    // to start at its end, and an offset restored over that would leave the newest unseen
     this.later(SCROLL_DELAY_MS, () => {
-      if (scrollTop > 0) this.updateScroll(scrollTop)
-      this.setInnerHTML(html)
+      if (data.scrollTop > 0) this.updateScroll(data.scrollTop)
+      this.setInnerHTML(data.html)
     })
   }
 
@@ -215,8 +222,8 @@ export class ChatData {
 
   /**
    * What the signed-out account left goes: every chat is emptied in place (a bound screen shows
-   * it at once), the screen state and the prompt are reset, the shown chat is none, and the
-   * store's timers stop.
+   * it at once) and then forgotten with its key, the screen state, its hooks and the prompt are
+   * reset, the shown chat is none, and the store's timers stop.
    */
   clearAccount(): void {
     const clock = platform().clock
@@ -226,6 +233,11 @@ export class ChatData {
     for (const list of this.listMap.values()) changeInPlace(list, (raw) => raw.splice(0))
     for (const map of this.keyMap.values()) map.clear()
     for (const data of this.dataMap.values()) Object.assign(data, new ChatCacheData())
+    // the keys are the account's peers and groups
+    this.listMap.clear()
+    this.keyMap.clear()
+    this.dataMap.clear()
+    this.removeScreenHooks()
     this.messageInfo.prompt = ''
     this.messageInfo.showPrompt = false
     this.messageInfo.list = this.getList('')

@@ -5,6 +5,7 @@ import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import type { UserChatRecord } from '../protocol'
 import { UserChatSender } from '../sender/UserChatSender'
+import { ChatUnreadCounter } from '../unread/ChatUnreadCounter'
 import { UserChatUnreadBox } from '../unread/UnreadBox'
 import { ContentUtil } from '../util/ContentUtil'
 import { UserChatItemManager } from './UserChatItemManager'
@@ -48,5 +49,9 @@ export class LastChatUserManager extends AbstractMaterial {
       const unread = counts.getUnreadCount(copy.id)
       rows.setItemRed(copy.id, unread > 0, unread)
     }
+    // a count whose chat is not among the last chats has no row to show it: it is read off, so
+    // the tab badge stays the sum of the rows that stand
+    const counter = this.appContext.getMaterial(ChatUnreadCounter)
+    for (const key of counts.countedKeys()) if (!rows.hasItem(key)) counter.readChat(rows.type, counts, key)
   }
 }

@@ -7,7 +7,6 @@ import { UserFetchManager } from '@/app/com/user/manager/UserFetchManager'
 import type { ContentLike } from '../content/Content'
 import { chatKeyOf } from '../data/ChatData'
 import { ChatUnreadCounter } from '../unread/ChatUnreadCounter'
-import { MessageTabManager } from '../unread/MessageTabManager'
 import { UserChatUnreadBox } from '../unread/UnreadBox'
 import { UserChatContentManager } from './UserChatContentManager'
 import { UserChatItemManager } from './UserChatItemManager'
@@ -44,7 +43,8 @@ export class UserChatManager extends AbstractMaterial {
     if (id === undefined || id === null) return
     rows.showLastMessage(id, content, () => rows.addOrUpdate(chatUser))
     if (isOwn) return
-    const onScreen = this.appContext.getMaterial(UserChatViewManager).isChatShowing(id) && this.appContext.getMaterial(MessageTabManager).isMessageItemShowing()
+    // the chat screen covers the message tab, so whether the tab shows has no say here
+    const onScreen = this.appContext.getMaterial(UserChatViewManager).isChatShowing(id)
     this.appContext.getMaterial(ChatUnreadCounter).countArrival(rows.type, this.appContext.getMaterial(UserChatUnreadBox), chatKeyOf(id), onScreen)
   }
 

@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { ViewName } from '@/app/base/context/ViewName'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ContactApplyQuery } from '@/app/com/user/bean/ContactAddRequest'
 import { ContactApplyRecord } from '@/app/com/user/bean/ContactApplyRecord'
@@ -6,7 +7,11 @@ import { ContactAddService } from '@/app/com/user/service/ContactAddService'
 import { SystemInformationType } from '../bean/SystemInformationType'
 import { LastChatUserManager } from '../manager/LastChatUserManager'
 import { SystemInformationManager } from '../manager/SystemInformationManager'
+import { MessageItem } from '../message/MessageItem'
 import type { NewsCountEntry } from '../protocol'
+import { ChatUnreadCounter } from '../unread/ChatUnreadCounter'
+import { GroupChatUnreadBox } from '../unread/UnreadBox'
+import type { MessageListViewImpl } from '../view/MessageListViewImpl'
 import { NewsService } from './NewsService'
 
 /** How many last chats the message tab lists. */
@@ -16,6 +21,21 @@ export const APPLY_COUNT_TEXT = '添加好友请求'
 
 /** The message tab's loads: after login, at each pull-down and after a notice list changed. */
 export class MessageListService extends AbstractMaterial {
+  /**
+   * Empties the tab before its loads (after a login, at a pull-down). No load writes group rows
+   * again, so their counts are read off first, as deleting the rows would: the tab badge then
+   * sums the rows that stand. The seven notice rows are written at once, so they stand above
+   * every chat whatever answer or message comes first.
+   */
+  clearList(): void {
+    const view = this.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)
+    const groups = this.appContext.getMaterial(GroupChatUnreadBox)
+    const counter = this.appContext.getMaterial(ChatUnreadCounter)
+    for (const key of groups.countedKeys()) counter.readChat(MessageItem.type_group_chat, groups, key)
+    view?.clear()
+    this.appContext.getMaterial(SystemInformationManager).initAllType()
+  }
+
   /** Asks for the last chats with their last contents; each becomes a "user_chat" row. */
   loadLastList(): void {
     this.appContext.getMaterial(LastChatUserManager).loadLastChatWithContentList(LAST_CHAT_COUNT)

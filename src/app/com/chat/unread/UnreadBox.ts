@@ -24,6 +24,11 @@ export abstract class UnreadBox extends AbstractMaterial {
     return this.counts.get(chatKeyOf(key)) ?? 0
   }
 
+  /** The keys (as text) that count something, in the order they were first counted. */
+  countedKeys(): string[] {
+    return [...this.counts].flatMap(([key, count]) => (count > 0 ? [key] : []))
+  }
+
   clearAccount(): void {
     this.counts.clear()
   }

@@ -1,5 +1,6 @@
 import { DateUtil, type TimeValue } from '@/app/common/DateUtil'
 import { HtmlUtil } from '@/app/common/HtmlUtil'
+import { CONTENT_MAX_SECTIONS, withoutEmptyRuns } from '../content/bounds'
 import type { Content, ContentLike, ContentSection } from '../content/Content'
 import { getAudioContent, getImgsContent, getUniContent, type EditorOperation } from '../codec/editorContent'
 import { CHAT_CLASSES, getFileIcon, getFileSizeText, isJson } from '../codec/helpers'
@@ -30,11 +31,16 @@ export class ChatContentUtil {
     return getAudioContent(url, time, id)
   }
 
-  /** The sections' markup joined by "<br>"; "" without sections. */
+  /**
+   * The sections' markup joined by "<br>"; "" without sections. Whatever a message holds, a run
+   * of empty lines shows as one and no more than `CONTENT_MAX_SECTIONS` lines are drawn, so one
+   * message cannot make a bubble of any height.
+   */
   static createChatContent(content: ContentLike | null | undefined): string {
     const sections = content?.sections
     if (!Array.isArray(sections)) return ''
-    return sections
+    return withoutEmptyRuns(sections)
+      .slice(0, CONTENT_MAX_SECTIONS)
       .map((section) => (Array.isArray(section?.items) ? section.items.map((it) => (it ? renderItem(it.type, it.value) : '')).join('') : ''))
       .join('<br>')
   }

@@ -18,7 +18,7 @@ import type { EventId } from '../bean/ids'
 import type { LikesRecord, LikesRecordData } from '../bean/LikesRecord'
 import { setCommentExtra, setExtra, type Authored } from '../text/authorText'
 import type { CardReader } from '../text/CardReader'
-import { setEventExtra } from '../text/eventCard'
+import { setEventExtra, setTypeTexts } from '../text/eventCard'
 import { EventLabel } from '../text/labels'
 import { participationLines } from '../text/participationLines'
 import { participationActions } from '../text/participationActions'
@@ -112,9 +112,15 @@ export class EventBox extends AbstractMaterial {
     return label.includes(EventBox.participate_no) || label.includes(EventBox.participate_yes)
   }
 
+  /**
+   * The types may come after the first events (the garden's first page does after a login):
+   * the stored events that name a type get their type texts again, so cards and titles name it.
+   */
   setEventTypeList(list: readonly EventTypeNode[] | null | undefined): void {
     ListUtil.clear(this.eventTypeList)
     if (Array.isArray(list)) this.eventTypeList.push(...list)
+    const reader = this.reader()
+    for (const event of this.eventList) if (StringUtil.isNotEmpty(event.eventTypeId)) setTypeTexts(event, reader)
   }
 
   setTrafficList(list: readonly { name?: string }[] | null | undefined): void {

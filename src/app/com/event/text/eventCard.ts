@@ -1,3 +1,5 @@
+import { HtmlUtil } from '@/app/common/HtmlUtil'
+import { Money } from '@/app/common/Money'
 import { StringUtil } from '@/app/common/StringUtil'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { Event, type EventRecord } from '../bean/Event'
@@ -29,11 +31,9 @@ export function setEventExtra(event: EventRecord, reader: CardReader): Event {
   event.nickname = reader.showName(owner)
   event.head = reader.headImage(owner)
   event.user = owner ?? new UserData()
-  event.imageUrlList = StringUtil.isNotEmpty(event.images) && typeof event.images === 'string' ? event.images.split(',') : []
-  event.eventType = reader.eventTypeName(event.eventTypeId)
-  const since = reader.sinceText(event.publishDateTime)
-  const extra = activity ? event.eventType + ' ' + since : since
-  event.extra = StringUtil.isNotEmpty(owner?.distance) ? owner.distance + ' ' + extra : extra
+  // only pictures the app may show: safe addresses of its own stores
+  event.imageUrlList = StringUtil.isNotEmpty(event.images) && typeof event.images === 'string' ? event.images.split(',').filter(HtmlUtil.isShownPicture) : []
+  setTypeTexts(event, reader)
   event.rightExtra = activity ? textOf(event.status) + ' ' + feeText(event) : textOf(event.type)
   event.descRichText = eventSummary(event)
   event.actions = eventActions(event, activity)
@@ -46,9 +46,22 @@ export function setEventExtra(event: EventRecord, reader: CardReader): Event {
   return event as Event
 }
 
+/**
+ * The type's name and the card's extra text, which names it for an activity ("附近 徒步 2时前").
+ * Written with the record, and again on the stored events once the types arrive, which may be
+ * after the events.
+ */
+export function setTypeTexts(event: EventRecord, reader: CardReader): void {
+  const owner = reader.user(event.userId)
+  event.eventType = reader.eventTypeName(event.eventTypeId)
+  const since = reader.sinceText(event.publishDateTime)
+  const extra = event.type === Event.type_activity ? event.eventType + ' ' + since : since
+  event.extra = StringUtil.isNotEmpty(owner?.distance) ? owner.distance + ' ' + extra : extra
+}
+
 /** "免费", or the fee type, the fee and "元" (收费20元). */
 export function feeText(event: Pick<EventRecord, 'feeType' | 'fee'>): string {
-  return event.feeType === Event.FeeType_free ? Event.FeeType_free : textOf(event.feeType) + textOf(event.fee) + '元'
+  return event.feeType === Event.FeeType_free ? Event.FeeType_free : textOf(event.feeType) + (StringUtil.isEmpty(event.fee) ? '' : Money.text(event.fee)) + '元'
 }
 
 function eventActions(event: EventRecord, activity: boolean): string[] {

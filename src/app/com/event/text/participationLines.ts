@@ -1,3 +1,4 @@
+import { Money } from '@/app/common/Money'
 import { RICH_TEXT_CLASS, type RichTextNode } from '@/app/common/RichTextNode'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { UserId } from '@/app/com/user/bean/UserData'
@@ -20,12 +21,12 @@ interface FeeLine {
 const FEE_BLOCK: ReadonlyMap<unknown, readonly FeeLine[]> = new Map([
   [EventUser.FeeStatus_unPay, [
     { label: '支付状态：', value: (p) => p.feeStatus },
-    { label: '需支付：', value: (p) => p.fee + '元', person: 'payUserId' },
+    { label: '需支付：', value: (p) => yuan(p.fee), person: 'payUserId' },
   ]],
   [EventUser.FeeStatus_pay, [{ label: '支付状态：', value: (p) => p.feeStatus }]],
   [EventUser.FeeStatus_refunding, [
     { label: '退款状态：', value: (p) => p.feeStatus },
-    { label: '需退款：', value: (p) => p.payFee + '元', person: 'payeeUserId' },
+    { label: '需退款：', value: (p) => yuan(p.payFee), person: 'payeeUserId' },
   ]],
   [EventUser.FeeStatus_refunded, [{ label: '退款状态：', value: (p) => p.feeStatus }]],
 ] as [string, FeeLine[]][])
@@ -37,6 +38,9 @@ interface Step extends FeeLine {
   when?: (p: EventUserData) => boolean
 }
 
+// an amount is shown from whole fen, so a sum the server kept in floating point shows no noise;
+// an absent amount makes no line
+const yuan = (amount: unknown): string => (StringUtil.isEmpty(amount) ? '' : Money.text(amount) + '元')
 const paid = (p: EventUserData) => Number(p.payFee ?? 0) !== 0
 const refunded = (p: EventUserData) => StringUtil.isNotEmpty(p.refundDate)
 
@@ -46,7 +50,7 @@ const TIMELINE: readonly Step[] = [
   { label: '申请备注：', value: (p) => p.applyRemark, person: 'userId', sort: 'applyDate' },
   { label: '审批时间：', value: (p) => p.approveDate, person: 'ownUserId', sort: 'approveDate' },
   { label: '审批备注：', value: (p) => p.approveRemark, person: 'ownUserId', sort: 'approveDate' },
-  { label: '支付金额：', value: (p) => p.payFee + '元', person: 'payUserId', sort: 'payDate', when: paid },
+  { label: '支付金额：', value: (p) => yuan(p.payFee), person: 'payUserId', sort: 'payDate', when: paid },
   { label: '支付时间：', value: (p) => p.payDate, person: 'payUserId', sort: 'payDate', when: paid },
   { label: '开始时间：', value: (p) => p.startDate, person: 'startUserId', sort: 'startDate' },
   { label: '完成时间：', value: (p) => p.endDate, person: 'endUserId', sort: 'endDate' },
@@ -57,7 +61,7 @@ const TIMELINE: readonly Step[] = [
   { label: '退款申请备注：', value: (p) => p.refundApplyRemark, person: 'payUserId', sort: 'refundApplyDate' },
   { label: '退款审批时间：', value: (p) => p.refundApproveDate, person: 'payeeUserId', sort: 'refundApproveDate' },
   { label: '退款审批备注：', value: (p) => p.refundApproveRemark, person: 'payeeUserId', sort: 'refundApproveDate' },
-  { label: '实际退款金额：', value: (p) => p.refundPay + '元', person: 'payeeUserId', sort: 'refundDate', when: refunded },
+  { label: '实际退款金额：', value: (p) => yuan(p.refundPay), person: 'payeeUserId', sort: 'refundDate', when: refunded },
   { label: '实际退款时间：', value: (p) => p.refundDate, person: 'payeeUserId', sort: 'refundDate', when: refunded },
   { label: '退款取消时间：', value: (p) => p.refundCancelDate, person: 'payUserId', sort: 'refundCancelDate', when: (p) => !refunded(p) },
   { label: '退款取消备注：', value: (p) => p.refundCancelRemark, person: 'payUserId', sort: 'refundCancelDate', when: (p) => !refunded(p) },

@@ -1,13 +1,14 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { LooseMap } from '@/app/common/LooseMap'
 import type { Group, GroupId } from '../bean/Group'
 import { GroupUtil } from '../util/GroupUtil'
 
 /** Most hits `findGroupList` gives. */
 const FIND_LIMIT = 21
 
-/** The signed-in user's groups by id, the very records the server sent; ids compared exactly. */
+/** The signed-in user's groups by id, the very records the server sent; ids compared loosely (7 is "7"). */
 export class GroupBox extends AbstractMaterial {
-  readonly allGroupMap = new Map<GroupId, Group>()
+  readonly allGroupMap: Map<GroupId, Group> = new LooseMap()
 
   /** Fills an empty picture, then replaces whatever record the id had (the old one is left alone). */
   putGroup(group: Group): void {

@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { LooseMap } from '@/app/common/LooseMap'
 import { GroupedMap } from '@/app/common/GroupedMap'
 import type { GroupId } from '../bean/Group'
 import { GroupCategory } from '../bean/GroupCategory'
@@ -6,14 +7,14 @@ import type { GroupRelation } from '../bean/GroupRelation'
 
 /**
  * The signed-in user's group categories and the relations filing groups under them. Ids are map
- * keys compared exactly. The two relation indexes hold the very same objects: a relation stands
+ * keys compared loosely (7 is "7"), in the inner maps too. The two relation indexes hold the very same objects: a relation stands
  * under (category, group) in one exactly when it stands under (group, category) in the other.
  * An empty inner map answers like an absent one, except to `inMemberList`.
  */
 export class GroupCategoryBox extends AbstractMaterial {
-  readonly allCategoryMap = new Map<GroupId, GroupCategory>()
-  readonly categoryMemberListMap = new Map<GroupId, Map<GroupId, GroupRelation>>()
-  readonly groupInCategoryMap = new Map<GroupId, Map<GroupId, GroupRelation>>()
+  readonly allCategoryMap: Map<GroupId, GroupCategory> = new LooseMap()
+  readonly categoryMemberListMap: Map<GroupId, Map<GroupId, GroupRelation>> = new LooseMap()
+  readonly groupInCategoryMap: Map<GroupId, Map<GroupId, GroupRelation>> = new LooseMap()
 
   putCategoryList(list: readonly GroupCategory[] | null | undefined): void {
     if (!Array.isArray(list)) return
@@ -132,11 +133,11 @@ export class GroupCategoryBox extends AbstractMaterial {
   }
 
   getCategoryMemberMap(categoryId: GroupId): Map<GroupId, GroupRelation> {
-    return GroupedMap.inner(this.categoryMemberListMap, categoryId)
+    return GroupedMap.inner(this.categoryMemberListMap, categoryId, () => new LooseMap())
   }
 
   getGroupInCategoryMemberMapByGroupId(groupId: GroupId): Map<GroupId, GroupRelation> {
-    return GroupedMap.inner(this.groupInCategoryMap, groupId)
+    return GroupedMap.inner(this.groupInCategoryMap, groupId, () => new LooseMap())
   }
 
   inMemberList(groupId: GroupId): boolean {

@@ -1,20 +1,21 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { LooseMap } from '@/app/common/LooseMap'
 import { GroupedMap } from '@/app/common/GroupedMap'
 import type { GroupId } from '../bean/Group'
 import { GroupMember } from '../bean/GroupMember'
 
 type MemberUserId = GroupMember['userId']
 
-/** The members of every group whose member list was loaded, by group and user; ids exact. */
+/** The members of every group whose member list was loaded, by group and user; ids compared loosely (7 is "7"). */
 export class GroupMemberBox extends AbstractMaterial {
-  readonly groupMemberListMap = new Map<GroupId, Map<MemberUserId, GroupMember>>()
+  readonly groupMemberListMap: Map<GroupId, Map<MemberUserId, GroupMember>> = new LooseMap()
 
   putGroupMember(member: GroupMember): void {
     this.getGroupMemberMapByGroupId(member.groupId).set(member.userId, member)
   }
 
   getGroupMemberMapByGroupId(groupId: GroupId): Map<MemberUserId, GroupMember> {
-    return GroupedMap.inner(this.groupMemberListMap, groupId)
+    return GroupedMap.inner(this.groupMemberListMap, groupId, () => new LooseMap())
   }
 
   getGroupMember(groupId: GroupId, userId: MemberUserId): GroupMember | undefined {

@@ -1,11 +1,12 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { LooseMap } from '@/app/common/LooseMap'
 import { GroupedMap } from '@/app/common/GroupedMap'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import type { GroupId } from '../bean/Group'
 
-/** The user records of each loaded group's members, by group and user id (exact). */
+/** The user records of each loaded group's members, by group and user id, compared loosely (7 is "7"). */
 export class GroupMemberUserBox extends AbstractMaterial {
-  readonly groupMemberListMap = new Map<GroupId, Map<UserId, UserData>>()
+  readonly groupMemberListMap: Map<GroupId, Map<UserId, UserData>> = new LooseMap()
 
   /** A record without an id is not filed: it could never be found again. */
   putGroupMemberUser(groupId: GroupId, user: UserData): void {
@@ -14,7 +15,7 @@ export class GroupMemberUserBox extends AbstractMaterial {
   }
 
   getGroupMemberUserMapByGroupId(groupId: GroupId): Map<UserId, UserData> {
-    return GroupedMap.inner(this.groupMemberListMap, groupId)
+    return GroupedMap.inner(this.groupMemberListMap, groupId, () => new LooseMap())
   }
 
   /** Leaves an empty entry behind for a group that had none. */

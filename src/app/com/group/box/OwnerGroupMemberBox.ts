@@ -1,10 +1,11 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { LooseMap } from '@/app/common/LooseMap'
 import type { GroupId } from '../bean/Group'
 import { GroupMember } from '../bean/GroupMember'
 
-/** The signed-in user's own membership in each of the user's groups, by group id (exact). */
+/** The signed-in user's own membership in each of the user's groups, by group id, compared loosely (7 is "7"). */
 export class OwnerGroupMemberBox extends AbstractMaterial {
-  readonly groupMemberMap = new Map<GroupId, GroupMember>()
+  readonly groupMemberMap: Map<GroupId, GroupMember> = new LooseMap()
 
   /** Replaces the group's membership; callers pass only the signed-in user's own. */
   putGroupMember(member: GroupMember): void {

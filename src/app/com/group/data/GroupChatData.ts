@@ -1,3 +1,4 @@
+import { IdUtil } from '@/app/common/IdUtil'
 import { ChatViewData } from '@/app/com/chat/data/ChatViewData'
 import { chatKeyOf } from '@/app/com/chat/data/ChatData'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
@@ -71,8 +72,8 @@ export class GroupChatData extends ChatViewData {
   }
 }
 
-/** Ids as the records carry them: the member stores compare them exactly too. */
+/** Ids compared loosely, as the member stores compare them (7 is "7"). */
 function lastIndexOfUser(list: readonly UserData[], id: UserId | null | undefined): number {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].id === id) return i
+  for (let i = list.length - 1; i >= 0; i--) if (IdUtil.equals(list[i].id, id)) return i
   return -1
 }

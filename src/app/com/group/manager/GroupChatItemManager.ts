@@ -39,8 +39,10 @@ export class GroupChatItemManager extends ChatItemManager {
     this.addOrUpdateInfo(group, this.appContext.getMaterial(GroupCategoryBox).getGroupRelationByGroupId(group.id))
   }
 
+  /** The row's operations get the id as the group carries it: the row's key is its text. */
   addOrUpdateInfo(group: Group, relation: GroupRelation | undefined): void {
     const rows = this.appContext.getMaterial(GroupChatItemFunction)
-    this.view()?.addOrUpdateItem(this.type, String(group.id), groupShowName(relation, group), GroupUtil.getHeadImage(group), false, (key) => rows.onSelect(key), (key) => rows.onDelete(key))
+    const id = group.id
+    this.view()?.addOrUpdateItem(this.type, String(group.id), groupShowName(relation, group), GroupUtil.getHeadImage(group), false, () => rows.onSelect(id), () => rows.onDelete(id))
   }
 }

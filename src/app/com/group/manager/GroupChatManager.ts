@@ -3,7 +3,6 @@ import { IdUtil } from '@/app/common/IdUtil'
 import type { ContentLike } from '@/app/com/chat/content/Content'
 import { CHAT_MAX_ROWS, chatKeyOf } from '@/app/com/chat/data/ChatData'
 import { ChatUnreadCounter } from '@/app/com/chat/unread/ChatUnreadCounter'
-import { MessageTabManager } from '@/app/com/chat/unread/MessageTabManager'
 import { GroupChatUnreadBox } from '@/app/com/chat/unread/UnreadBox'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
@@ -60,7 +59,7 @@ export class GroupChatManager extends AbstractMaterial {
     const rows = this.appContext.getMaterial(GroupChatItemManager)
     rows.showLastMessage(group.id, content, () => rows.addOrUpdate(group))
     if (isOwn) return
-    const onScreen = this.appContext.getMaterial(GroupChatViewManager).isChatShowing(group.id) && this.appContext.getMaterial(MessageTabManager).isMessageItemShowing()
+    const onScreen = this.appContext.getMaterial(GroupChatViewManager).isChatShowing(group.id)
     this.appContext.getMaterial(ChatUnreadCounter).countArrival(rows.type, this.appContext.getMaterial(GroupChatUnreadBox), chatKeyOf(group.id), onScreen)
   }
 

@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
 import { MessageItem } from '@/app/com/chat/message/MessageItem'
@@ -21,8 +22,12 @@ export class GroupChatViewManager extends AbstractMaterial {
     this.groupView()?.setGroup(group)
   }
 
-  /** Without a chat area nothing is showing, so every group message counts. */
+  /**
+   * The group's chat is in front of the member: the app is visible and the chat area shows that
+   * group. Without a chat area nothing is showing, so every group message counts.
+   */
   isChatShowing(groupId: GroupId): boolean {
+    if (!platform().system.isAppVisible()) return false
     return this.area()?.getType() === this.chatType && (this.groupView()?.isShowing(groupId) ?? false)
   }
 

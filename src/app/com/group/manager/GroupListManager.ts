@@ -1,4 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
+import { IdUtil } from '@/app/common/IdUtil'
 import { ViewName } from '@/app/base/context/ViewName'
 import type { TreeListPaneView } from '@/app/base/tree/TreeListPaneView'
 import type { Group, GroupId } from '../bean/Group'
@@ -134,7 +135,7 @@ export class GroupListManager extends AbstractMaterial {
     const target = relation.categoryId
     const group = this.groups().getGroup(groupId)
     for (const categoryId of store.getCategoryIdListByGroupId(groupId)) {
-      if (categoryId === target) continue
+      if (IdUtil.equals(categoryId, target)) continue
       store.removeGroupRelation(categoryId, groupId)
       this.pane()?.removeCategoryMember(categoryId, groupId)
       this.updateCategoryMemberCount(categoryId)

@@ -4,13 +4,11 @@ import { TOKEN_KEY, WELCOME_KEY } from '@/app/base/config/StorageKeys'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { Session, type Suspended } from '@/app/base/auth/Session'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import { ViewName } from '@/app/base/context/ViewName'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Md5 } from '@/app/common/Md5'
 import { Prompt } from '@/app/common/Prompt'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import { MessageListService } from '@/app/com/chat/service/MessageListService'
 import type { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
@@ -137,8 +135,8 @@ export class LoginController extends AbstractMaterial {
    * first lists are being drawn.
    */
   initializeApp(): void {
-    this.appContext.getView<MessageListViewImpl>(ViewName.MessageListView)?.clear()
     const messages = () => this.appContext.getMaterial(MessageListService)
+    messages().clearList()
     const steps = [() => this.getWelcome(), ...this.appContext.getMaterial(AppService).initializeSteps(), () => messages().loadLastList(), () => messages().loadSystemInformation()]
     platform().clock.setTimeout(() => runInTurns(steps), 1000)
   }

@@ -47,6 +47,15 @@ export class UserBox extends AbstractMaterial {
     this.allUserMap.set(id, user)
   }
 
+  /**
+   * Writes the stored user's labels and distance again: they read the contact list, which may
+   * change after the user was stored. A user not stored is left alone.
+   */
+  relabel(id: UserId): void {
+    const user = this.getUser(id)
+    if (user) this.appContext.getMaterial(EventBox).updateUser(user)
+  }
+
   putUserList(list: readonly UserData[] | null | undefined): void {
     if (!Array.isArray(list)) return
     for (const user of list) this.putUser(user)

@@ -28,10 +28,17 @@ export class ContactListManager extends AbstractMaterial {
     if (Array.isArray(list)) this.refreshAll()
   }
 
-  /** Replaces every relation, even when no list was given. */
+  /**
+   * Replaces every relation, even when no list was given. The users who were or now are contacts
+   * get their labels again, since the users may have been stored before their relations.
+   */
   setRelationList(list: readonly ContactRelation[] | null | undefined): void {
-    this.store().clearContactRelation()
-    this.store().putContactRelationList(list)
+    const store = this.store()
+    const touched = new Set(store.contactInCategoryMap.keys())
+    store.clearContactRelation()
+    store.putContactRelationList(list)
+    for (const userId of store.contactInCategoryMap.keys()) touched.add(userId)
+    this.relabel(touched)
     if (Array.isArray(list)) this.refreshAll()
   }
 
@@ -58,7 +65,10 @@ export class ContactListManager extends AbstractMaterial {
     this.pane()?.removeCategory(categoryId)
     const defaultId = store.getDefaultCategoryId()
     const moved = store.removeContactRelationListByCategoryId(categoryId)
-    if (defaultId === '') return
+    if (defaultId === '') {
+      this.relabel(moved.map((r) => r.memberUserId))
+      return
+    }
     for (const relation of moved) {
       relation.userCategoryId = defaultId
       store.putContactRelation(relation)
@@ -138,6 +148,7 @@ export class ContactListManager extends AbstractMaterial {
       this.updateCategoryMemberCount(categoryId)
     }
     store.putContactRelation(relation)
+    this.relabel([userId])
     const user = this.users().getUser(userId)
     if (!user) return
     this.addOrUpdateContactInfo(target, relation, user)
@@ -163,6 +174,7 @@ export class ContactListManager extends AbstractMaterial {
     const store = this.store()
     const categories = store.getCategoryIdListByUserId(memberUserId)
     store.removeContactRelationList(memberUserId)
+    this.relabel([memberUserId])
     for (const categoryId of categories) {
       this.pane()?.removeCategoryMember(categoryId, memberUserId)
       this.updateCategoryMemberCount(categoryId)
@@ -172,6 +184,12 @@ export class ContactListManager extends AbstractMaterial {
   addOrUpdateContactInfo(categoryId: CategoryId, relation: ContactRelation | null | undefined, user: UserData | null | undefined): void {
     if (!relation || !user || user.id === undefined || user.id === null) return
     this.pane()?.addOrUpdateItem(categoryId, user.id, contactItemValues(this.appContext, relation, user))
+  }
+
+  /** The card labels ("聊天" or "添加好友") of users whose contact state may have changed. */
+  private relabel(userIds: Iterable<UserId>): void {
+    const users = this.users()
+    for (const userId of userIds) users.relabel(userId)
   }
 
   private refreshAll(): void {

@@ -4,7 +4,7 @@ import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import { Md5 } from '@/app/common/Md5'
-import type { PageInfo } from '@/app/common/PageInfo'
+import { PageInfo } from '@/app/common/PageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import type { CashAccountWithdraw, CashAccountWithdrawData } from '../bean/CashAccountWithdraw'
 import { CashAccountHelper } from '../helper/CashAccountHelper'
@@ -46,6 +46,31 @@ export class CashAccountManager extends AbstractMaterial {
   modifyCashAccountPassword(vcode: string, newPassword: string, back: CashBack<A['modifyCashAccountPassword']>): boolean {
     const password = newPassword === '' ? '' : Md5.init(newPassword)
     return this.once('password', back, (b) => this.sender().modifyCashAccountPassword(vcode, password, b))
+  }
+
+  /**
+   * The member's withdrawals of the history's first page (the newest), or none when the list
+   * could not be had: what a screen compares with after a withdrawal's answer was lost or late.
+   */
+  recentWithdrawals(done: (list: CashAccountWithdrawData[] | undefined) => void): void {
+    this.sender().cashAccountWithdrawList(new PageInfo(), {
+      back: (reply) => {
+        const months = reply.body?.list
+        if (!MessageInfo.isSuccess(reply.info) || !Array.isArray(months)) return done(undefined)
+        done(months.flatMap((m) => (m && Array.isArray(m.items) ? m.items.filter((w) => w && typeof w === 'object') : [])))
+      },
+      timeOut: () => done(undefined),
+      lost: () => done(undefined),
+    })
+  }
+
+  /** Whether the server has the participation or other target paid; false when it cannot tell. */
+  isPaid(targetId: string, targetType: string, done: (paid: boolean) => void): void {
+    this.sender().queryPay(targetId, targetType, {
+      back: (reply) => done(MessageInfo.isSuccess(reply.info)),
+      timeOut: () => done(false),
+      lost: () => done(false),
+    })
   }
 
   withdrawApproveList(status: string, page: PageInfo, back: CashBack<A['withdrawApproveList']>): void {
