@@ -16,13 +16,6 @@ const known = (fault: string, kind: LookFinding['kind'], what: RegExp, screen: R
  * main: the look then fails again wherever the fault comes back.
  */
 export const KNOWN_FAULTS: KnownFault[] = [
-  known('the system notice head picture is missing', 'picture', /head\/system\/inform\.png/),
-  known('the group head pictures are missing', 'picture', /head\/group\/\d+\.png/),
-  known('the stand-in answers the app page for a missing /static/ file', 'picture', /\/static\/.* is answered with a page/),
-  known('seeded activity times are raw milliseconds', 'text', /a raw time "\d+" in .*活动时间：/),
-  known('seeded version times are raw milliseconds', 'text', /a raw time "\d+" in .*时间：/),
-  known('title-bar buttons are smaller than a tap target', 'target', /span\.title-bar__button/),
-  known('pop-ups of the five tab pages open under the tab bar', 'covered', /under <div\.van-tabbar|under <[^>]*tab-bar/),
 ]
 
 /** Findings that a test causes on purpose: its hostile content holds a picture that cannot load. */

@@ -131,7 +131,8 @@ function readScreen(target: number): { findings: LookFinding[]; pictures: string
   }
 
   // open pop-ups: each of their buttons is the topmost element at its centre
-  const popups = [...document.querySelectorAll('.van-popup, .van-dialog, .van-action-sheet')].filter(shown)
+  // a toast is no pop-up: it has no buttons, and it passes under what opens after it
+  const popups = [...document.querySelectorAll('.van-popup, .van-dialog, .van-action-sheet')].filter((p) => shown(p) && !p.classList.contains('van-toast'))
   for (const popup of popups) {
     // and its bottom row, where a bar that covers a bottom sheet shows first (a toast passing over is no bar)
     const box = popup.getBoundingClientRect()
