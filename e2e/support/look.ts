@@ -1,4 +1,3 @@
-import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { KNOWN_FAULTS, ON_PURPOSE } from './known-faults'
 
@@ -30,10 +29,6 @@ export async function lookFaults(page: Page, screen: string): Promise<string[]> 
   return findings.filter((f) => ![...KNOWN_FAULTS, ...ON_PURPOSE].some((known) => known.matches(screen, f))).map((f) => `${screen}: ${f.kind}: ${f.what}`)
 }
 
-/** Fails the test on what `lookFaults` finds; `expectAccessible` runs the same look. */
-export async function expectLooksRight(page: Page, screen: string): Promise<void> {
-  expect(await lookFaults(page, screen)).toEqual([])
-}
 
 /** Everything the look finds on the screen as it is now, known faults included. */
 export async function lookAt(page: Page): Promise<LookFinding[]> {
