@@ -29,7 +29,6 @@ export async function lookFaults(page: Page, screen: string): Promise<string[]> 
   return findings.filter((f) => ![...KNOWN_FAULTS, ...ON_PURPOSE].some((known) => known.matches(screen, f))).map((f) => `${screen}: ${f.kind}: ${f.what}`)
 }
 
-
 /** Everything the look finds on the screen as it is now, known faults included. */
 export async function lookAt(page: Page): Promise<LookFinding[]> {
   // a picture has settled once it is complete; one that waits for its turn to load lazily, out of
