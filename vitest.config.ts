@@ -20,7 +20,8 @@ export default defineConfig({
     env: { TZ: APP_ZONE, CORVANE_DEV_TZ: APP_ZONE },
     testTimeout: 20000,
     // the first import of a screen's modules is transformed on demand, slow on a loaded machine
-    hookTimeout: 30000,
+    // (the type check and the lint run beside these tests)
+    hookTimeout: 60000,
     pool: 'threads',
     // Vant's modules import their style sheets; Vite must load them, not Node
     server: { deps: { inline: ['vant'] } },

@@ -18,6 +18,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 180000,
+    // what a person would see comes late on a loaded machine: polls wait as long as a locator does
+    expect: { poll: { timeout: 15000 } },
     maxWorkers: WORKERS,
   },
 })

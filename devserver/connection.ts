@@ -39,6 +39,21 @@ export class Connection {
   sendRaw(text: string): void {
     if (this.open) this.ws.send(text)
   }
+  /** Resolves at the client's pong, or at once when the socket is not open or closes first. */
+  ping(): Promise<void> {
+    const ws = this.ws
+    if (!this.open) return Promise.resolve()
+    return new Promise((done) => {
+      const finish = () => {
+        ws.off('pong', finish)
+        ws.off('close', finish)
+        done()
+      }
+      ws.on('pong', finish)
+      ws.on('close', finish)
+      ws.ping()
+    })
+  }
   /** Closes with the closing handshake, as a server going away politely does. */
   close(): void {
     this.ws.close()

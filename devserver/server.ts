@@ -35,6 +35,12 @@ export class DevServer {
   private http: Server | undefined
   private wss: WebSocketServer | undefined
   private seq = 0
+  /** The port of the first start, so a start after `stop` comes back where the app looks for it. */
+  private boundPort: number | undefined
+  /** Frames and HTTP requests being handled, or answered after a scripted delay; a held answer is not counted. */
+  private handling = 0
+  /** Frames and HTTP requests received since the start, so `quiet` sees one that came in while it waited. */
+  private got = 0
   httpUrl = ''
   wsUrl = ''
 
@@ -121,7 +127,13 @@ export class DevServer {
   }
 
   async start(): Promise<this> {
-    const http = createServer((req, res) => void dispatchHttp(this, req, res).catch(() => res.destroy()))
+    const http = createServer((req, res) => {
+      this.got++
+      this.handling++
+      void dispatchHttp(this, req, res)
+        .catch(() => res.destroy())
+        .finally(() => this.handling--)
+    })
     const wss = new WebSocketServer({ noServer: true, maxPayload: this.settings.maxFrameBytes })
     http.on('upgrade', (req, socket, head) => {
       socket.on('error', () => socket.destroy())
@@ -136,8 +148,9 @@ export class DevServer {
       if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
       else socket.destroy()
     })
-    await new Promise<void>((ok) => http.listen(this.settings.port, this.settings.host, ok))
+    await new Promise<void>((ok) => http.listen(this.boundPort ?? this.settings.port, this.settings.host, ok))
     const { port } = http.address() as AddressInfo
+    this.boundPort = port
     this.origins = new OriginPolicy(this.settings.host, port, this.settings.origins)
     this.http = http
     this.wss = wss
@@ -147,7 +160,8 @@ export class DevServer {
   }
 
   /**
-   * Stops at once: sockets and kept-alive HTTP connections are cut before waiting for the
+   * Stops at once (a `start` afterwards comes back on the same port with the same data, as a
+   * server back from an outage): sockets and kept-alive HTTP connections are cut before waiting for the
    * server to close, which otherwise waits for the clients to hang up.
    */
   async stop(): Promise<void> {
@@ -171,8 +185,28 @@ export class DevServer {
     ws.on('close', gone)
     ws.on('error', gone)
     ws.on('message', (raw) => {
-      dispatchFrame(this, conn, raw.toString()).catch((err: unknown) => this.logger.error(`frame failed: ${describeError(err)}`))
+      this.got++
+      this.handling++
+      dispatchFrame(this, conn, raw.toString())
+        .catch((err: unknown) => this.logger.error(`frame failed: ${describeError(err)}`))
+        .finally(() => this.handling--)
     })
+  }
+
+  /**
+   * Resolves once every frame and HTTP request received has been answered (held answers aside)
+   * and every client
+   * has read what it was sent: each answers a ping with a pong behind all that came before it,
+   * and a frame a client wrote before its pong has been taken in by then. Tests wait for this
+   * before saying that no answer or push came, instead of sleeping.
+   */
+  async quiet(): Promise<void> {
+    for (;;) {
+      const seen = this.got
+      while (this.handling > 0) await new Promise((r) => setTimeout(r, 1))
+      await Promise.all([...this.connections].map((c) => c.ping()))
+      if (this.handling === 0 && this.got === seen) return
+    }
   }
 }
 

@@ -41,6 +41,9 @@ export async function dispatchFrame(server: DevServer, conn: Connection, raw: st
   }
   const send = () => conn.send(answer)
   if (fault?.kind === 'hold') server.faults.held.push(send)
-  else if (fault?.kind === 'delay') setTimeout(send, fault.ms)
-  else send()
+  else if (fault?.kind === 'delay') {
+    // awaited, so the stand-in counts the frame as being handled until its answer went
+    await new Promise((r) => setTimeout(r, fault.ms))
+    send()
+  } else send()
 }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
+import { longPress } from './support/press'
 
 // The card and its long-press menu have no screen of their own yet, so they are driven on a test
 // page that holds only them (e2e/fixtures, built beside the app for the browser tests).
@@ -23,17 +24,10 @@ async function afterClick(page: Page, before: number): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
-/**
- * A finger resting on the point for `ms` (the time the phone's own long-press gesture needs is
- * real time) and lifted there, as the phone sends it (touch events), and the click it gives.
- */
-async function touchHold(page: Page, at: Point, ms: number): Promise<void> {
+/** A finger resting on the card until `shows` is on screen, lifted there, and the click it gives. */
+async function touchHold(page: Page, shows: Locator): Promise<void> {
   const before = await clicks(page)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await longPress(card(page), shows)
   await afterClick(page, before)
 }
 
@@ -44,12 +38,15 @@ async function tap(page: Page, at: Point): Promise<void> {
   await afterClick(page, before)
 }
 
+const card = (page: Page) => page.locator('.card-event__desc')
 const menu = (page: Page) => page.locator('.pop-menu')
+/** The menu once its opening has run to its end. */
+const openedMenu = (page: Page) => page.locator('.pop-menu:not(.pop-menu-enter-active)')
 const shade = (page: Page) => page.locator('.pop-menu__shade')
 const logged = (page: Page) => page.locator('#log li').allTextContents()
 
 async function cardCentre(page: Page): Promise<Point> {
-  const box = await page.locator('.card-event__desc').boundingBox()
+  const box = await card(page).boundingBox()
   if (!box) throw new Error('the card is not shown')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
@@ -69,14 +66,17 @@ describe('the long-press menu on a card', () => {
     await app.page.locator('.card-event').waitFor()
   })
 
-  it.each([400, 700, 1200])('a finger held %i ms opens the menu, which stays open after the finger lifts', async (ms) => {
+  it.each([
+    { lifted: 'as the menu shows', shows: menu },
+    { lifted: 'once the menu has opened', shows: openedMenu },
+  ])('a finger held on the card opens the menu, which stays open after the finger lifts $lifted', async ({ lifted, shows }) => {
     const { page } = app
-    await touchHold(page, await cardCentre(page), ms)
+    await touchHold(page, shows(page))
     expect(await menu(page).isVisible()).toBe(true)
     expect(await shade(page).count()).toBe(1)
     // the press neither clicked the card nor chose an entry
     expect(await logged(page)).toEqual([])
-    if (ms === 700) {
+    if (lifted === 'once the menu has opened') {
       await app.shot('card-menu-open')
       await expectAccessible(page, 'card menu')
     }
@@ -84,12 +84,8 @@ describe('the long-press menu on a card', () => {
 
   it('a mouse button held on the card opens the menu, which stays open after the button is let go', async () => {
     const { page } = app
-    const at = await cardCentre(page)
     const before = await clicks(page)
-    await page.mouse.move(at.x, at.y)
-    await page.mouse.down()
-    await page.waitForTimeout(700)
-    await page.mouse.up()
+    await longPress(card(page), menu(page), 'mouse')
     await afterClick(page, before)
     expect(await menu(page).isVisible()).toBe(true)
     expect(await logged(page)).toEqual([])
@@ -97,13 +93,13 @@ describe('the long-press menu on a card', () => {
 
   it('a tap outside then closes it, and a choice reaches the screen with the record', async () => {
     const { page } = app
-    await touchHold(page, await cardCentre(page), 700)
+    await touchHold(page, menu(page))
     await tap(page, { x: 20, y: 800 })
     await menu(page).waitFor({ state: 'hidden' })
     await shade(page).waitFor({ state: 'detached' })
     expect(await logged(page)).toEqual([])
 
-    await touchHold(page, await cardCentre(page), 700)
+    await touchHold(page, menu(page))
     const entry = await page.locator('.pop-menu__entry', { hasText: '移动' }).boundingBox()
     if (!entry) throw new Error('the menu is not shown')
     await tap(page, { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 })

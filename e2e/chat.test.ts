@@ -6,6 +6,7 @@ import { rawMember } from '../test/devserver/rawMember'
 import { FAKE_MEDIA, openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
+import { longPress } from './support/press'
 
 const OLDER = 30
 const PICTURE = 'public/static/icon/send-error.png'
@@ -22,17 +23,8 @@ async function openChat(page: Page, peerId: string): Promise<void> {
 const rows = (page: Page) => active(page).locator('.chat-row')
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
 
-async function longPress(page: Page, target: ReturnType<Page['locator']>, ms: number): Promise<void> {
-  // the shade of a menu or a dialog just closed takes a moment to go
-  await expect.poll(() => page.locator('.pop-menu__shade, .van-overlay:visible').count()).toBe(0)
-  await target.scrollIntoViewIfNeeded()
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to press on screen')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(ms)
-  await page.mouse.up()
-}
+/** The menu a long press on a message opens. */
+const menu = (page: Page) => page.locator('.pop-menu')
 
 /** A finger pulling the list down once it is at its top (touch events on the list's refresher). */
 async function pullDown(page: Page): Promise<void> {
@@ -128,7 +120,8 @@ describe('the chat screen, two members in two pages', () => {
 
     // voice: a long press records from the fake microphone, the release sends it
     await active(blue).locator('.chat__list').click()
-    await longPress(blue, active(blue).getByRole('button', { name: '按住说话' }), 1800)
+    // held until the recording has run two seconds, longer than the shortest one sent
+    await longPress(active(blue).getByRole('button', { name: '按住说话' }), blue.getByRole('status').getByText('录音中 2s'), 'mouse')
     await expect.poll(() => active(blue).locator('.chat-row--own .chat-row__voice').count(), { timeout: 15000 }).toBe(1)
     await expect.poll(() => active(gardener).locator('.chat-row--other .chat-row__voice').count(), { timeout: 15000 }).toBe(1)
     expect(await active(gardener).locator('.chat-row--other').last().textContent()).toMatch(/[1-9]/)
@@ -147,12 +140,12 @@ describe('the chat screen, two members in two pages', () => {
     await app.shot('chat-failed')
 
     // copy of another's message into the editor
-    await longPress(blue, row(blue, `第 ${OLDER - 1} 条`).locator('.chat-row__bubble'), 600)
+    await longPress(row(blue, `第 ${OLDER - 1} 条`).locator('.chat-row__bubble'), menu(blue), 'mouse')
     await blue.getByText('复制', { exact: true }).click()
     await expect.poll(() => active(blue).getByRole('textbox', { name: '消息' }).textContent()).toContain(`第 ${OLDER - 1} 条`)
 
     // recall: the text goes back into the editor, the message leaves both sides
-    await longPress(blue, row(blue, '山顶见').locator('.chat-row__bubble'), 600)
+    await longPress(row(blue, '山顶见').locator('.chat-row__bubble'), menu(blue), 'mouse')
     await blue.getByText('撤销', { exact: true }).click()
     await blue.getByRole('button', { name: '确认' }).or(blue.getByRole('button', { name: '确定' })).click()
     await expect.poll(() => row(blue, '山顶见').count()).toBe(0)
@@ -160,7 +153,7 @@ describe('the chat screen, two members in two pages', () => {
     expect(await active(blue).getByRole('textbox', { name: '消息' }).textContent()).toContain('山顶见')
 
     // delete is the member's own: the peer keeps the message
-    await longPress(blue, row(blue, `第 ${OLDER - 2} 条`).locator('.chat-row__bubble'), 600)
+    await longPress(row(blue, `第 ${OLDER - 2} 条`).locator('.chat-row__bubble'), menu(blue), 'mouse')
     await blue.getByText('删除', { exact: true }).click()
     await blue.getByRole('button', { name: '确认' }).or(blue.getByRole('button', { name: '确定' })).click()
     await expect.poll(() => row(blue, `第 ${OLDER - 2} 条`).count()).toBe(0)
@@ -182,7 +175,7 @@ describe('the chat screen, two members in two pages', () => {
     await app.shot('chat-followed')
 
     // clear empties the member's own chat only
-    await longPress(blue, row(blue, '连发 7').locator('.chat-row__bubble'), 600)
+    await longPress(row(blue, '连发 7').locator('.chat-row__bubble'), menu(blue), 'mouse')
     await blue.getByText('清空', { exact: true }).click()
     await blue.getByRole('button', { name: '确认' }).or(blue.getByRole('button', { name: '确定' })).click()
     await expect.poll(() => rows(blue).count()).toBe(0)

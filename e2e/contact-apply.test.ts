@@ -3,6 +3,7 @@ import { BaseAction_User as U } from '../src/app/base/net/BaseAction'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, openAs, signIn } from './support/signIn'
+import { longPress } from './support/press'
 import { countRequests } from '../test/pages/contact/applyFixtures'
 
 const ASKING = { id: '5', account: '13800000005' }
@@ -66,14 +67,8 @@ describe('an add-contact request from asking to contact', () => {
     await asked.screenshot({ path: 'e2e/screenshots/contact-apply-list.png' })
 
     // a long press opens batch mode: "全部" then "已读" marks the request read
-    const box = await card.locator('.card-event__title-text').boundingBox()
-    if (!box) throw new Error('the card title is not on screen')
-    await asked.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await asked.mouse.down()
-    await asked.waitForTimeout(700)
-    await asked.mouse.up()
     const toolbar = list.getByRole('toolbar', { name: '批量操作' })
-    await toolbar.waitFor()
+    await longPress(card.locator('.card-event__title-text'), toolbar, 'mouse')
     await expectAccessible(asked, 'application list in batch mode')
     await toolbar.getByRole('button', { name: '全部' }).click()
     await toolbar.getByRole('button', { name: '已读' }).click()

@@ -3,24 +3,15 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
+import { longPress } from './support/press'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
 const header = (page: Page, name: string) => active(page).locator('.category-header', { has: page.getByText(name, { exact: true }) })
 const section = (page: Page, name: string) => active(page).locator('.contact-list__category', { has: page.locator('.category-header__name').getByText(name, { exact: true }) })
 const card = (page: Page, name: string) => active(page).locator('.card-event', { hasText: name })
 
-/** A finger resting on the element long enough for its menu (touch events, as the phone sends them). */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to press')
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-  await page.waitForTimeout(600)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await page.locator('.pop-menu').waitFor()
-}
+/** A finger resting on the element until its menu shows. */
+const pressMenu = (page: Page, target: Locator) => longPress(target, page.locator('.pop-menu'))
 
 async function choose(page: Page, entry: string): Promise<void> {
   await page.locator('.pop-menu .pop-menu__entry', { hasText: entry }).click()
@@ -72,13 +63,13 @@ describe('the contacts tab', () => {
     await expectAccessible(page, 'contacts')
 
     // add a category, then rename it
-    await longPress(page, header(page, '驴友'))
+    await pressMenu(page, header(page, '驴友'))
     await choose(page, '新增')
     await expectAccessible(page, 'contacts, new category dialog')
     await typeAndConfirm(page, '新增分组', '球友')
     await header(page, '球友').waitFor()
     expect(own().map((c) => c.name)).toContain('球友')
-    await longPress(page, header(page, '球友'))
+    await pressMenu(page, header(page, '球友'))
     await choose(page, '重命名')
     await typeAndConfirm(page, '重命名', '网球')
     await header(page, '网球').waitFor()
@@ -87,7 +78,7 @@ describe('the contacts tab', () => {
     const tennis = own().find((c) => c.name === '网球')?.id
 
     // move the contact into it
-    await longPress(page, card(page, '园丁'))
+    await pressMenu(page, card(page, '园丁'))
     await expectAccessible(page, 'contacts, contact menu')
     await moveTo(page, '网球')
     await open(page, '网球')
@@ -96,29 +87,29 @@ describe('the contacts tab', () => {
     expect(relation()?.userCategoryId).toBe(tennis)
 
     // block, then unblock
-    await longPress(page, card(page, '园丁'))
+    await pressMenu(page, card(page, '园丁'))
     await choose(page, '拉黑/取消')
     await toast(page, '拉黑')
     await card(page, '园丁').locator('.card-event__right', { hasText: '已黑' }).waitFor()
     expect(relation()?.block).toBe(true)
-    await longPress(page, card(page, '园丁'))
+    await pressMenu(page, card(page, '园丁'))
     await choose(page, '拉黑/取消')
     await toast(page, '取消拉黑')
     await card(page, '园丁').locator('.card-event__right', { hasNotText: '已黑' }).waitFor()
     expect(relation()?.block).toBe(false)
 
     // a category that holds a contact is not deleted
-    await longPress(page, header(page, '网球'))
+    await pressMenu(page, header(page, '网球'))
     await choose(page, '删除')
     await toast(page, '分类下有联系人！')
     expect(await page.locator('.van-dialog', { hasText: '确定要删除' }).isVisible()).toBe(false)
     expect(own().some((c) => c.id === tennis)).toBe(true)
 
     // move the contact out, then delete the category
-    await longPress(page, card(page, '园丁'))
+    await pressMenu(page, card(page, '园丁'))
     await moveTo(page, '我的好友')
     await section(page, '我的好友').locator('.card-event', { hasText: '园丁' }).waitFor()
-    await longPress(page, header(page, '网球'))
+    await pressMenu(page, header(page, '网球'))
     await choose(page, '删除')
     const confirm = page.locator('.van-dialog', { hasText: '确定要删除' })
     await confirm.waitFor()

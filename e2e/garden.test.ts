@@ -11,8 +11,16 @@ const card = (page: Page, text: string) => active(page).locator('.card-event', {
 /** Scrolls as a finger does: away from the end first, then to it, so the frame sees the bottom reached. */
 async function toEnd(page: Page): Promise<void> {
   const body = active(page).locator('.page-frame__body')
-  await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await page.waitForTimeout(100)
+  // the frame's own scroll listener has run once ours is called
+  await body.evaluate(
+    (el) =>
+      new Promise<void>((seen) => {
+        const before = el.scrollTop
+        el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400))
+        if (el.scrollTop === before) seen()
+        else el.addEventListener('scroll', () => seen(), { once: true })
+      }),
+  )
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
@@ -23,7 +31,8 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   for (let i = 1; i <= 12; i++) {
     const at = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
-    await page.waitForTimeout(16)
+    // one move a frame, as a finger's are drawn
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

@@ -160,6 +160,9 @@ describe('updates at start-up', () => {
       server.data.main.versions.baseVersion = devVersion({ ver: 7, forceUpdate: true, updateUrl: `${server.httpUrl}/download/corvane-7.apk` })
     })
     const { page, context } = app
+    // the app's timers run on a clock the test can move on, from a fresh start
+    await page.clock.install()
+    await page.reload()
     let loads = 0
     let tabs = 0
     page.on('load', () => loads++)
@@ -170,8 +173,10 @@ describe('updates at start-up', () => {
     const again = active(page).getByRole('button', { name: '立即更新' })
     await again.waitFor()
     await app.shot('update-forced-base')
-    // long enough for a reload or a second start to show
-    await page.waitForTimeout(3000)
+    // past the welcome countdown (5 s) and the version check's last poll (about 5 s): nothing
+    // reloads or starts again
+    await page.clock.runFor(11_000)
+    await again.waitFor()
     expect(tabs).toBe(1)
     expect(loads).toBe(0)
     expect(page.url()).toContain('#/pages/welcome/welcome')

@@ -6,6 +6,7 @@ import { rawMember } from '../test/devserver/rawMember'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
+import { longPress } from './support/press'
 
 const C = BaseAction_UserChat
 const wireText = (key: string, value: string) => ({ key, timestamp: Date.now(), sections: [{ items: [{ type: ContentItem.TYPE_TEXT, value }] }] })
@@ -59,12 +60,7 @@ describe('the message tab against the stand-in', () => {
     await app.shot('message-tab')
 
     // a long press on a chat row opens the menu
-    const box = await row('1').boundingBox()
-    if (!box) throw new Error('no chat row on screen')
-    await page.mouse.move(box.x + 20, box.y + 20)
-    await page.mouse.down()
-    await page.waitForTimeout(600)
-    await page.mouse.up()
+    await longPress(row('1'), page.getByText('全部删除'), 'mouse')
     await page.getByText('全部删除').click()
     await expect.poll(() => active(page).locator('.message-row').count()).toBe(0)
     await expect.poll(() => tabBadge().count()).toBe(0)

@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
+import { longPress } from './support/press'
 
 const ME = '2'
 const HOSTILE = '<img src=x onerror="document.title=1">活动开始了'
 const COMMENTS = 33
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('not on screen')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
-}
 
 describe('the notice page against the stand-in', () => {
   let app: AppSession
@@ -67,9 +58,8 @@ describe('the notice page against the stand-in', () => {
     await expect.poll(async () => (await cards().first().boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0)
     await expect.poll(async () => (await cards().first().boundingBox())?.x ?? 999).toBeLessThan(40)
     await app.shot('notice-likes')
-    await longPress(page, cards().first().locator('.card-event__title-text'))
     const toolbar = pane().getByRole('toolbar', { name: '批量操作' })
-    await toolbar.waitFor()
+    await longPress(cards().first().locator('.card-event__title-text'), toolbar, 'mouse')
     await expectAccessible(page, 'news in batch mode')
     await toolbar.getByRole('button', { name: '全部' }).click()
     await toolbar.getByRole('button', { name: '删除' }).click()

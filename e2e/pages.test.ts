@@ -48,8 +48,8 @@ describe('the tab pages', () => {
     expect(await tabs.count()).toBe(5)
     expect(await tabs.nth(2).locator('.van-tabbar-item__text').innerText()).toBe('')
     await app.shot('tab-garden')
-    // every tab has a name, the publish tab of only an icon too
-    for (const name of ['消息', '花园', '发布', '联系人', '自己']) expect(await page.getByRole('tab', { name, exact: true }).count(), name).toBe(1)
+    // every tab has a name, the publish tab of only an icon too; a badge that has come by now puts its count first
+    for (const name of ['消息', '花园', '发布', '联系人', '自己']) expect(await page.getByRole('tab', { name: new RegExp(`^(\\d+\\+? )?${name}$`) }).count(), name).toBe(1)
     await expectAccessible(page, 'tab 花园')
 
     const visits: [number, string, string, string[]][] = [

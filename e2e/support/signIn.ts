@@ -16,6 +16,9 @@ export async function signIn(app: AppSession, account = '13800000002'): Promise<
   await active(page).getByPlaceholder('请输入密码').fill(app.server.settings.devPassword)
   await active(page).getByRole('button', { name: '登录', exact: true }).click()
   await addressIs(page, '/pages/dizeru/dizeru')
+  // the title bar shows before the garden's own code has loaded; a tap on it counts once the
+  // garden has drawn its list, as the member sees it
+  await active(page).locator('.event-list').waitFor()
 }
 
 /** Signs the member in on the page, then starts again on the route with the stored token. */

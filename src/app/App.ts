@@ -82,8 +82,9 @@ export class App {
         if (reauthorise) this.login().autoAuth(this.routed)
       },
       onClose: () => {
+        // the notice is for a signed-in member; a login that failed has said why itself
+        if (AuthStore.isLogin() || this.downWhileSignedIn) Prompt.toast('网络关闭')
         down()
-        Prompt.toast('网络关闭')
       },
       onError: () => {
         down()

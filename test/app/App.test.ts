@@ -17,7 +17,7 @@ import { EventAction } from '@/app/com/event/action/EventAction'
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import type { ManualClock, NodePlatform } from '@/platform/node'
-import { settle, useDevServer, waitFor } from '../support/net'
+import { useDevServer, waitFor } from '../support/net'
 
 const dev = useDevServer()
 const fixture = useTestApp(dev)
@@ -49,7 +49,7 @@ describe('push-handler registry', () => {
     conn.send(dev.server.pushFrame('10.0', '1.160', { event: { id: 7 } }))
     conn.send(dev.server.pushFrame('10.0', '9.999', { ignored: true }))
     await waitFor(() => seen.length === 1)
-    await settle()
+    await dev.server.quiet()
     expect(seen.map((f) => f.body)).toEqual([{ event: { id: 7 } }])
     expect(app.appContext.getObjectByClass(EventAction)).toBe(handler)
   })
@@ -98,15 +98,26 @@ describe('connection handler', () => {
   it.each([
     [false, ['网络关闭']],
     [true, ['onOpen', '网络关闭']],
-  ])('development build %s shows %j around an open and a close', async (devBuild, toasts) => {
+  ])('development build %s shows a signed-in member %j around an open and a close', async (devBuild, toasts) => {
     AppInfo.dev = devBuild
     p.prompts.clear()
     app.appContext.connect(dev.server.wsUrl)
     await waitFor(() => dev.server.connections.size === 1 && p.prompts.toasts().length >= (devBuild ? 1 : 0))
-    await settle()
+    await dev.server.quiet()
+    AuthStore.setLogin(true)
     dev.server.dropConnections()
     await waitFor(() => p.prompts.toasts().includes('网络关闭'))
     expect(p.prompts.toasts().filter((t) => t !== 'onConnectStatusChange')).toEqual(toasts)
+  })
+
+  it('tells nobody of a close while nobody is signed in', async () => {
+    app.appContext.connect(dev.server.wsUrl)
+    await waitFor(() => dev.server.connections.size === 1)
+    await settle()
+    const closed = new Promise<void>((resolve) => app.appContext.netServer.watchConnection({ onDown: resolve }))
+    dev.server.dropConnections()
+    await closed
+    expect(p.prompts.toasts()).not.toContain('网络关闭')
   })
 
   it('sends a heartbeat on idle only while signed in', async () => {
@@ -115,7 +126,7 @@ describe('connection handler', () => {
     const conn = [...dev.server.connections][0]
     const heartbeats = () => conn.received.filter((f) => f.head.action === BaseAction_System.action && f.head.method === BaseAction_System.heartbeat).length
     clock.advance(1000)
-    await settle()
+    await dev.server.quiet()
     expect(heartbeats()).toBe(0)
     AuthStore.setLogin(true)
     clock.advance(22000)
@@ -137,7 +148,7 @@ describe('logout', () => {
     expect(rows.list).toEqual([])
     await waitFor(() => dev.server.connections.size === 0)
     clock.advance(5000)
-    await settle()
+    await dev.server.quiet()
     expect(dev.server.connections.size).toBe(0)
     expect(app.appContext.netServer.reconnectCount).toBe(0)
   })

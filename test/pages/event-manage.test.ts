@@ -19,7 +19,7 @@ import { fail } from '../../devserver/protocol'
 import type { Connection } from '../../devserver/server'
 import { useTestApp } from '../support/app'
 import { connectAs, sent } from '../support/members'
-import { settle, useDevServer, waitFor } from '../support/net'
+import { useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
 import { present } from '../support/present'
 import { user } from '../app/com/user/contactFixtures'
@@ -100,7 +100,7 @@ type Screen = ReturnType<typeof openScreen>
 async function reload(s: Screen, what: string, ready: () => boolean): Promise<void> {
   s.screen.initEvent()
   await waitFor(ready, 3000, what)
-  await settle(80)
+  await dev.server.quiet()
 }
 const participationOf = (s: Screen, memberId: string): EventUser => present(s.screen.eventUsers.value.find((p) => p.userId === memberId), 'the participation of ' + memberId)
 
@@ -212,7 +212,7 @@ describe('comments on the detail screen', () => {
     s.screen.commentFooterClick('取消', reply)
     expect(s.screen.comments.value).not.toContain(reply)
     await waitFor(() => dev.server.data.event.comments.some((c) => c.id === reply.id && c.cancel), 3000, 'the withdrawal')
-    await settle()
+    await dev.server.quiet()
     expect(s.screen.comments.value.map((c) => c.id)).not.toContain(reply.id)
   })
 
@@ -227,7 +227,7 @@ describe('comments on the detail screen', () => {
     arrange()
     s.screen.commentFooterClick('取消', own)
     expect(s.screen.comments.value.map((c) => c.id)).toEqual(['c1'])
-    await settle(120)
+    await dev.server.quiet()
     t.clock.advance(8000)
     await waitFor(() => t.platform.prompts.toasts().includes(toast), 3000, toast)
     expect(s.screen.comments.value.map((c) => c.id).sort()).toEqual(['c1', 'c2'])

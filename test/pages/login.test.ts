@@ -6,7 +6,7 @@ import { useLogin, LOGIN_BUTTON } from '@/pages/login/useLogin'
 import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
 import { recordSendTime } from '@/app/lib/sms/SmsCodeReceiver'
 import { countLogins, useTestApp } from '../support/app'
-import { settle, useDevServer, waitFor } from '../support/net'
+import { useDevServer, waitFor } from '../support/net'
 import { mountScreen } from '../support/page'
 import { present } from '../support/present'
 
@@ -79,7 +79,7 @@ describe('the login screen', () => {
     t.clock.advance(100000)
     const screen = open()
     expect(screen.code.label.value).toBe('等待 200 秒')
-    await settle()
+    await dev.server.quiet()
   })
 
   it('"手机未注册！" for a number the server does not know', async () => {

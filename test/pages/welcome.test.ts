@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { Version } from '@/app/com/bean/Version'
-import { UPDATE_LABEL, useWelcome, WELCOME_GREETING } from '@/pages/welcome/useWelcome'
-import { LoginController } from '@/app/com/main/controller/LoginController'
+import { LOGIN_RETRY_MS, NETWORK_FAILED_TEXT, UPDATE_LABEL, useWelcome, WELCOME_GREETING } from '@/pages/welcome/useWelcome'
+import { LoginController, TOKEN_KEY } from '@/app/com/main/controller/LoginController'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { readSettings } from '../../devserver/settings'
 import { useTestApp } from '../support/app'
@@ -47,7 +47,7 @@ describe('the welcome screen', () => {
     t.clock.advance(50)
     await waitFor(() => relaunches().length === 1)
     t.clock.advance(10000)
-    await new Promise((r) => setTimeout(r, 20))
+    await dev.server.quiet()
     expect(relaunches()).toHaveLength(1)
   })
 
@@ -84,7 +84,7 @@ describe('the welcome screen', () => {
     screen.start()
     expect(t.platform.packages.calls[2]).toEqual({ kind: 'openURL', url })
     t.clock.advance(10000)
-    await new Promise((r) => setTimeout(r, 20))
+    await dev.server.quiet()
     expect(relaunches()).toEqual([])
     expect(t.platform.navigation.urls('switchTab')).toEqual([])
     expect(calls()).not.toContain('restart')
@@ -110,6 +110,27 @@ describe('the welcome screen', () => {
       expect(t.platform.navigation.urls('switchTab')).toEqual(tabs)
       expect(t.platform.navigation.urls('navigateTo')).toEqual(over)
     })
+  })
+
+  it('a start that reaches no server keeps the token, says so once, and logs in once the server list comes', async () => {
+    await new Promise<void>((resolve) => t.app.appContext.getMaterial(LoginController).login('13800000002', readSettings().devPassword, '', () => resolve()))
+    const token = t.platform.storage.getItem(TOKEN_KEY)
+    t.platform.navigation.calls.length = 0
+    t.platform.prompts.clear()
+    dev.server.faults.http({ kind: 'serverListFails' })
+    const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
+    screen.start()
+    t.clock.advance(50)
+    await waitFor(() => t.platform.prompts.toasts().includes(NETWORK_FAILED_TEXT), 3000, 'the network notice')
+    t.clock.advance(LOGIN_RETRY_MS)
+    await waitFor(() => t.platform.prompts.records.filter((r) => r.kind === 'hideToast').length >= 2, 3000, 'a second try')
+    dev.server.faults.httpOff('serverListFails')
+    t.clock.advance(LOGIN_RETRY_MS)
+    await waitFor(() => t.platform.navigation.urls('switchTab').length > 0, 3000, 'the landing')
+    expect(relaunches()).toEqual([])
+    expect(t.platform.storage.getItem(TOKEN_KEY)).toBe(token)
+    expect(t.platform.prompts.toasts().filter((text) => text === NETWORK_FAILED_TEXT)).toHaveLength(1)
+    expect(AuthStore.isLogin()).toBe(true)
   })
 
   it.each([

@@ -6,14 +6,16 @@ import { ManualClock } from '@/platform/node'
 import { NetworkTimeout } from '@/platform'
 import { uploadFailureText } from '@/app/uploader'
 import { networkTimeout } from '@/pages.config'
+import { waitFor } from '../support/net'
 
 const options = { provider: 'aliyun' as const, spaceId: 'space', clientSecret: 'secret', debugFunction: true }
 
 describe('a cloud upload that never gets an answer', () => {
   // takes the upload and never answers
   let silent: Server
+  let received = 0
   beforeAll(async () => {
-    silent = createServer(() => {})
+    silent = createServer(() => void received++)
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve))
   })
   afterAll(() => {
@@ -33,9 +35,9 @@ describe('a cloud upload that never gets an answer', () => {
         () => (settled = 'uploaded'),
         (err: unknown) => (settled = err),
       )
-    await new Promise((r) => setTimeout(r, 50))
+    // the upload has reached the server that never answers it
+    await waitFor(() => received === 1, 5000, 'the upload')
     clock.advance(networkTimeout.uploadFile - 1)
-    await new Promise((r) => setTimeout(r, 20))
     expect(settled).toBe('pending')
     clock.advance(1)
     await upload

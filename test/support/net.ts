@@ -12,11 +12,6 @@ export async function waitFor(cond: () => boolean, ms = 10000, what = 'condition
   }
 }
 
-/** Lets pending socket traffic land (a few real event-loop turns), for asserting that nothing came. */
-export function settle(ms = 60): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms))
-}
-
 /** A fresh stand-in on a free port for each test of the file, with these settings changed. */
 export function useDevServer(overrides: Partial<DevSettings> = {}): { readonly server: DevServer } {
   const holder: { server?: DevServer } = {}

@@ -1,4 +1,4 @@
-import { reactive, ref, type Ref } from 'vue'
+import { onUnmounted, reactive, ref, type Ref } from 'vue'
 import { useApp } from '@/app/App'
 import { ListUtil } from '@/app/common/ListUtil'
 import { PageInfo } from '@/app/common/PageInfo'
@@ -9,6 +9,7 @@ import { EventQuery } from '@/app/com/event/bean/EventQuery'
 import { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import { EventManager } from '@/app/com/event/manager/EventManager'
+import { AfterLoginLoads } from '@/app/com/main/service/AfterLoginLoads'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import type { PopMapExpose } from '@/components/pop-map/types'
 import type { PopTreeExpose } from '@/components/pop-tree/types'
@@ -62,10 +63,19 @@ export function useDizeru(refs: DizeruRefs) {
     })
   }
 
+  /** A first page asked for and not yet had: an outage may have swallowed it. */
+  let firstPageMissing = false
+
   function firstPage(): void {
     page.value = new PageInfo({ size: PAGE_SIZE, number: 1 })
-    loadList()
+    firstPageMissing = true
+    loadList((ok) => {
+      if (ok) firstPageMissing = false
+    })
   }
+
+  // the socket authorised (again, after an outage): a first page that never came is asked for again
+  onUnmounted(ctx.getMaterial(AfterLoginLoads).onAuthorised(() => firstPageMissing && firstPage()))
 
   function nextPage(): void {
     const current = page.value

@@ -15,6 +15,12 @@ export const UPDATE_LABEL = '立即更新'
 export const WELCOME_SECONDS = 5
 /** Where a start lands when its address named no other page. */
 export const HOME_TAB = '/pages/dizeru/dizeru'
+/**
+ * Said when the automatic login found no server (the system's own text for a failed network);
+ * it is tried again after `LOGIN_RETRY_MS`.
+ */
+export const NETWORK_FAILED_TEXT = '网络异常！'
+export const LOGIN_RETRY_MS = 3000
 /** Polls of the version check before start-up goes on without it (about 5.1 s at 50 ms). */
 const VERSION_POLLS = 100
 
@@ -30,6 +36,8 @@ export function useWelcome() {
   const reopenUpdate = shallowRef<(() => void) | undefined>()
   let countdown: number | undefined
   let poll: number | undefined
+  let retry: number | undefined
+  let offlineShown = false
   /** The page the start's address named (a reload, a shared link), opened once signed in. */
   let requested: string | undefined
 
@@ -48,13 +56,31 @@ export function useWelcome() {
   async function autoLogin() {
     const app = await appReady()
     const { LoginController } = await import('@/app/com/main/controller/LoginController')
-    app.appContext.getMaterial(LoginController).autoLogin((ok) => {
+    app.appContext.getMaterial(LoginController).autoLogin((ok, text, offline) => {
+      if (ok) {
+        starting.value = false
+        return land()
+      }
+      // no server reached is no refusal: the token stays, and the login goes on once it answers
+      if (offline) return retryLater(text)
       starting.value = false
-      if (ok) return land()
       app.logout()
       app.cleanData()
       reLaunch({ url: '/pages/login/login' })
     })
+  }
+
+  /** Says once that the network failed, then tries the automatic login again every few seconds. */
+  function retryLater(text: string | undefined) {
+    if (!offlineShown) {
+      Prompt.toast(NETWORK_FAILED_TEXT)
+      console.log('automatic login offline', text)
+    }
+    offlineShown = true
+    retry = clock.setTimeout(() => {
+      retry = undefined
+      void autoLogin()
+    }, LOGIN_RETRY_MS)
   }
 
   function start() {
@@ -111,6 +137,7 @@ export function useWelcome() {
   onUnmounted(() => {
     stopCountdown()
     if (poll !== undefined) clock.clearInterval(poll)
+    if (retry !== undefined) clock.clearTimeout(retry)
   })
 
   const label = () => (reopenUpdate.value ? UPDATE_LABEL : timeout.value > 0 ? `启动进入${timeout.value}秒` : '启动进入')

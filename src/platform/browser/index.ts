@@ -121,9 +121,19 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     clock: realClock,
     prompts,
     crypto: sharedCrypto,
+    // the location code loads with its first use; it cannot load while the server is away, and
+    // these never reject, so that is a failed reading like any other
     location: {
-      getLocation: async () => (await import('./location')).createBrowserLocation(http, options.geocodeUrl).getLocation(),
-      reverseGeocode: async (point) => (await import('./location')).createBrowserLocation(http, options.geocodeUrl).reverseGeocode(point),
+      getLocation: () =>
+        import('./location').then(
+          (m) => m.createBrowserLocation(http, options.geocodeUrl).getLocation(),
+          () => ({ ok: false as const, errMsg: 'getLocation:fail 无法获取位置' }),
+        ),
+      reverseGeocode: (point) =>
+        import('./location').then(
+          (m) => m.createBrowserLocation(http, options.geocodeUrl).reverseGeocode(point),
+          () => ({ type: 'fail' as const, errMsg: 'reverseGeocode:fail 无法获取地址' }),
+        ),
     },
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { BaseAction_UserCategory } from '@/app/base/net/BaseAction'
 import { UserCategory } from '@/app/com/user/bean/UserCategory'
 import { rawClient, type RawClient } from '../rawClient'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { present } from '../../support/present'
 
 const dev = useDevServer()
@@ -100,7 +100,7 @@ describe('stand-in contact categories', () => {
     await c.ask(C.updateUserCategoryRank, { userCategoryId: 'uc2b', userCategoryRank: '1' })
     await waitFor(() => phone.frames.length === 1)
     expect(phone.frames[0]).toMatchObject({ head: { action: C.action, method: C.updateUserCategoryRank }, body: { userCategoryId: 'uc2b', userCategoryRank: 1 } })
-    await settle()
+    await dev.server.quiet()
     expect(c.frames).toHaveLength(1)
     expect(stranger.frames).toEqual([])
   })

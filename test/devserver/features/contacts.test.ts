@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { BaseAction_User, BaseAction_UserCategory, BaseAction_UserCategoryMember } from '@/app/base/net/BaseAction'
 import { errorTexts, rawMember } from '../rawMember'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { present } from '../../support/present'
 
 const dev = useDevServer()
@@ -128,6 +128,6 @@ describe('stand-in add-contact requests', () => {
     await (await member('5')).ask(U.action, U.sendUserAddRequest, { request: request(), answerList: [] })
     const id = dev.server.data.contact.applies[0].id
     expect(errorTexts(await (await member('2')).ask(U.action, U.readAddRequest, { requestIds: [id], readMark: 'true' }))).toEqual(['已读标志无效'])
-    await settle()
+    await dev.server.quiet()
   })
 })

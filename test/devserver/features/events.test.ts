@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { BaseAction_Comment, BaseAction_Event, BaseAction_Likes } from '@/app/base/net/BaseAction'
 import type { WireFrame } from '../../../devserver/protocol'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { present } from '../../support/present'
 
 const dev = useDevServer()
@@ -74,7 +74,7 @@ describe('stand-in garden: who may do what', () => {
     const answer = await actor.ask(E.action, E.eventActionByType, { eventId: 'e4', action: '评论', data: JSON.stringify({ content: '几点集合？', userId: '5' }) })
     expect((answer.body as { comment: { userId: string } }).comment.userId).toBe('1')
     await waitFor(() => owner.pushes().length === 1 && participant.pushes().length === 1)
-    await settle()
+    await dev.server.quiet()
     expect(owner.pushes()[0]).toEqual({ eventId: 'e4', updateUserEvent: false, updateLikes: false, updateComment: true, updateFavorite: false })
     expect([stranger.pushes(), actor.pushes()]).toEqual([[], []])
   })

@@ -3,7 +3,7 @@ import { devControlHeaders } from '../../../devserver/dev-controls'
 import { BaseAction_GroupChat, BaseAction_GroupMemberAction } from '@/app/base/net/BaseAction'
 import { DEV_GROUP_CHAT_PATH } from '../../../devserver/features/group/chat-routes'
 import { errorTexts, useRawMembers } from '../rawMember'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 
 const dev = useDevServer()
 const C = BaseAction_GroupChat
@@ -20,7 +20,7 @@ describe('stand-in group chat', () => {
     expect(answer.info?.success).toBe(true)
     await waitFor(() => [two, three, five].every((c) => c.pushes(C.action, C.method_groupChat).length === 1))
     expect(two.pushes(C.action, C.method_groupChat)[0].body).toMatchObject({ userId: '3', groupId: 'g1', content: { key: 'm1' } })
-    await settle(50)
+    await dev.server.quiet()
     expect(four.pushes(C.action, C.method_groupChat)).toEqual([])
   })
 

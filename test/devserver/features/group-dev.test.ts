@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { devControlHeaders } from '../../../devserver/dev-controls'
 import { DEV_GROUP_PATH } from '../../../devserver/features/group/dev-routes'
 import { useRawMembers } from '../rawMember'
-import { settle, useDevServer } from '../../support/net'
+import { useDevServer } from '../../support/net'
 
 const dev = useDevServer()
 const member = useRawMembers(dev)
@@ -30,7 +30,7 @@ describe('the stand-in\'s group controls', () => {
     const answer = await post(control, body)
     expect(answer.sent).toBe(false)
     expect(typeof answer.message).toBe('string')
-    await settle()
+    await dev.server.quiet()
     expect(watchers.flatMap((w) => w.frames)).toEqual([])
     expect(JSON.stringify(dev.server.data.group)).toBe(before)
   })
@@ -38,7 +38,7 @@ describe('the stand-in\'s group controls', () => {
   it('a rename goes to every member of the group and nobody else', async () => {
     const [two, three, four] = [await member('2'), await member('3'), await member('4')]
     expect(await post('rename', { groupId: 'g2', name: '夜跑' })).toEqual({ sent: true, to: ['3', '2'] })
-    await settle()
+    await dev.server.quiet()
     expect([two, three, four].map((w) => w.frames.map((f) => (f.body as { group?: { name?: string } }).group?.name))).toEqual([['夜跑'], ['夜跑'], []])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { BaseAction_UserChat } from '@/app/base/net/BaseAction'
 import { errorTexts, rawMember } from '../rawMember'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 
 const dev = useDevServer()
 const C = BaseAction_UserChat
@@ -22,7 +22,7 @@ describe('stand-in user chat', () => {
     expect(answer.info?.success).toBe(true)
     await waitFor(() => two.pushes(C.action, C.method_pushUserChat).length === 1 && one.pushes(C.action, C.method_pushUserChat).length === 1)
     expect(two.pushes(C.action, C.method_pushUserChat)[0].body).toMatchObject({ sendUserId: '1', receiveUserId: '2', content: { key: 'f1' } })
-    await settle(50)
+    await dev.server.quiet()
     expect(three.pushes(C.action, C.method_pushUserChat)).toEqual([])
     expect(keysOf('2', '1')).toContain('f1')
     expect(keysOf('3', '2')).toEqual([])
@@ -33,7 +33,7 @@ describe('stand-in user chat', () => {
     const [one, two] = [await member('1'), await member('2')]
     await one.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '2', content: content('e1') })
     await waitFor(() => two.pushes(C.action, C.method_pushUserChat).length === 1)
-    await settle(50)
+    await dev.server.quiet()
     expect(one.pushes(C.action, C.method_pushUserChat)).toEqual([])
   })
 
@@ -57,7 +57,7 @@ describe('stand-in user chat', () => {
     const [two, one] = [await member('2'), await member('1')]
     const answer = await two.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '1', content: content('x1') })
     expect(errorTexts(answer)).toEqual([error])
-    await settle(50)
+    await dev.server.quiet()
     expect(one.pushes(C.action, C.method_pushUserChat)).toEqual([])
     expect(keysOf('2', '1')).not.toContain('x1')
   })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { BaseAction_Personal, BaseAction_User } from '@/app/base/net/BaseAction'
 import type { WireFrame } from '../../../devserver/protocol'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { present } from '../../support/present'
 
 const dev = useDevServer()
@@ -77,7 +77,7 @@ describe('stand-in users', () => {
     const c = await client('2')
     const answer = await c.ask(P.action, P.updateUser, body)
     expect(answer.info?.success).toBe(false)
-    await settle()
+    await dev.server.quiet()
     expect(c.frames).toHaveLength(1)
     expect(dev.server.data.user.member('2')?.type).toBe('0')
   })

@@ -7,7 +7,7 @@ import { AdviseHelper } from '@/app/com/advise/helper/AdviseHelper'
 import { useAdviseForm, type AdviseEditor } from '@/pages/more/advise/useAdviseForm'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { useDevServer, settle, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
 import { present } from '../../support/present'
 
@@ -42,7 +42,7 @@ describe('the suggestion form', () => {
     screen.content.value = html
     await screen.submit()
     expect([screen.contentError.value, toasts(), uploads]).toEqual([true, ['内容不能为空！'], []])
-    await settle()
+    await dev.server.quiet()
     expect(saves(conn)).toEqual([])
   })
 
@@ -92,7 +92,7 @@ describe('the suggestion form', () => {
     await screen.addPictures()
     screen.content.value = '<p>改过的</p>'
     await screen.submit()
-    await settle()
+    await dev.server.quiet()
     expect(saves(conn)).toEqual([])
     expect(screen.content.value).toBe('<p>改过的</p>')
 

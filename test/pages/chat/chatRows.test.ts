@@ -6,7 +6,7 @@ import { UserChatViewImpl } from '@/app/com/chat/view/UserChatViewImpl'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../support/app'
 import { sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { present } from '../../support/present'
 import { face, keyed, line, picture, text, user, voice } from '../../app/com/chat/fixtures'
 import { C, useTwoMembers } from '../../app/com/chat/userChatSetup'
@@ -53,7 +53,7 @@ describe('older messages on a pull-down', () => {
     // the refresher's first show, a second after the load, asks for nothing
     t.clock.advance(1300)
     screen.onRefresh()
-    await settle()
+    await dev.server.quiet()
     const asked = sent(conn, C.action, C.method_getUserChatLogByMessageKey)
     expect(asked).toHaveLength(requests)
     if (requests) expect(asked[0].body).toMatchObject({ startMessageKey: 'h0', count: 20 })
@@ -68,7 +68,7 @@ describe('older messages on a pull-down', () => {
     t.clock.advance(1300)
     screen.onRefresh()
     screen.onRefresh()
-    await settle()
+    await dev.server.quiet()
     expect(sent(conn, C.action, C.method_getUserChatLogByMessageKey)).toHaveLength(1)
   })
 })
@@ -122,7 +122,7 @@ describe('the menus', () => {
     screen.onMenu(own, '删除')
     screen.onMenu(own, '清空')
     screen.onMenu(theirs, '撤销')
-    await settle()
+    await dev.server.quiet()
     expect(rows()).toHaveLength(2)
   })
 })

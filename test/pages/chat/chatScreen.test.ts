@@ -11,7 +11,7 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../support/app'
 import { sent } from '../../support/members'
 import { present } from '../../support/present'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { user } from '../../app/com/chat/fixtures'
 import { C, useTwoMembers } from '../../app/com/chat/userChatSetup'
 import { openChatScreen, recordedFile } from './chatScreenSetup'
@@ -50,7 +50,7 @@ describe('sending from the editor', () => {
   it('an empty editor sends nothing and is cleared', async () => {
     const { conn, screen, editor } = await signedInChat()
     await screen.sendEditor()
-    await settle()
+    await dev.server.quiet()
     expect(rows()).toEqual([])
     expect(editor.cleared).toBe(1)
     expect(sent(conn, C.action, C.method_sendUserChatMessage)).toEqual([])
@@ -128,7 +128,7 @@ describe('voice messages', () => {
     screen.pressVoice()
     t.clock.advance(ms)
     if (release) screen.releaseVoice()
-    await settle(10)
+    await dev.server.quiet()
   }
 
   it.each([
@@ -173,7 +173,7 @@ describe('voice messages', () => {
     await waitFor(() => toasts().length > 0)
     expect(toasts()).toEqual([told])
     expect(screen.recordControl.recording).toBe(false)
-    await settle()
+    await dev.server.quiet()
     expect(rows()).toEqual([])
   })
 
@@ -186,7 +186,7 @@ describe('voice messages', () => {
     entry.unload()
     await record(again.screen, 1500)
     await waitFor(() => rows().length === 2)
-    await settle(100)
+    await dev.server.quiet()
     expect(rows()).toHaveLength(2)
   })
 
@@ -241,7 +241,7 @@ describe('picture messages', () => {
     const { screen } = await signedInChat()
     arrange()
     await screen.pickPictures('camera')
-    await settle(100)
+    await dev.server.quiet()
     expect(toasts()).toEqual(told)
     expect(rows()).toEqual([])
   })

@@ -123,7 +123,7 @@ describe('the application list', () => {
     screen.upFn()
     screen.upFn()
     await waitFor(() => screen.state.page.number === 3, 5000)
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await dev.server.quiet()
     expect(screen.state.list.map((e) => e.id).sort()).toEqual(['a3', 'a4', 'a5'])
   })
 })
@@ -142,6 +142,8 @@ describe('batch operations', () => {
     act(screen)
     const settled = () => ['a3', 'a4', 'a5'].every((id) => (expected.left.includes(id) ? (stored(id)?.readMark ?? false) === expected.read.includes(id) : !stored(id)))
     await waitFor(settled, 5000, 'the server side')
+    // the server changed its records before its answer reached the screen
+    await dev.server.quiet()
     await waitFor(() => screen.state.list.length === expected.left.length, 5000, 'the list')
     expect(screen.state.list.map((e) => e.id).sort()).toEqual(expected.left)
     for (const e of screen.state.list) expect(e.apply.readMark).toBe(expected.read.includes(String(e.id)))

@@ -74,7 +74,7 @@ describe('the add-contact screen', () => {
     ['a member who does not exist', 'nobody', '用户不存在\n'],
   ])('a refused request (%s) shows why, stays and takes taps again', async (_what, id, text) => {
     const screen = openAdd(id)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await dev.server.quiet()
     screen.sendAddRequest()
     await waitFor(() => !screen.sending.value, 5000)
     expect(toasts()).toContain(text)
@@ -92,7 +92,7 @@ describe("the add screen's verification setting", () => {
   ])('%s', async (_what, answer, verifyType, question, answers) => {
     dev.server.onMemberSocket(U.action, U.getUserAddVerifySetting, () => answer)
     const screen = openAdd('5')
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await dev.server.quiet()
     expect([screen.verifyType.value, screen.form.apply.question, screen.form.answerList.length]).toEqual([verifyType, question, answers])
     expect(screen.form.answerList.every((a) => a.answer === '')).toBe(true)
   })

@@ -14,7 +14,7 @@ import { useUserSearch } from '@/pages/contact/useUserSearch'
 import type { Connection } from '../../../devserver/server'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
 import { present } from '../../support/present'
 
@@ -84,7 +84,7 @@ describe('the user search screen', () => {
   it('filters change nothing until the next page reads them; after the last page "没有数据了"', async () => {
     const { conn, screen, entry } = await opened()
     screen.filters.gender = '2'
-    await settle()
+    await dev.server.quiet()
     expect(asked(conn)).toHaveLength(1)
     entry.run('reachBottom')
     expect(t.platform.prompts.toasts()).toContain('没有数据了')
@@ -117,7 +117,7 @@ describe('the user search screen', () => {
     const { screen } = await opened()
     dev.server.faults.next({ kind: 'hold' }, { action: U.action, method: U.queryUserDataList })
     screen.handleSearch()
-    await settle()
+    await dev.server.quiet()
     t.clock.advance(8000)
     await waitFor(() => t.platform.prompts.toasts().includes('请求超时！'), 3000, 'the time-out toast')
     t.app.appContext.netServer.setAutoConnect(false)

@@ -15,7 +15,7 @@ import { fail } from '../../../devserver/protocol'
 import type { Connection } from '../../../devserver/server'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
 import { present } from '../../support/present'
 
@@ -152,7 +152,7 @@ describe('the garden tab', () => {
     present(tree.pick, 'the tree callback')(tree.nodes[1])
     present(tree.pick, 'the tree callback')(undefined)
     expect(screen.eventType.value).toBe('徒步')
-    await settle()
+    await dev.server.quiet()
     expect(asked(conn).length).toBe(1)
     screen.handleSearch()
     await waitFor(() => asked(conn).length === 2)

@@ -18,7 +18,7 @@ import { usePublish } from '@/pages/event/publish/usePublish'
 import type { Connection } from '../../../devserver/server'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { pagesConfig } from '@/pages.config'
 import { EventChannel, PageEntry, PagesIndex, runInPage } from '@/platform/pages'
 import { present } from '../../support/present'
@@ -103,7 +103,7 @@ describe('publishing from the publish tab', () => {
     await waitFor(() => saves(conn).length === 1, 5000, 'the save')
     screen.saveEvent()
     screen.publishEvent()
-    await settle()
+    await dev.server.quiet()
     expect(saves(conn)).toHaveLength(1)
     dev.server.faults.release()
     await waitFor(() => toasts().includes('保存成功'), 5000, 'the answer')
@@ -146,7 +146,7 @@ describe('the profile test', () => {
     const { screen } = openPublish()
     screen.onContentInput(typed('周日香山东门集合'))
     screen.publishEvent()
-    await settle()
+    await dev.server.quiet()
     const modals = t.platform.prompts.records.flatMap((r) => (r.kind === 'modal' ? [r.options.content] : []))
     expect(modals).toEqual(['请先完善个人资料', '请先完善个人资料'])
     expect(t.platform.navigation.urls('navigateTo')).toEqual(['/pages/more/setting/setting', '/pages/more/setting/setting'])

@@ -8,7 +8,7 @@ import { useTrafficEditor } from '@/pages/more/manage/system/useTrafficEditor'
 import type { Connection } from '../../../devserver/server'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
 import { present } from '../../support/present'
 
@@ -104,7 +104,7 @@ describe('the levels of the event-type tree', () => {
     child.name = '陶艺'
     expect(child.parentId).toBeUndefined()
     editor.save({ node: child, parent: root })
-    await settle()
+    await dev.server.quiet()
     expect(toasts()).toEqual(['请先保存上级分类'])
     expect(saves(E.action, E.saveEventType)).toEqual([])
   })
@@ -192,7 +192,7 @@ describe('deleting in the three list editors', () => {
     const { run, action, method } = await open()
     await run()
     if (expected.toast) await waitFor(() => toasts().length > 0, 10000, 'the toast')
-    await settle()
+    await dev.server.quiet()
     expect(questions()).toEqual(expected.question ? ['确定要删除吗？'] : [])
     expect(toasts()).toEqual(expected.toast ? [expected.toast] : [])
     const bodies = saves(action, method)
@@ -250,7 +250,7 @@ describe('a save that fails', () => {
     const before = JSON.stringify(unchanged())
     arm?.()
     act()
-    await settle(100)
+    await dev.server.quiet()
     t.clock.advance(8000)
     await waitFor(() => toasts().length > 0, 10000, 'the failure told')
     expect(toasts()).toEqual([told])

@@ -12,7 +12,7 @@ import { pagesConfig } from '@/pages.config'
 import { EventChannel, PageEntry, PAGE_KEY, PagesIndex } from '@/platform/pages'
 import { useTestApp } from '../../support/app'
 import { connectAs } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { present } from '../../support/present'
 
 const dev = useDevServer()
@@ -57,7 +57,7 @@ describe('the settings screen', () => {
 
   it('shows nothing and reads nothing for anyone else', async () => {
     const { wrapper, reads } = await openAs('2', '0')
-    await settle()
+    await dev.server.quiet()
     expect([wrapper.find('.system').exists(), reads(), t.platform.prompts.toasts()]).toEqual([false, [], [NO_RIGHT_TEXT]])
   })
 })

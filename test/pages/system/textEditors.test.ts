@@ -6,7 +6,7 @@ import { useTextEditor, type TextKind } from '@/pages/more/manage/system/useText
 import type { Connection } from '../../../devserver/server'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
 
 const dev = useDevServer()
@@ -62,7 +62,7 @@ describe('the text editors', () => {
     await waitFor(() => editor.content.value !== '', 10000, 'the read')
     editor.onInput({ html: '', text: '\n' })
     editor.save()
-    await settle()
+    await dev.server.quiet()
     expect([editor.contentError.value, toasts()]).toEqual([true, ['内容不能为空！']])
     expect(sent(conn, S.action, S.saveWelcome)).toEqual([])
     editor.onInput({ html: '<p>好</p>', text: '好\n' })
@@ -76,7 +76,7 @@ describe('the text editors', () => {
     dev.server.faults.next({ kind: 'drop' }, { action: S.action, method: S.saveAbout })
     editor.onInput({ html: '<p>没存上</p>', text: '没存上\n' })
     editor.save()
-    await settle(100)
+    await dev.server.quiet()
     t.clock.advance(8000)
     await waitFor(() => toasts().length > 0, 10000, 'the time-out')
     expect([toasts(), editor.content.value, editor.saving.value]).toEqual([['请求超时！'], '<p>没存上</p>', false])

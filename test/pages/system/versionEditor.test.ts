@@ -7,7 +7,7 @@ import { useVersionEditor, type ChosenFile, type VersionFiles } from '@/pages/mo
 import type { Connection } from '../../../devserver/server'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
 import { present } from '../../support/present'
 
@@ -66,7 +66,7 @@ describe('the version editor', () => {
     editor.down(fresh)
     expect(fresh.ver).toBe(1)
     editor.save(fresh)
-    await settle()
+    await dev.server.quiet()
     expect([toasts(), saves()]).toEqual([['url不能为空'], []])
     editor.remove(fresh)
     await waitFor(() => toasts().length > 1, 10000, 'the deletion')
@@ -93,7 +93,7 @@ describe('the version editor', () => {
     files.fail = '请求失败！'
     editor.save(v1)
     await waitFor(() => toasts().includes('请求失败！'), 10000, 'the failure')
-    await settle()
+    await dev.server.quiet()
     expect(saves()).toEqual([])
     expect(v1).toMatchObject({ isLocalUrl: true, updateUrl: '/local/tmp/corvane-7.apk' })
     files.fail = undefined

@@ -11,7 +11,7 @@ import { appVersionFiles } from '@/pages/more/manage/system/versionFiles'
 import type { Connection } from '../../../devserver/server'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { present } from '../../support/present'
 
 const dev = useDevServer()
@@ -57,7 +57,7 @@ describe("the editor's package files", () => {
     await editor.chooseFile(v1)
     editor.save(v1)
     await waitFor(() => toasts().includes('请求失败！'), 10000, 'the failure')
-    await settle()
+    await dev.server.quiet()
     expect(saves()).toEqual([])
     expect(v1.isLocalUrl).toBe(true)
   })

@@ -14,7 +14,7 @@ import { useUserDetail } from '@/pages/user/useUserDetail'
 import { emptyProfile } from '../../../devserver/features/user/store'
 import { useTestApp } from '../../support/app'
 import { connectAs } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
 import { present } from '../../support/present'
 
@@ -69,7 +69,7 @@ describe('the user profile screen', () => {
   it('a member the server does not know leaves the screen empty and asks for no events', async () => {
     const { screen, asked } = await openProfile('999')
     await waitFor(() => asked().length === 1)
-    await settle()
+    await dev.server.quiet()
     expect(screen.user.value).toBeUndefined()
     expect(asked()).toEqual([U.getUserDataById])
   })

@@ -8,7 +8,7 @@ import { FIRST_REDRAW_MS, NO_QR_TEXT, usePay } from '@/pages/pay/usePay'
 import type { Connection } from '../../../devserver/server'
 import { useTestApp } from '../../support/app'
 import { connectAs, sent } from '../../support/members'
-import { settle, useDevServer, waitFor } from '../../support/net'
+import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
 
 const dev = useDevServer()
@@ -75,7 +75,7 @@ describe('paying from the balance', () => {
     screen.formSubmit()
     expect(screen.busy.value).toBe(true)
     await waitFor(() => backs() === 1, 3000, 'the screen closing')
-    await settle()
+    await dev.server.quiet()
     expect(sent(conn, A.action, A.freezePay)).toHaveLength(1)
     expect(stored()).toMatchObject({ feeStatus: '已支付', applyStatus: '审批中', payChannel: '账户余额' })
     expect(dev.server.data.wallet.frozenFen(dev.server.data.wallet.account(PAYER))).toBe(3000)

@@ -8,6 +8,9 @@ import type { NetMessage, ReceivedMessage } from './NetMessage'
 import { NetSocket } from './NetSocket'
 import type { ConnectHandler, InvokeAction, LoginRouter, MessageBack, PromptHook } from './callback'
 
+/** The outcome of one followed request: true only for an answer whose `info` reports success. */
+export type RequestFollower = (answered: boolean) => void
+
 export interface ConnectionWatcher {
   onOpen?(): void
   /** An error or a close. */
@@ -44,6 +47,9 @@ export class NetServer {
   promptHandler: { prompt: PromptHook } | undefined
   loginRouter: LoginRouter | undefined
   private readonly watchers = new Set<ConnectionWatcher>()
+  /** Told the outcome of each request sent while `follow` runs its sends. */
+  private follower: RequestFollower | undefined
+  private followedSend: (() => void) | undefined
   readonly netSocket: NetSocket
   // the clock the upkeep runs on, kept so that stopping it never touches another run's timers
   private readonly timers = platform().clock
@@ -141,9 +147,30 @@ export class NetServer {
     return this.messageHandler.dataMap.size
   }
 
+  /**
+   * Runs `sends` and tells `follower` once per request it sent how that request ended: a
+   * successful answer, or a refusal, a time-out or a failed send. A request whose connection went
+   * down waits for its time-out like any other. Answers how many requests were sent.
+   */
+  follow(sends: () => void, follower: RequestFollower): number {
+    const outer = this.follower
+    let sent = 0
+    this.follower = follower
+    this.followedSend = () => void sent++
+    try {
+      sends()
+    } finally {
+      this.follower = outer
+      this.followedSend = undefined
+    }
+    return sent
+  }
+
   send(message: NetMessage, back?: MessageBack): void {
+    const follower = this.follower
     const head = message.head
     if (!head) return
+    this.followedSend?.()
     if (StringUtil.isEmpty(head.timestamp) || !head.timestamp || StringUtil.isEmpty(head.key)) {
       const now = platform().clock.now()
       if (StringUtil.isEmpty(head.timestamp) || !head.timestamp) head.timestamp = now
@@ -152,8 +179,11 @@ export class NetServer {
         head.key = String(this.messageKeyCount + now)
       }
     }
-    this.messageHandler.putHandleData(head.key, message, head.timestamp, back)
-    this.sendMessage(message, (failed) => this.onSendFailure(failed, back))
+    this.messageHandler.putHandleData(head.key, message, head.timestamp, follower ? followed(back, follower) : back)
+    this.sendMessage(message, (failed) => {
+      follower?.(false)
+      this.onSendFailure(failed, back)
+    })
   }
 
   sendMessage(message: NetMessage, onFailure: (message: NetMessage) => void): void {
@@ -276,6 +306,20 @@ export class NetServer {
     this.timers.clearInterval(this.intervalTime)
     this.messageHandler.dispose()
     this.netSocket.dispose()
+  }
+}
+
+/** `back` with the follower told first; the follower hears of a failed send from `send` itself. */
+function followed(back: MessageBack | undefined, follower: RequestFollower): MessageBack {
+  return {
+    back: (reply) => {
+      follower(MessageInfo.isSuccess(reply.info))
+      back?.back(reply)
+    },
+    timeOut: (message) => {
+      follower(false)
+      back?.timeOut?.(message)
+    },
   }
 }
 

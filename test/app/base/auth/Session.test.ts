@@ -15,7 +15,7 @@ import { PersonalViewImpl } from '@/app/com/user/view/PersonalViewImpl'
 import { readSettings } from '../../../../devserver/settings'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -149,7 +149,9 @@ describe('an outage while signed in', () => {
   async function tickUntil(cond: () => boolean, what: string, ticks = 5): Promise<void> {
     for (let i = 0; i < ticks && !cond(); i++) {
       t.clock.advance(1000)
-      await settle(30)
+      // a reconnect this tick began is authorised over real sockets, which the manual clock
+      // cannot hurry; a tick that began none gives way to the next one
+      await waitFor(cond, 1000, what).catch(() => undefined)
     }
     if (!cond()) throw new Error(`timed out waiting for ${what}`)
   }
@@ -165,7 +167,7 @@ describe('an outage while signed in', () => {
     // the loads start a second after the login, on a socket that is gone: the automatic login follows
     t.clock.advance(1000)
     await waitFor(() => t.platform.prompts.records.some((r) => r.kind === 'hideToast'), 5000, 'the automatic login to give up')
-    await settle()
+    await dev.server.quiet()
     expect([AuthStore.isLogin(), AuthStore.getToken()]).toEqual([true, token])
     expect(users().getUser('4')?.nickname).toBe('木木')
     expect(t.platform.navigation.urls('reLaunch')).not.toContain('/pages/login/login')
@@ -178,7 +180,7 @@ describe('an outage while signed in', () => {
   it('a socket that reopens by itself while signed in is authorised at once', async () => {
     await login('13800000002')
     t.clock.advance(1500)
-    await settle()
+    await dev.server.quiet()
     dev.server.dropConnections()
     await waitFor(() => !t.app.appContext.netServer.isConnected(), 3000, 'the socket to go down')
     await tickUntil(authorised, 'the reopened socket to be authorised')

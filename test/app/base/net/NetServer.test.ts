@@ -9,7 +9,7 @@ import { LogConsole } from '@/app/base/log/LogConsole'
 import { SECRET_MASK } from '@/app/base/log/mask'
 import type { ManualClock } from '@/platform/node'
 import { useNodePlatform } from '../../../support/platform'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 
 const dev = useDevServer()
@@ -94,7 +94,7 @@ describe('answers and pushes', () => {
     await waitFor(() => dispatched.length === 1)
     dev.server.faults.next({ kind: 'drop' })
     net.send(request())
-    await settle()
+    await dev.server.quiet()
     expect(net.pendingCount()).toBe(1)
     clock.advance(8000)
     expect(net.pendingCount()).toBe(0)
@@ -123,7 +123,7 @@ describe('answers and pushes', () => {
     dev.server.faults.next(fault)
     const cb = callbacks()
     net.send(request(), cb)
-    await settle()
+    await dev.server.quiet()
     expect(cb.calls).toEqual([])
     expect(dispatched).toEqual([])
     expect(router.autoAuth).toHaveBeenCalledTimes(autoAuths)
@@ -145,7 +145,7 @@ describe('answers and pushes', () => {
   it('a throwing back keeps the handler from that frame only', async () => {
     await connected()
     net.send(request(), { back: () => { throw new Error('boom') } })
-    await settle()
+    await dev.server.quiet()
     expect(dispatched).toEqual([])
     net.send(request(), { back: () => {} })
     await waitFor(() => dispatched.length === 1)
@@ -236,7 +236,7 @@ describe('upkeep', () => {
     net.setSocketHost('')
     net.closeNetSocket()
     clock.advance(5000)
-    await settle()
+    await dev.server.quiet()
     expect(net.reconnectCount).toBe(0)
     expect(events.onBreak).toHaveBeenCalledTimes(1)
     expect(dev.server.connections.size).toBe(0)

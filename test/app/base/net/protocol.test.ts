@@ -8,7 +8,7 @@ import { family, type WireRecord } from '@/app/base/net/protocol'
 import { BaseSender } from '@/app/com/main/sender/BaseSender'
 import type { App } from '@/app/App'
 import { useTestApp } from '../../../support/app'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 
 // A family of this test's own, so that its registrations stay out of the app's.
 type EchoProtocol = {
@@ -99,7 +99,7 @@ describe('typed families', () => {
     for (const body of ['text', 7, null, { count: 3 }]) conn.send(dev.server.pushFrame('99.0', '1.2', body))
     conn.send(dev.server.pushFrame('99.0', '1.3', 'plain'))
     await waitFor(() => handler.counts.length === 4 && handler.bodies.length === 1)
-    await settle()
+    await dev.server.quiet()
     expect(handler.counts).toEqual([undefined, undefined, undefined, 3])
     expect(handler.bodies).toEqual([undefined])
   })

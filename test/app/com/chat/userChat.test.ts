@@ -8,7 +8,7 @@ import { UserChatController } from '@/app/com/chat/controller/UserChatController
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { keyed, line, text, user } from './fixtures'
 import { C, useTwoMembers, wireText } from './userChatSetup'
 
@@ -37,7 +37,7 @@ describe('sending a message', () => {
     m.get(UserBox).putUser(user('1', '园丁'))
     dev.server.data.userChat.echo = false
     service().userChat('1', keyed('s2', line(text('在吗'))))
-    await settle(100)
+    await dev.server.quiet()
     t.clock.advance(19_999)
     expect(m.chat('1')[0][2]).toBe(ChatStatus.SENDING)
     t.clock.advance(1)
@@ -54,7 +54,7 @@ describe('sending a message', () => {
     m.get(UserBox).putUser(user(to, 'x'))
     arm()
     service().userChat(to, keyed('s3', line(text('喂'))))
-    await settle(100)
+    await dev.server.quiet()
     t.clock.advance(8000)
     await waitFor(() => m.chat(to)[0]?.[2] === ChatStatus.FAILED)
     expect(m.chat(to)).toHaveLength(1)
@@ -80,7 +80,7 @@ describe('a message arriving', () => {
     const body = { sendUserId: '1', receiveUserId: '2', content: wireText('d1', '重复') }
     dev.server.pushTo('2', C.action, C.method_pushUserChat, body)
     dev.server.pushTo('2', C.action, C.method_pushUserChat, body)
-    await settle(150)
+    await dev.server.quiet()
     expect(m.chat('1')).toHaveLength(1)
     expect(m.get(TotalUnreadBox).getTotalUnreadCount()).toBe(1)
   })
@@ -89,7 +89,7 @@ describe('a message arriving', () => {
     await m.signIn()
     m.get(UserBox).putUser(user('1', '园丁'))
     dev.server.pushTo('2', C.action, C.method_pushUserChat, { sendUserId: '1', receiveUserId: '3', content: wireText('o1', '别人的') })
-    await settle(150)
+    await dev.server.quiet()
     expect([m.chat('1'), m.chat('3'), m.get(TotalUnreadBox).getTotalUnreadCount()]).toEqual([[], [], 0])
   })
 

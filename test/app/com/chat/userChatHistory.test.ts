@@ -15,7 +15,7 @@ import { Session } from '@/app/base/auth/Session'
 import { textContent } from '../../../../devserver/features/chat/content'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 import { user } from './fixtures'
 import { C, useTwoMembers } from './userChatSetup'
@@ -45,7 +45,7 @@ describe('history pages', () => {
     await waitFor(() => keys('1').length === 27)
     expect(keys('1').slice(0, 3)).toEqual(['seed-uc-1', 'seed-uc-2', 'h1'])
     m.get(UserChatController).showUserChatById('1')
-    await settle(100)
+    await dev.server.quiet()
     expect(history(conn)).toHaveLength(2)
   })
 

@@ -8,7 +8,7 @@ import { TotalUnreadBox } from '@/app/com/chat/unread/TotalUnreadBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 import { keyed, line, text, user } from './fixtures'
 import { C, useTwoMembers, wireText } from './userChatSetup'
@@ -52,7 +52,7 @@ describe('recall, delete and clear by the member', () => {
     await openChat()
     act()
     expect([keys('1'), m.row('1')?.text]).toEqual([left, shown])
-    await settle(100)
+    await dev.server.quiet()
     expect(dev.server.data.userChat.visible('2', '1').map((x) => x.messageKey)).toEqual(left)
     expect(dev.server.data.userChat.visible('1', '2')).toHaveLength(4)
     expect(t.platform.prompts.toasts()).toEqual([])
@@ -105,7 +105,7 @@ describe('a recall by the peer', () => {
     await openChat()
     const shown = rowText('1')
     for (const body of [{ sendUserId: '1', messageKey: 'o2' }, { sendUserId: '1' }, { messageKey: 'seed-uc-2' }]) dev.server.pushTo('2', C.action, C.pushCancelChat, body)
-    await settle(150)
+    await dev.server.quiet()
     expect([keys('1'), rowText('1')]).toEqual([['seed-uc-1', 'seed-uc-2', 'o1', 'o2'], shown])
   })
 })

@@ -14,7 +14,7 @@ import { fail, ok } from '../../../../devserver/protocol'
 import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
 import { connectAs, sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 import { user } from '../user/contactFixtures'
 
@@ -35,7 +35,7 @@ async function signIn(memberId: string): Promise<Connection> {
 async function loaded(eventId: string): Promise<Event> {
   manager().updateEvent(eventId, true, true, true, true)
   await waitFor(() => box().findEvent(eventId) !== undefined, 3000, 'the event')
-  await settle(120)
+  await dev.server.quiet()
   return present(box().findEvent(eventId), 'the event')
 }
 
@@ -92,7 +92,7 @@ describe('the garden feed', () => {
     await waitFor(() => done && calls === 2, 3000, 'the new filter\'s page')
     release()
     await waitFor(() => box().dizeruList.some((e) => e.id === 'e2' && e.user.nickname), 3000, 'the new filter\'s event with its author')
-    await settle(120)
+    await dev.server.quiet()
     expect(box().dizeruList.map((e) => e.id)).toEqual(['e2'])
   })
 
@@ -209,7 +209,7 @@ describe('participation steps', () => {
     const event = await loaded('e4')
     manager().eventUserActionByType(present(event.eventUserList.find((x) => x.id === 'p7'), 'p7'), '同意')
     await waitFor(() => t.platform.prompts.toasts().includes('审批成功'))
-    await settle()
+    await dev.server.quiet()
     expect(t.platform.navigation.urls('navigateTo')).toEqual(['/pages/pay/pay?type=EventUser&eventId=e4&eventUserId=p7'])
   })
 
@@ -307,7 +307,7 @@ describe('an event fetched on its own', () => {
     await waitFor(() => box().findEvent('e7') !== undefined, 3000, 'e7')
     expect(box().findEvent('e7')).toMatchObject({ userId: '3', nickname: '阿青禾' })
     manager().updateEvent('e4', false, false, false, false)
-    await settle(120)
+    await dev.server.quiet()
     const asked = (from: number, to?: number) => conn.received.slice(from, to).map((f) => `${f.head.action}/${f.head.method}`)
     const userList = `${BaseAction_User.action}/${BaseAction_User.getUserDataListByIds}`
     expect(asked(before, again)).toEqual(['10.0/1.150', userList])
@@ -319,7 +319,7 @@ describe('owner buttons', () => {
   it('"编辑" sends nothing and opens the publish tab with the event to edit', async () => {
     const conn = await signIn('2')
     manager().eventActionByType({ id: 'e2' }, '编辑')
-    await settle()
+    await dev.server.quiet()
     expect(EventBox.editEventId).toBe('e2')
     EventBox.editEventId = ''
     expect(t.platform.navigation.urls('switchTab')).toEqual(['/pages/event/event-publish'])

@@ -18,7 +18,7 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
 import { present } from '../../../support/present'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { user } from '../chat/fixtures'
 import { wireText } from '../chat/userChatSetup'
 import { textContent } from '../../../../devserver/features/chat/content'
@@ -72,7 +72,7 @@ describe('a group message arriving', () => {
     m.get(UserBox).putUser(user('3', '老张'))
     dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g1', content: wireText('early', '早') })
     dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g9', content: wireText('stray', '谁') })
-    await settle(100)
+    await dev.server.quiet()
     expect([m.row('g1'), m.total()]).toEqual([undefined, 0])
     await m.loadGroups()
     await waitFor(() => m.row('g1')?.text === '早')
@@ -110,7 +110,7 @@ describe('tapping a group row', () => {
     await waitFor(() => m.chat('g1').length === 4)
     expect(m.chat('g1')[3]).toEqual(['h4', '青'])
     row.onSelect(row.key)
-    await settle(100)
+    await dev.server.quiet()
     expect([sent(conn, GC.action, GC.method_getGroupChatLogByMessageKey).length, sent(conn, M.action, M.getGroupMemberList).length]).toEqual([1, 1])
     expect(sent(conn, GC.action, GC.method_getGroupChatLogByMessageKey)[0].body).toEqual({ groupId: 'g1', startMessageKey: '', direction: 'history', count: 10 })
   })
@@ -129,9 +129,9 @@ describe('tapping a group row', () => {
 
   it('asks for the history again when the first page got no answer', async () => {
     const { conn, row } = await tapG2(() => dev.server.faults.next({ kind: 'drop' }, { action: GC.action, method: GC.method_getGroupChatLogByMessageKey }))
-    await settle(100)
+    await dev.server.quiet()
     t.clock.advance(8000)
-    await settle(50)
+    await dev.server.quiet()
     row.onSelect(row.key)
     await waitFor(() => sent(conn, GC.action, GC.method_getGroupChatLogByMessageKey).length === 2)
   })

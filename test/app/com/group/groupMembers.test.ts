@@ -11,7 +11,7 @@ import { GroupMemberNameManager } from '@/app/com/group/manager/GroupMemberNameM
 import { GroupMemberSender } from '@/app/com/group/sender/GroupMemberSender'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { user } from '../chat/fixtures'
 import { useGroupMember } from './groupChatSetup'
 
@@ -75,7 +75,7 @@ describe('member pushes', () => {
   ])('with %s changes nothing and asks nothing', async (_what, body) => {
     const conn = await m.signIn(false)
     for (const method of [M.pushAdd, M.pushUpdate, M.pushDelete]) dev.server.pushTo('2', M.action, method, body)
-    await settle(100)
+    await dev.server.quiet()
     expect([sent(conn, M.action, M.getGroupMemberList).length, sent(conn, M.action, M.getGroupMember).length]).toEqual([0, 0])
   })
 })

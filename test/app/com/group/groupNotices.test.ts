@@ -9,7 +9,7 @@ import type { WireFrame } from '../../../../devserver/protocol'
 import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
 import { connectAs } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 import { groupControl } from './groupSession'
 
@@ -53,7 +53,7 @@ describe('join and invitation pushes raise the application row', () => {
     const list = frames()
     const before = total()
     for (const f of list) conn.send(f)
-    await settle()
+    await dev.server.quiet()
     expect({ ...applyRow(), total: total() - before }).toEqual({ text: raised > 0 ? text : '', count: raised, total: raised })
     // the row still counts: a later push raises it by one more
     await oneMoreJoin(conn)
@@ -85,7 +85,7 @@ describe('the stand-in pushes applications to the members concerned', () => {
     await connectAs(t.app, dev.server, '2')
     const answer = await groupControl(dev.server, control, body)
     expect(answer.sent).toBe(false)
-    await settle()
+    await dev.server.quiet()
     expect(applyRow().count).toBe(0)
   })
 })

@@ -6,7 +6,7 @@ import { GroupMemberBox } from '@/app/com/group/box/GroupMemberBox'
 import { OwnerGroupMemberBox } from '@/app/com/group/box/OwnerGroupMemberBox'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { groupControl, groupTree, pushTo, signedInWithGroups } from './groupSession'
 
 const dev = useDevServer()
@@ -106,8 +106,8 @@ describe('odd and partial pushes', () => {
     const before = conn.received.length
     pushTo(dev.server, conn, action, method, body)
     if (asked.length > 0) await waitFor(() => conn.received.length - before >= asked.length, 3000, 'the fetches')
-    else await settle()
-    await settle()
+    else await dev.server.quiet()
+    await dev.server.quiet()
     expect(conn.received.slice(before).map((f) => [f.head.action, f.head.method, f.body])).toEqual(asked)
     await treeIs(MEMBER_2_TREE, 'the tree unchanged')
   })

@@ -18,7 +18,7 @@ import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManage
 import { ok } from '../../../../devserver/protocol'
 import { readSettings } from '../../../../devserver/settings'
 import { countLogins, useTestApp } from '../../../support/app'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 
 const dev = useDevServer()
@@ -99,7 +99,7 @@ describe('manual login', () => {
     await login()
     t.clock.advance(1000)
     await waitFor(() => asked === 1, 3000, 'the welcome request')
-    await settle()
+    await dev.server.quiet()
     expect(t.platform.storage.getItem(WELCOME_KEY)).toBe('old')
   })
 
@@ -120,6 +120,8 @@ describe('manual login', () => {
     expect(AuthStore.isLogin()).toBe(false)
     expect(t.platform.storage.getItem(TOKEN_KEY) === 'old-token').toBe(false)
     expect(loadingHidden()).toBe(true)
+    // a socket of a failed login is no one's: nothing goes on reconnecting it
+    expect(t.app.appContext.netServer.canAutoConnect()).toBe(false)
   })
 
   it('puts the seven notice rows first, also above a chat whose message came before the loads', async () => {
@@ -178,7 +180,7 @@ describe('automatic login', () => {
     AppInfo.dev = true
     const before = dev.server.connections.size
     expect((await autoLogin()).ok).toBe(false)
-    await settle()
+    await dev.server.quiet()
     expect(authorisedMembers().filter(Boolean).length).toBeLessThan(before + 1)
   })
 

@@ -10,7 +10,7 @@ import { ContactListManager } from '@/app/com/user/manager/ContactListManager'
 import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
 import { connectAs, otherClientOf, sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { relation, user } from './contactFixtures'
 
 const dev = useDevServer()
@@ -70,7 +70,7 @@ describe('contact categories over the socket', () => {
     service().updateRank('uc2b', 1)
     // the list comes back 我的好友 0, 同事 1, 驴友 1; each is inserted at its rank as it comes
     await waitFor(() => titles()[1] === '驴友', 3000, 'the reordered list')
-    await settle()
+    await dev.server.quiet()
     expect(titles()).toEqual(['我的好友', '驴友', '同事'])
     expect(sent(conn, C.action, C.getUserCategoryList).length - before).toBe(1)
   })
@@ -96,7 +96,7 @@ describe('contact categories over the socket', () => {
     await waitFor(() => other.frames.length === 1, 3000, 'the push to the other phone')
     expect(other.frames[0].head).toMatchObject({ action: C.action, method: C.updateUserCategoryName })
     expect(other.frames[0].body).toEqual({ userCategory: { id: 'uc2b', name: '山友' } })
-    await settle()
+    await dev.server.quiet()
     expect(stranger.frames).toEqual([])
     other.close()
     stranger.close()
@@ -111,7 +111,7 @@ describe('contact categories over the socket', () => {
     const conn = await signedIn()
     const before = JSON.stringify(TreeNodes.userNodes)
     push(conn, method, body)
-    await settle()
+    await dev.server.quiet()
     expect(JSON.stringify(TreeNodes.userNodes)).toBe(before)
     expect(sent(conn, C.action, C.getUserCategory)).toEqual([])
   })
@@ -121,7 +121,7 @@ describe('contact categories over the socket', () => {
     const before = sent(conn, C.action, C.getUserCategoryList).length
     push(conn, C.updateUserCategoryRank, {})
     await waitFor(() => sent(conn, C.action, C.getUserCategoryList).length === before + 1)
-    await settle()
+    await dev.server.quiet()
     expect(sent(conn, C.action, C.getUserCategoryList).length).toBe(before + 1)
   })
 })

@@ -17,7 +17,7 @@ import type { Connection } from '../../../../devserver/server'
 import { rawMember } from '../../../devserver/rawMember'
 import { useTestApp } from '../../../support/app'
 import { connectAs, sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 import { user } from './contactFixtures'
 
@@ -116,7 +116,7 @@ describe('add-contact requests', () => {
   it('an incoming request raises the application row by one; a push without a body raises nothing', async () => {
     const conn = await signedIn()
     conn.send(dev.server.pushFrame(U.action, U.pushUserAddRequest, undefined))
-    await settle()
+    await dev.server.quiet()
     expect(applyRow()).toBeUndefined()
     const requester = await rawMember(dev.server, '5')
     await requester.ask(U.action, U.sendUserAddRequest, { request: { requestUserId: '5', addUserId: '2', userCategoryId: '', remark: '' }, answerList: [] })
@@ -154,7 +154,7 @@ describe('add-contact requests', () => {
     const id = present(dev.server.data.contact.applies[0], 'the request').id
     const answer = await forger.ask(U.action, U.sendUserAddResponse, { response: { requestId: id, handleType: '1', userCategoryId: 'uc3' } })
     expect(answer.info?.success).toBe(false)
-    await settle()
+    await dev.server.quiet()
     expect(requester.pushes(R.action, R.pushAddUserCategoryMember)).toEqual([])
     expect(dev.server.data.contact.contactsOf('5')).toEqual([])
     requester.close()

@@ -9,7 +9,7 @@ import { md5 } from '../../../../devserver/features/user/store'
 import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
 import { connectAs, otherClientOf, sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -68,7 +68,7 @@ describe('profile update', () => {
     const conn = await signedIn()
     service().updateUser(buildUpdateRecord('height', 9999), 'height')
     await waitFor(() => sent(conn, P.action, P.updateUser).length === 1)
-    await settle()
+    await dev.server.quiet()
     expect(sent(conn, P.action, P.getUserData)).toHaveLength(1)
     expect(personal().getUser().height).toBe(165)
   })

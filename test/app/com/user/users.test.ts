@@ -15,7 +15,7 @@ import { PersonalViewImpl } from '@/app/com/user/view/PersonalViewImpl'
 import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
 import { connectAs, sent } from '../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../support/net'
+import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 
 const dev = useDevServer()
@@ -47,7 +47,7 @@ describe('user pushes', () => {
     conn.send(bare)
     push(conn, U.pushUserStatus, { userId: '' })
     push(conn, U.pushUserUpdate, { other: 1 })
-    await settle()
+    await dev.server.quiet()
     expect(sent(conn, U.action, U.getUserDataById)).toEqual([])
   })
 
@@ -67,7 +67,7 @@ describe('user pushes', () => {
     const conn = await connectAs(t.app, dev.server, '2')
     push(conn, U.pushUserUpdate, { userId: '99' })
     await waitFor(() => sent(conn, U.action, U.getUserDataById).length === 1)
-    await settle()
+    await dev.server.quiet()
     expect(users().getAllList()).toEqual([])
   })
 })

@@ -9,7 +9,7 @@ import { startDevServer } from '../../../../devserver/server'
 import { HTTP_ECHO_PATH } from '../../../../devserver/features/echo/routes'
 import type { NodePlatform } from '@/platform/node'
 import { useNodePlatform } from '../../../support/platform'
-import { settle, useDevServer } from '../../../support/net'
+import { useDevServer } from '../../../support/net'
 import { present } from '../../../support/present'
 
 const dev = useDevServer()
@@ -118,7 +118,7 @@ describe('transport failures', () => {
     let settled = false
     const done = HttpClient.post(HTTP_ECHO_PATH, envelope(), (a) => answers.push(a)).then(() => (settled = true))
     clock.advance(59999)
-    await settle()
+    await dev.server.quiet()
     expect(settled).toBe(false)
     clock.advance(1)
     await done

@@ -16,6 +16,7 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
 import { ServerAddressManager } from '../manager/ServerAddressManager'
 import { PersonalHttpSender } from '../sender/PersonalHttpSender'
+import { AfterLoginLoads } from '../service/AfterLoginLoads'
 import { AppService } from '../service/AppService'
 import { AuthService } from '../service/AuthService'
 import { ConnectService } from '../service/ConnectService'
@@ -90,8 +91,9 @@ export class LoginController extends AbstractMaterial {
   }
 
   /**
-   * Authorises the reconnected socket again with the stored token; no toast, no reload. A refusal
-   * logs out; a request that found no server leaves the login as it was.
+   * Authorises the reconnected socket again with the stored token; no toast, and of the loads
+   * after login only those that did not arrive run again. A refusal logs out; a request that
+   * found no server leaves the login as it was.
    */
   autoAuth(done: LoginDone): void {
     const token = this.readToken()
@@ -101,8 +103,10 @@ export class LoginController extends AbstractMaterial {
     }
     AuthStore.setToken(token)
     this.auth((ok, text, offline) => {
-      if (ok) this.session().signedIn()
-      else if (!offline) this.session().logout()
+      if (ok) {
+        this.session().signedIn()
+        this.appContext.getMaterial(AfterLoginLoads).retry()
+      } else if (!offline) this.session().logout()
       done(ok, text, offline)
     })
   }
@@ -131,14 +135,15 @@ export class LoginController extends AbstractMaterial {
 
   /**
    * Empties the message tab, then a second later starts the loads after login, in their order but
-   * a group a task: all in one would hold a slow phone's screen for several frames, just when the
-   * first lists are being drawn.
+   * one a task: all in one would hold a slow phone's screen for several frames, just when the
+   * first lists are being drawn. Loads that do not arrive run again once the socket is
+   * authorised again (`AfterLoginLoads`).
    */
   initializeApp(): void {
     const messages = () => this.appContext.getMaterial(MessageListService)
     messages().clearList()
     const steps = [() => this.getWelcome(), ...this.appContext.getMaterial(AppService).initializeSteps(), () => messages().loadLastList(), () => messages().loadSystemInformation()]
-    platform().clock.setTimeout(() => runInTurns(steps), 1000)
+    this.appContext.getMaterial(AfterLoginLoads).start(steps)
   }
 
   /** The socket authorisation leg, with the token of the login state. */
@@ -194,10 +199,18 @@ export class LoginController extends AbstractMaterial {
 
   /** The last two legs of both logins; on success the login is kept and the loads start. */
   private connectAndAuthorise(keep: () => void, done: LoginDone): void {
+    // a socket that did not open or was not authorised is no one's: it stops reconnecting
+    const stop = () => this.session().suspend()
     this.connect((connected, connectText, connectOffline) => {
-      if (!connected) return this.fail(done, connectText, connectOffline)
+      if (!connected) {
+        stop()
+        return this.fail(done, connectText, connectOffline)
+      }
       this.auth((authorised, authText, authOffline) => {
-        if (!authorised) return this.fail(done, authText, authOffline)
+        if (!authorised) {
+          stop()
+          return this.fail(done, authText, authOffline)
+        }
         Prompt.hideToast()
         this.session().signedIn()
         keep()
@@ -257,17 +270,4 @@ export class LoginController extends AbstractMaterial {
       LogConsole.error(`write ${key}`, err)
     }
   }
-}
-
-/** Runs the steps one a task of the platform's clock, in their order. */
-function runInTurns(steps: readonly (() => void)[]): void {
-  const [step, ...rest] = steps
-  if (!step) return
-  try {
-    step()
-  } catch (err) {
-    // a failing load must not undo a login that succeeded, nor keep the others from going out
-    LogConsole.error('initializeApp', err)
-  }
-  if (rest.length > 0) platform().clock.setTimeout(() => runInTurns(rest), 0)
 }

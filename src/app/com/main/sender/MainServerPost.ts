@@ -28,16 +28,19 @@ export interface MainServerPostOptions {
 }
 
 /**
- * Posts an envelope to the main server's "/v1/api" with error texts shown, or, when the server
- * list holds no enabled main HTTP address, hands `back` the "0001" answer at once.
- * Settles once `back` ran.
+ * Posts an envelope to the main server's "/v1/api" with error texts shown. When the server list
+ * holds no enabled main HTTP address, the list is loaded again once (a server back from an
+ * outage enables its address again), and only when it still holds none does `back` get the
+ * "0001" answer. Settles once `back` ran.
  */
-export function postToMainServer<A>(appContext: AppContext, message: NetMessage<unknown>, back: HttpBack<A>, options: MainServerPostOptions): Promise<void> {
-  const address = appContext.getMaterial(ServerAddressManager).getMainHttpAddress()
+export async function postToMainServer<A>(appContext: AppContext, message: NetMessage<unknown>, back: HttpBack<A>, options: MainServerPostOptions): Promise<void> {
+  const addresses = appContext.getMaterial(ServerAddressManager)
+  let address = addresses.getMainHttpAddress()
   if (address === null) {
-    back(serverUnavailable(message))
-    return Promise.resolve()
+    await addresses.loadServerAddress(() => {})
+    address = addresses.getMainHttpAddress()
   }
+  if (address === null) return back(serverUnavailable(message))
   if (options.setBaseURL) {
     HttpClient.setBaseURL(address)
     return HttpClient.post(BaseAction_API.V1API, message, back, true)

@@ -1,7 +1,7 @@
 import { platform, type LngLat, type LocationDetails, type TimerId } from '@/platform'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { LogConsole } from '@/app/base/log/LogConsole'
-import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { MessageInfo, type MessageInfoData } from '@/app/base/net/MessageInfo'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import { EventManager } from '@/app/com/event/manager/EventManager'
 import { GroupBusinessSender } from '@/app/com/group/sender/GroupBusinessSender'
@@ -9,6 +9,8 @@ import { GroupCategorySender } from '@/app/com/group/sender/GroupCategorySender'
 import { GroupMemberSender } from '@/app/com/group/sender/GroupMemberSender'
 import { GroupRelationSender } from '@/app/com/group/sender/GroupRelationSender'
 import { UserData } from '@/app/com/user/bean/UserData'
+import type { UserShape } from '@/app/com/user/bean/UserShape'
+import type { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { ContactAddSender } from '@/app/com/user/sender/ContactAddSender'
@@ -18,6 +20,12 @@ import { PersonalService } from '@/app/com/user/service/PersonalService'
 import { UserService } from '@/app/com/user/service/UserService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { copyReading, hasMoved } from './position'
+
+/** An answer that carries a list, as the three option loads read it. */
+interface ListReply<T> {
+  info?: MessageInfoData | null
+  body?: { list?: readonly T[] | null } | null
+}
 
 /** How often the phone's position is read while signed in. */
 export const POSITION_PERIOD_MS = 60000
@@ -42,9 +50,21 @@ export class AppService extends AbstractMaterial {
     for (const step of this.initializeSteps()) step()
   }
 
-  /** The loads of `initializeApp` in their order, in groups a caller may run in separate tasks. */
+  /**
+   * The loads of `initializeApp` in their order, one request a step, so a caller may run them in
+   * separate tasks and run again only the requests that did not arrive.
+   */
   initializeSteps(): (() => void)[] {
-    return [() => this.loadPersonalData(), () => this.updateStatus(), () => this.loadList(), () => this.loadEventData(), () => this.updateUserLocation()]
+    const events = () => this.appContext.getMaterial(EventManager)
+    return [
+      () => this.loadPersonalData(),
+      () => this.updateStatus(),
+      ...this.listSteps(),
+      () => events().eventTypeList({ back: (reply) => this.keepEventTypes(reply) }),
+      () => events().trafficList({ back: (reply) => this.keepTraffics(reply) }),
+      () => this.appContext.getMaterial(UserService).userShapeList({ back: (reply) => this.keepShapes(reply) }),
+      () => this.updateUserLocation(),
+    ]
   }
 
   loadPersonalData(): void {
@@ -57,38 +77,43 @@ export class AppService extends AbstractMaterial {
 
   /** Contact categories, the contact list, then the group lists; the contacts tab's pull-down runs it too. */
   loadList(): void {
-    const ctx = this.appContext
-    ctx.getMaterial(UserCategorySender).getList()
-    ctx.getMaterial(ContactAddSender).getList()
-    ctx.getMaterial(GroupMemberSender).getOwnerGroupMemberList(ctx.getMaterial(PersonalBox).getUserId() ?? '')
-    ctx.getMaterial(GroupCategorySender).getList()
-    ctx.getMaterial(GroupBusinessSender).getList()
-    ctx.getMaterial(GroupRelationSender).getList()
+    for (const step of this.listSteps()) step()
   }
 
   /** Event types, traffic modes and body shapes; a failed or empty answer keeps what is there. */
   loadEventData(): void {
+    const events = this.appContext.getMaterial(EventManager)
+    events.eventTypeList({ back: (reply) => this.keepEventTypes(reply) })
+    events.trafficList({ back: (reply) => this.keepTraffics(reply) })
+    this.appContext.getMaterial(UserService).userShapeList({ back: (reply) => this.keepShapes(reply) })
+  }
+
+  private listSteps(): (() => void)[] {
     const ctx = this.appContext
-    const events = ctx.getMaterial(EventManager)
-    events.eventTypeList({
-      back: (reply) => {
-        if (MessageInfo.isSuccess(reply.info) && reply.body?.list) ctx.getMaterial(EventBox).setEventTypeList(reply.body.list)
-      },
-    })
-    events.trafficList({
-      back: (reply) => {
-        if (MessageInfo.isSuccess(reply.info) && reply.body?.list) ctx.getMaterial(EventBox).setTrafficList(reply.body.list)
-      },
-    })
-    ctx.getMaterial(UserService).userShapeList({
-      back: (reply) => {
-        const list = reply.body?.list
-        if (!MessageInfo.isSuccess(reply.info) || !list) return
-        const users = ctx.getMaterial(UserBox)
-        users.setShapes4Boy(list)
-        users.setShapes4Girl(list)
-      },
-    })
+    return [
+      () => ctx.getMaterial(UserCategorySender).getList(),
+      () => ctx.getMaterial(ContactAddSender).getList(),
+      () => ctx.getMaterial(GroupMemberSender).getOwnerGroupMemberList(ctx.getMaterial(PersonalBox).getUserId() ?? ''),
+      () => ctx.getMaterial(GroupCategorySender).getList(),
+      () => ctx.getMaterial(GroupBusinessSender).getList(),
+      () => ctx.getMaterial(GroupRelationSender).getList(),
+    ]
+  }
+
+  private keepEventTypes(reply: ListReply<EventTypeNode>): void {
+    if (MessageInfo.isSuccess(reply.info) && reply.body?.list) this.appContext.getMaterial(EventBox).setEventTypeList(reply.body.list)
+  }
+
+  private keepTraffics(reply: ListReply<{ name?: string }>): void {
+    if (MessageInfo.isSuccess(reply.info) && reply.body?.list) this.appContext.getMaterial(EventBox).setTrafficList(reply.body.list)
+  }
+
+  private keepShapes(reply: ListReply<UserShape>): void {
+    const list = reply.body?.list
+    if (!MessageInfo.isSuccess(reply.info) || !list) return
+    const users = this.appContext.getMaterial(UserBox)
+    users.setShapes4Boy(list)
+    users.setShapes4Girl(list)
   }
 
   /** (Re)starts the position timer with a new record; its first reading comes one period later. */

@@ -26,16 +26,20 @@ async function loadList(): Promise<void> {
 }
 
 describe('posting to the main server', () => {
+  /** The server-list requests made since the log was cleared. */
+  const listRequests = () => LogConsole.logList.filter((r) => r.contents[0] === 'http request' && JSON.stringify(r.contents[2]).includes('server/address.list')).length
+
   it.each([{ setBaseURL: true }, { setBaseURL: false }])(
-    'without an enabled main HTTP address the request comes back at once with "0001" (setBaseURL $setBaseURL)',
+    'without an enabled main HTTP address the list is loaded once more, then the request comes back with "0001" (setBaseURL $setBaseURL)',
     async (options) => {
       dev.server.faults.http({ kind: 'mainHttpDisabled' })
       await loadList()
+      LogConsole.clear()
       const message = NetMessage.build('1.100', '1.1.0011')
       message.body = { loginData: { account: 'a' } }
       const answers: HttpAnswer<never>[] = []
-      void postToMainServer<never>(ctx, message, (a) => answers.push(a), options)
-      // at once: before any request could have been answered
+      await postToMainServer<never>(ctx, message, (a) => answers.push(a), options)
+      expect(listRequests()).toBe(1)
       expect(answers).toHaveLength(1)
       expect(answers[0]).toBe(message)
       expect(answers[0].info).toMatchObject({ success: false, errors: [{ code: '0001', text: '服务器不可用！' }] })
@@ -44,9 +48,21 @@ describe('posting to the main server', () => {
     },
   )
 
-  it('with no server list loaded at all the answer is the same', () => {
+  it('a main HTTP address enabled again since the list was loaded is found by loading it again, and the request goes out', async () => {
+    dev.server.faults.http({ kind: 'mainHttpDisabled' })
+    await loadList()
+    dev.server.faults.httpOff('mainHttpDisabled')
+    const answers: HttpAnswer[] = []
+    await postToMainServer(ctx, NetMessage.build('1.1.000', '1.1.0007'), (a) => answers.push(a), { setBaseURL: false })
+    expect(answers).toHaveLength(1)
+    expect(answers[0].info?.success).toBe(true)
+  })
+
+  it('with no server list to be had the answer is the same', async () => {
+    dev.server.faults.http({ kind: 'serverListFails' })
     const answers: HttpAnswer<never>[] = []
-    void postToMainServer<never>(ctx, NetMessage.build('15.0', '1.200'), (a) => answers.push(a), { setBaseURL: false })
+    await postToMainServer<never>(ctx, NetMessage.build('15.0', '1.200'), (a) => answers.push(a), { setBaseURL: false })
+    expect(answers).toHaveLength(1)
     expect(answers[0].info?.errors?.[0]).toMatchObject({ code: '0001', text: '服务器不可用！' })
   })
 

@@ -12,7 +12,7 @@ import type { LocationResult } from '@/platform'
 import { fixedAddress } from '@/platform/node'
 import { useTestApp } from '../../../../support/app'
 import { connectAs, sent } from '../../../../support/members'
-import { settle, useDevServer, waitFor } from '../../../../support/net'
+import { useDevServer, waitFor } from '../../../../support/net'
 import { present } from '../../../../support/present'
 
 const dev = useDevServer()
@@ -49,7 +49,7 @@ function memberConnection(memberId: string): Connection {
 /** One tick of the position timer, and the reading's way to the server. */
 async function tick(): Promise<void> {
   t.clock.advance(POSITION_PERIOD_MS)
-  await settle()
+  await dev.server.quiet()
 }
 
 beforeEach(() => LogConsole.clear())
@@ -75,7 +75,7 @@ describe('the loads after login', () => {
     const conn = await connectAs(t.app, dev.server, '2')
     service().loadList()
     await waitFor(() => sent(conn, '1.2.203', '1.1.0002').length === 1)
-    await settle()
+    await dev.server.quiet()
     const unknown = LogConsole.logList.filter((e) => JSON.stringify(e.contents).includes('未知请求'))
     expect(unknown).toEqual([])
   })
@@ -91,7 +91,7 @@ describe('the loads after login', () => {
     dev.server.onSocket('1.101', '1.1.0050', reply)
     service().loadEventData()
     await waitFor(() => sent(conn, '1.101', '1.1.0050').length === 1)
-    await settle()
+    await dev.server.quiet()
     expect([users.shapes4Boy, users.shapes4Girl]).toEqual([boys, girls])
   })
 
@@ -116,7 +116,7 @@ describe('the position timer', () => {
     location.position = { latitude: 31.2304, longitude: 121.4737 }
     service().updateUserLocation()
     t.clock.advance(POSITION_PERIOD_MS - 1)
-    await settle()
+    await dev.server.quiet()
     expect(location.readings).toBe(0)
     await tick()
     await waitFor(() => positionUpdates(conn).length === 1)
@@ -182,7 +182,7 @@ describe('the position timer', () => {
     t.app.logout()
     const conn = await connectAs(t.app, dev.server, '2')
     answer({ ok: true, point: { latitude: 31.2304, longitude: 121.4737 } })
-    await settle()
+    await dev.server.quiet()
     expect(positionUpdates(conn)).toEqual([])
   })
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { networkTimeout } from '@/pages.config'
 import { ConnectService, CONNECT_FAILED_TEXT } from '@/app/com/main/service/ConnectService'
 import { useTestApp } from '../../../../support/app'
-import { useDevServer } from '../../../../support/net'
+import { useDevServer, waitFor } from '../../../../support/net'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -43,9 +43,11 @@ describe('a socket that never opens', () => {
 
   it('fails after the configured socket-connect time-out, not before', async () => {
     const { port } = silent.address() as AddressInfo
+    const before = taken.length
     const { outcome } = connect(`ws://127.0.0.1:${port}/ws`)
+    // the attempt has reached the server that never answers it
+    await waitFor(() => taken.length > before, 5000, 'the connection')
     t.clock.advance(networkTimeout.connectSocket - 1)
-    await new Promise((r) => setTimeout(r, 50))
     expect(outcome).toEqual([])
     t.clock.advance(1)
     expect(outcome).toEqual([[false, CONNECT_FAILED_TEXT]])
