@@ -113,7 +113,7 @@ describe('connection handler', () => {
   it('tells nobody of a close while nobody is signed in', async () => {
     app.appContext.connect(dev.server.wsUrl)
     await waitFor(() => dev.server.connections.size === 1)
-    await settle()
+    await dev.server.quiet()
     const closed = new Promise<void>((resolve) => app.appContext.netServer.watchConnection({ onDown: resolve }))
     dev.server.dropConnections()
     await closed
