@@ -33,6 +33,9 @@ function memberConnection(): Connection | undefined {
 async function advanceUntil(cond: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 50 && !cond(); i++) {
     t.clock.advance(1000)
+    // a reconnect this tick began opens over a real socket, which the manual clock cannot hurry;
+    // a tick that began nothing gives way to the next one
+    await waitFor(cond, 200, what).catch(() => undefined)
     await dev.server.quiet()
   }
   await waitFor(cond, 3000, what)
