@@ -15,6 +15,8 @@ export function useChatScroll(list: Ref<HTMLElement | undefined>, cache: () => C
 
   const measure = () => list.value?.scrollHeight ?? 0
   const listHeight = () => list.value?.clientHeight ?? 0
+  /** Where the app itself last put the list, until the scroll event of that move came. */
+  let placed: number | undefined
 
   function onScroll(): void {
     const el = list.value
@@ -22,6 +24,14 @@ export function useChatScroll(list: Ref<HTMLElement | undefined>, cache: () => C
     const h = el.scrollHeight
     const y = el.scrollTop
     const data = cache().data
+    const own = placed !== undefined && Math.abs(y - placed) < 1
+    placed = undefined
+    // The event of the app's own move to the end comes a frame later; content that grew in
+    // between (a row, a picture) must not read as the member having scrolled away from the end.
+    if (own && data.scrollPosition === 'bottom' && scrollPositionOf(h, y, el.clientHeight) !== 'bottom') {
+      updateScroll(h - el.clientHeight)
+      return
+    }
     data.scrollHeight = h
     data.scrollTop = y
     data.scrollPosition = scrollPositionOf(h, y, el.clientHeight)
@@ -30,7 +40,12 @@ export function useChatScroll(list: Ref<HTMLElement | undefined>, cache: () => C
 
   function updateScroll(y: number): void {
     scrollControl.scrollTop = y
-    if (list.value) list.value.scrollTop = y
+    const el = list.value
+    if (el) {
+      el.scrollTop = y
+      // read back: the browser keeps the offset within the content
+      placed = el.scrollTop
+    }
     scrollControl.scrollHeight = measure()
   }
 
