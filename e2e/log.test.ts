@@ -26,6 +26,8 @@ describe('the log viewer', () => {
     await addressIs(page, LOG)
     const screen = active(page)
     await screen.locator('.log__count').waitFor()
+    // each level's switch shows the level's name beside its colour
+    expect(await screen.locator('.log__level-row').allInnerTexts()).toEqual(['debug', 'info', 'warn', 'error'])
     await app.shot('log-errors-only')
     await expectAccessible(page, 'log')
 

@@ -40,6 +40,8 @@ describe('withdrawals between a member and the manager', () => {
     await openAs(app, member, MEMBER.account, WITHDRAWAL)
     // 520.3 in all, 100.2 of it frozen
     await active(member).getByText('420.1元').waitFor()
+    // the password field shows it is one to fill, as the others do
+    expect(await active(member).getByLabel('提现密码').getAttribute('placeholder')).toBe('请输入')
     await expectAccessible(member, 'withdrawal')
     await app.shot('withdrawal')
     await requestWithdrawal(app, member, '150.9', 'cancel-me@example.com')

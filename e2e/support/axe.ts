@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { AxeResults, ImpactValue } from 'axe-core'
+import { lookFaults } from './look'
 
 // axe-core's own browser build, read once and put into each page that is checked.
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -21,7 +22,8 @@ interface Finding {
 
 /**
  * Runs axe-core on the screen as it is now and fails the test on any serious or critical
- * violation (and on a viewport that forbids zoom), naming the rule and the elements. Call it on every screen a browser test visits:
+ * violation (and on a viewport that forbids zoom), naming the rule and the elements, then looks at the
+ * screen as a person would (`lookFaults`). Call it on every screen a browser test visits:
  * `await expectAccessible(page, 'login')`.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -49,7 +51,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     const results = await axe.run(document, { resultTypes: ['violations'] })
     return results.violations.map((v) => ({ rule: v.id, impact: v.impact ?? undefined, help: v.help, targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.trim()) }))
   })
+  // and as a person sees it, still: pictures, texts, covered buttons, tap targets, overflow
+  const looks = await lookFaults(page, screen)
   await page.evaluate(() => document.getElementById('axe-still')?.remove())
   const failing = findings.filter((f) => ALWAYS_FAILING.has(f.rule) || (f.impact !== undefined && FAILING.has(f.impact)))
-  expect(failing.map((f) => `${screen}: ${f.rule} (${f.impact}) ${f.help}: ${f.targets.join(', ')}`)).toEqual([])
+  expect([...failing.map((f) => `${screen}: ${f.rule} (${f.impact}) ${f.help}: ${f.targets.join(', ')}`), ...looks]).toEqual([])
 }

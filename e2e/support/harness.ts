@@ -42,7 +42,8 @@ export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-
 
 /** Starts a stand-in serving the built app and opens it in a phone-sized Chromium page; `args` go to Chromium besides its usual ones. */
 export async function openApp(path = '/', arrange?: (server: DevServer) => void, args: string[] = []): Promise<AppSession> {
-  const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' })
+  // the stand-in writes its dates in the phone's zone, whatever the host's
+  const server = await startDevServer({ port: 0, staticDir: 'dist-e2e', timeZone: PHONE.timezoneId })
   arrange?.(server)
   const browser = await chromium.launch({
     executablePath: findChromium(),

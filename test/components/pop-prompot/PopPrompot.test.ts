@@ -22,6 +22,11 @@ async function opened(cb = vi.fn()) {
 const shown = (w: VueWrapper) => w.findComponent(PopSheet).props('show')
 
 describe('PopPrompot', () => {
+  it('offers 取消 and 确定 as buttons, so a keyboard reaches them', async () => {
+    const { w } = await opened()
+    expect(w.findAll('.pop-sheet__header button').map((b) => b.text())).toEqual(['取消', '确定'])
+  })
+
   it.each(['', '   ', '\n\n', ' \u3000\t'])('refuses a blank text %j with "请填写内容" and stays open', async (typed) => {
     const { w, cb } = await opened()
     await w.find('textarea').setValue(typed)

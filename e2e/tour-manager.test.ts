@@ -1,0 +1,4 @@
+import { tour } from './support/tour'
+
+// Every route as the manager, the manager's own screens among them.
+tour('manager')
