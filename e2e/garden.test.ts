@@ -95,8 +95,7 @@ describe('the garden tab', () => {
     const likes = card(page, '周六香山徒步').locator('.card-event__action').first()
     const before = await likes.innerText()
     await likes.click()
-    await page.waitForFunction((text) => document.querySelector('.page-frame--active .card-event .card-event__action')?.textContent !== text, before)
-    expect(await likes.innerText()).not.toBe(before)
+    await expect.poll(() => likes.innerText()).not.toBe(before)
     expect(server.data.event.likes.some((l) => l.userId === '2' && l.targetId === 'e2' && !l.cancel)).toBe(true)
 
     // my events: four lists on swiped pages
@@ -124,9 +123,12 @@ describe('the garden tab', () => {
       await page.waitForFunction((n) => document.querySelector('.page-frame--active [role="tab"][aria-selected="true"]')?.textContent?.trim() === n, name)
       expect(await tabs.nth(i + 1).getAttribute('aria-selected')).toBe('true')
     }
-    // the strip has scrolled along: the last tab shows whole
-    const last = await tabs.nth(3).boundingBox()
-    expect(last && last.x >= 0 && last.x + last.width <= 390).toBe(true)
+    // the strip scrolls along (an animation): once it settles, the last tab shows whole
+    const lastShowsWhole = async () => {
+      const last = await tabs.nth(3).boundingBox()
+      return !!last && last.x >= 0 && last.x + last.width <= 390
+    }
+    await expect.poll(lastShowsWhole).toBe(true)
     // the liked list holds the event just liked
     await active(page).locator('.van-swipe-item').nth(3).getByText('周六香山徒步').waitFor()
     await app.shot('my-events-liked')
