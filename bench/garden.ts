@@ -43,8 +43,12 @@ window.WebSocket = class extends Native {
 
 /** The first animation frame after `count` cards are in the document: the list is painted. */
 function cards(page: Page, count: number): Promise<number> {
+  // a live collection of the list's cards: reading its length each frame costs the page little,
+  // where a selector query over the growing list would add to the time it measures
   return page.evaluate(`new Promise((done) => {
-    const check = () => document.querySelectorAll('.page-frame--active .event-list .card-event').length >= ${count}
+    let list
+    const counted = () => (list ??= document.querySelector('.page-frame--active .event-list')?.getElementsByClassName('card-event'))?.length ?? 0
+    const check = () => counted() >= ${count}
       ? requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))
       : requestAnimationFrame(check)
     check()
