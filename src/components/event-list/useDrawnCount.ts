@@ -1,4 +1,5 @@
 import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { animationFrames, type Frames } from '@/components/shared/frames'
 
 /**
  * Script time a frame may spend drawing cards, in ms: with the style, layout and paint of the
@@ -12,13 +13,6 @@ export const CARDS_PER_FRAME = 2
 export const MAX_CARDS_PER_FRAME = 40
 /** Drawn at once, so the top of a page shows with the answer; the frames after fill the screen. */
 export const FIRST_CARDS = 1
-
-export type Frames = { request: (step: () => void) => number; cancel: (id: number) => void; now: () => number }
-
-const animationFrames = (): Frames =>
-  typeof requestAnimationFrame === 'function'
-    ? { request: (step) => requestAnimationFrame(step), cancel: (id) => cancelAnimationFrame(id), now: () => performance.now() }
-    : { request: (step) => Number(setTimeout(step, 16)), cancel: (id) => clearTimeout(id), now: () => Date.now() }
 
 /**
  * How many of a list's cards are drawn: the first screen at once, then more each frame until
