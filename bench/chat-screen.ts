@@ -3,6 +3,7 @@
 // 600-row cap trims the front while they arrive. Figures: the longest task from the first of
 // the 500 to the last one drawn, and the rows in the document at the end.
 // Goal: the longest task stays under 50 ms and the document holds at most the store's 600 rows.
+import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
@@ -10,8 +11,11 @@ import { BaseAction_UserChat as C } from '../src/app/base/net/BaseAction'
 import { textContent } from '../devserver/features/chat/content'
 import { startDevServer, type DevServer } from '../devserver/server'
 import { findChromium } from '../e2e/support/harness'
+import { TRACE_CATEGORIES } from './profile'
 
-const OUT = resolve('bench/out/chat')
+// CHAT_PROFILE=1: an unminified build, and a trace of the burst in bench/out/chat-profile-trace.json
+const PROFILE = process.env.CHAT_PROFILE === '1'
+const OUT = resolve(PROFILE ? 'bench/out/chat-profile' : 'bench/out/chat')
 const FILL = 150
 const MEASURED = 500
 
@@ -40,7 +44,7 @@ function drawn(page: Page, key: string): Promise<number> {
 }
 
 export async function benchChatScreen(): Promise<string[]> {
-  await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true } })
+  await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true, minify: !PROFILE } })
   const server = await startDevServer({ port: 0, staticDir: OUT })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
@@ -61,9 +65,11 @@ export async function benchChatScreen(): Promise<string[]> {
     await drawn(page, `bench-${FILL - 1}`)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const start = Number(await page.evaluate('performance.now()'))
+    if (PROFILE) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+    const start = Number(await page.evaluate(`(performance.mark('answer'), performance.now())`))
     push(server, FILL, MEASURED)
     const end = await drawn(page, `bench-${FILL + MEASURED - 1}`)
+    if (PROFILE) writeFileSync(OUT + '-trace.json', await browser.stopTracing())
     const longest = Number(await page.evaluate(`Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= ${start}).map((t) => t.duration))`))
     const rows = Number(await page.evaluate(`document.querySelectorAll('.page-frame--active .chat-row').length`))
     // the list follows the end in the frame after the row is drawn: give the scroll a moment

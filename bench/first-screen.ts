@@ -1,7 +1,8 @@
 // The first screen's weight and paint: the production build's JavaScript and CSS that the
 // welcome screen loads (gzip), beside a bare Vue and Vant page built in the same run, and the
 // time from navigation to the welcome screen's first paint in Chromium with a 4x CPU slowdown.
-// Goal: the first screen ships no more than 1.5 times the bare page.
+// Goals: the first screen ships no more than 1.3 times the bare page, and paints within 1.2 times
+// the bare page's first paint at the same slowdown.
 import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -66,12 +67,13 @@ export async function benchFirstScreen(): Promise<string[]> {
   const app = await measure(appDir, '/', '启动进入')
   const bare = await measure(bareDir, '/', '启动进入')
   const slow = await measure(appDir, '/', '启动进入', 4)
+  const bareSlow = await measure(bareDir, '/', '启动进入', 4)
   const total = (w: Weight) => w.js + w.css
   const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
   return [
     `first screen: ${kb(total(app.weight))} gzip (js ${kb(app.weight.js)}, css ${kb(app.weight.css)}, ${app.weight.files} files); loaded after its first paint: ${kb(total(app.later))}`,
     `bare Vue and Vant page: ${kb(total(bare.weight))} gzip (js ${kb(bare.weight.js)}, css ${kb(bare.weight.css)})`,
-    `ratio ${(total(app.weight) / total(bare.weight)).toFixed(2)} (goal ≤ 1.5)`,
-    `first paint of the welcome screen with 4x CPU slowdown: ${slow.paint.toFixed(0)} ms`,
+    `ratio ${(total(app.weight) / total(bare.weight)).toFixed(2)} (goal ≤ 1.3)`,
+    `first paint with 4x CPU slowdown: welcome screen ${slow.paint.toFixed(0)} ms, bare page ${bareSlow.paint.toFixed(0)} ms; ratio ${(slow.paint / bareSlow.paint).toFixed(2)} (goal ≤ 1.2)`,
   ]
 }

@@ -13,7 +13,7 @@ import type { DevEvent } from '../devserver/features/event/store'
 import { ok } from '../devserver/protocol'
 import { startDevServer } from '../devserver/server'
 import { findChromium } from '../e2e/support/harness'
-import { longTasks, TRACE_CATEGORIES } from './profile'
+import { longTasks, SPLIT_CATEGORIES, timeSplit, TRACE_CATEGORIES } from './profile'
 
 const OUT = resolve(process.env.GARDEN_PROFILE === '1' ? 'bench/out/garden-profile' : 'bench/out/garden')
 const PER_PAGE = 500
@@ -41,11 +41,15 @@ window.WebSocket = class extends Native {
   }
 }`
 
-/** The first animation frame after `count` cards are in the document: the list is painted. */
+/** The first animation frame after `count` cards are in the document: the list is painted (marked `painted-<count>`). */
 function cards(page: Page, count: number): Promise<number> {
+  // a live collection of the list's cards: reading its length each frame costs the page little,
+  // where a selector query over the growing list would add to the time it measures
   return page.evaluate(`new Promise((done) => {
-    const check = () => document.querySelectorAll('.page-frame--active .event-list .card-event').length >= ${count}
-      ? requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))
+    let list
+    const counted = () => (list ??= document.querySelector('.page-frame--active .event-list')?.getElementsByClassName('card-event'))?.length ?? 0
+    const check = () => counted() >= ${count}
+      ? requestAnimationFrame(() => setTimeout(() => (performance.mark('painted-${count}'), done(performance.now())), 0))
       : requestAnimationFrame(check)
     check()
   })`)
@@ -77,14 +81,15 @@ export async function benchGarden(): Promise<string[]> {
     await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    if (PROFILE) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+    // a light trace in every run, for where the time goes
+    await browser.startTracing(page, { categories: PROFILE ? TRACE_CATEGORIES : SPLIT_CATEGORIES })
     await frame.getByRole('button', { name: '登录', exact: true }).click()
     const painted = await cards(page, PER_PAGE)
     const answered = Number(await page.evaluate('window.__answers[0] ?? NaN'))
     const longest = Number(await page.evaluate(`Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= ${answered}).map((t) => t.duration))`))
-    const trace = PROFILE ? await browser.stopTracing() : undefined
-    if (trace) writeFileSync(OUT + '-trace.json', trace)
-    const profiled = trace ? longTasks(trace, 40) : []
+    const trace = await browser.stopTracing()
+    if (PROFILE) writeFileSync(OUT + '-trace.json', trace)
+    const profiled = PROFILE ? longTasks(trace, 40) : []
     if (TASKS) console.log(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start > ${answered} - 2000).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))
     for (let n = 2; n <= PAGES; n++) {
       await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .page-frame__body'); el.scrollTo(0, el.scrollHeight - el.clientHeight - 600) })()`)
@@ -96,6 +101,7 @@ export async function benchGarden(): Promise<string[]> {
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
     return [
       `garden, ${PER_PAGE} events, 4x CPU slowdown: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest.toFixed(0)} ms` : 'none of 50 ms or more'} (goal < 50 ms)`,
+      `garden, ${PER_PAGE} events, answer to painted list, ${timeSplit(trace, 'answer', `painted-${PER_PAGE}`)}`,
       `garden, ${PER_PAGE * PAGES} events paged in: heap ${(heap / 1024 / 1024).toFixed(1)} MB`,
       ...profiled,
     ]

@@ -388,6 +388,11 @@ export interface PlatformClipboard {
 
 export interface Platform {
   readonly kind: 'browser' | 'node'
+  /**
+   * Where part of the platform's code (socket, HTTP, audio, digests) loads after the first screen,
+   * resolves once all of it can answer; the framework waits for it before it is built.
+   */
+  ready?(): Promise<void>
   readonly push: PlatformPush
   readonly sms: PlatformSms
   readonly packages: PlatformPackages

@@ -87,6 +87,17 @@ export class HtmlUtil {
     HtmlUtil.sanitizeHtml('<p>.</p>')
   }
 
+  /**
+   * The paragraphs of markup that is plain paragraphs (`<p>` with text and `<br>` only, no
+   * entities), each as its lines; undefined for any other markup. Such markup needs neither the
+   * sanitiser nor the HTML parser: a list draws it as elements and text, which is cheaper for
+   * each of its cards, and the same on the screen.
+   */
+  static plainParagraphs(html: string | null | undefined): string[][] | undefined {
+    if (!html || !PLAIN_PARAGRAPHS.test(html)) return undefined
+    return html.slice(3, -4).split('</p><p>').map((paragraph) => paragraph.split('<br>'))
+  }
+
   static escapeHtml(text: string | null | undefined): string {
     if (text === null || text === undefined) return ''
     return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c])
@@ -95,6 +106,7 @@ export class HtmlUtil {
 
 export const sanitizeHtml = HtmlUtil.sanitizeHtml
 export const escapeHtml = HtmlUtil.escapeHtml
+export const plainParagraphs = HtmlUtil.plainParagraphs
 
 /** Paragraphs of text without markup, entities or brackets, and line breaks: nothing to remove. */
 const PLAIN_PARAGRAPHS = /^(?:<p>(?:[^<>&]|<br>)*<\/p>)+$/

@@ -1,31 +1,42 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { animationFrames, type Frames } from '@/components/shared/frames'
 
 /**
- * Cards drawn per animation frame: on a slow phone each costs about 10 ms (its markup passes the
- * sanitiser), so a long page never holds the screen.
+ * Script time a frame may spend drawing cards, in ms: with the style, layout and paint of the
+ * cards it added, a frame stays well under the 50 ms at which a phone's screen feels stuck, on a
+ * slow phone as well (whose cards each cost more, so it draws fewer per frame).
  */
+export const FRAME_BUDGET_MS = 20
+/** Cards the first frame adds, before the list knows what a card costs on this phone. */
 export const CARDS_PER_FRAME = 2
+/** The most cards one frame adds, however cheap they were: a burst of pictures still loads in turn. */
+export const MAX_CARDS_PER_FRAME = 40
 /** Drawn at once, so the top of a page shows with the answer; the frames after fill the screen. */
 export const FIRST_CARDS = 1
 
-type Frames = { request: (step: () => void) => number; cancel: (id: number) => void }
-
-const animationFrames = (): Frames =>
-  typeof requestAnimationFrame === 'function'
-    ? { request: (step) => requestAnimationFrame(step), cancel: (id) => cancelAnimationFrame(id) }
-    : { request: (step) => Number(setTimeout(step, 16)), cancel: (id) => clearTimeout(id) }
-
 /**
- * How many of a list's cards are drawn: the first screen at once, then a few more each frame
- * until all are; back to the first screen when the list empties (a page 1 is coming).
+ * How many of a list's cards are drawn: the first screen at once, then more each frame until
+ * all are; back to the first screen when the list empties (a page 1 is coming). Each frame adds
+ * as many cards as the frames before showed to fit in `FRAME_BUDGET_MS`, measured from the
+ * change to the end of the redraw it caused, so a fast phone fills a long page in few frames and
+ * a slow one never holds the screen.
  */
 export function useDrawnCount(length: () => number, frames: Frames = animationFrames()): Ref<number> {
   const drawn = ref(FIRST_CARDS)
   let frame: number | undefined
+  let perFrame = CARDS_PER_FRAME
   function drawMore(): void {
     frame = undefined
-    if (drawn.value >= length()) return
-    drawn.value += CARDS_PER_FRAME
+    const before = drawn.value
+    if (before >= length()) return
+    const started = frames.now()
+    drawn.value = Math.min(length(), before + perFrame)
+    const added = drawn.value - before
+    // after the redraw that the change queued: what one card cost this time
+    void nextTick(() => {
+      const perCard = Math.max(frames.now() - started, 0.01) / added
+      perFrame = Math.max(1, Math.min(MAX_CARDS_PER_FRAME, Math.floor(FRAME_BUDGET_MS / perCard)))
+    })
     frame = frames.request(drawMore)
   }
   watch(

@@ -1,14 +1,10 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import type { KeyValueStorage, Platform, PlatformPrompts, SystemInfo, WebStorage } from '../types'
+import type { KeyValueStorage, Platform, PlatformPrompts, SystemInfo, ToastOptions, WebStorage } from '../types'
 import { networkTimeout, pagesConfig } from '@/pages.config'
 import { PageStack } from '../pages/PageStack'
 import { sharedCrypto } from '../shared/crypto'
-import { createSocket, type WebSocketLike } from '../shared/socket'
-import { createFetchHttp } from '../shared/http'
 import { realClock } from '../shared/clock'
 import type { CloudClient, PlatformCloud, PlatformMedia, PlatformUpload } from '../types'
-import { createBrowserAudio, createBrowserDevice } from './audio'
+import type { LateServices } from './services'
 
 function webStorage(): KeyValueStorage {
   try {
@@ -38,17 +34,26 @@ function persistentWebStorage(): WebStorage | undefined {
   }
 }
 
-// Vant draws a toast as a dialog without a name; it is a status message, which needs none.
-const TOAST_ROLE = { role: 'status' }
+// The welcome screen shows no toast before its first paint, so the toast code loads after it.
+// Until it has come, toasts and their closing wait in the order they were asked for.
+type ToastModule = typeof import('./toast')
+let toastModule: ToastModule | undefined
+let toastLoad: Promise<ToastModule> | undefined
+let toastQueue: Promise<void> = Promise.resolve()
+const loadToast = () => (toastLoad ??= import('./toast').then((m) => (toastModule = m)))
+
+function withToast(act: (m: ToastModule) => void): void {
+  const ready = toastModule
+  if (ready) act(ready)
+  else toastQueue = toastQueue.then(loadToast).then(act)
+}
 
 const prompts: PlatformPrompts = {
-  showToast({ title, icon = 'none', duration = 1500 }) {
-    if (icon === 'loading') showLoadingToast(Object.assign({ message: title, duration, forbidClick: true }, TOAST_ROLE))
-    else if (icon === 'success' || icon === 'fail') showToast(Object.assign({ type: icon, message: title, duration }, TOAST_ROLE))
-    else showToast(Object.assign({ message: title, duration }, TOAST_ROLE))
+  showToast(options: ToastOptions) {
+    withToast((m) => m.showBrowserToast(options))
   },
   hideToast() {
-    closeToast()
+    withToast((m) => m.hideBrowserToast())
   },
   async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // Vant points the dialog's name at an element id made of its text, which no element has:
@@ -92,10 +97,31 @@ export interface BrowserPlatform extends Platform {
   readonly navigation: PageStack
 }
 
+// The socket, HTTP and audio are used only by the framework, which loads after the first paint
+// and waits for `ready` first; a use before then is a programming error, not a quiet no-op.
+let late: LateServices | undefined
+let lateLoad: Promise<void> | undefined
+function lateServices(): LateServices {
+  if (!late) throw new Error('the platform is not ready: await platform().ready() first')
+  return late
+}
+
+function ready(): Promise<void> {
+  return (lateLoad ??= Promise.all([import('./services'), sharedCrypto.ready?.()]).then(([m]) => {
+    late ??= m.createLateServices()
+  }))
+}
+
+/** The browser's location, on HTTP once it has loaded: asked for, a position waits for it. */
+async function browserLocation(geocodeUrl: string) {
+  const [{ createBrowserLocation }] = await Promise.all([import('./location'), ready()])
+  return createBrowserLocation(lateServices().http, geocodeUrl)
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
-  const http = createFetchHttp(networkTimeout.request)
   return {
     kind: 'browser',
+    ready,
     // a browser hands no SMS to pages: codes are typed
     sms: { available: false, listen: () => () => {} },
     // updates and positions are never needed by the first screen: their code loads on first use
@@ -116,8 +142,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     media: lazyMedia(),
     storage: webStorage(),
     webStorage: persistentWebStorage(),
-    socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
-    http,
+    get socket() {
+      return lateServices().socket
+    },
+    get http() {
+      return lateServices().http
+    },
     clock: realClock,
     prompts,
     crypto: sharedCrypto,
@@ -125,13 +155,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     // these never reject, so that is a failed reading like any other
     location: {
       getLocation: () =>
-        import('./location').then(
-          (m) => m.createBrowserLocation(http, options.geocodeUrl).getLocation(),
+        browserLocation(options.geocodeUrl).then(
+          (m) => m.getLocation(),
           () => ({ ok: false as const, errMsg: 'getLocation:fail 无法获取位置' }),
         ),
       reverseGeocode: (point) =>
-        import('./location').then(
-          (m) => m.createBrowserLocation(http, options.geocodeUrl).reverseGeocode(point),
+        browserLocation(options.geocodeUrl).then(
+          (m) => m.reverseGeocode(point),
           () => ({ type: 'fail' as const, errMsg: 'reverseGeocode:fail 无法获取地址' }),
         ),
     },
@@ -140,8 +170,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
     clipboard: { setData: (text) => navigator.clipboard.writeText(text) },
     navigation: new PageStack(pagesConfig),
-    audio: createBrowserAudio(),
-    device: createBrowserDevice(),
+    get audio() {
+      return lateServices().audio
+    },
+    get device() {
+      return lateServices().device
+    },
   }
 }
 
@@ -187,8 +221,9 @@ function lazyUpload(): PlatformUpload {
   }
 }
 
-/** Fetches the picture and upload code once the first screen has been drawn. */
+/** Fetches the toast, picture and upload code once the first screen has been drawn. */
 export function warmMedia(): void {
+  void loadToast()
   void media()
   void import('../shared/upload')
   void import('../shared/cloud')

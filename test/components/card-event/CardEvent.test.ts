@@ -72,6 +72,10 @@ describe('CardEvent: what it shows', () => {
     expect(desc.find('a').attributes('href')).toBeUndefined()
   })
 
+  it.each(['<p>一起去爬山</p>', '<p>第一段</p><p>第二行<br>第三行 "引号"</p>', '<p></p>', '<p><br></p>'])('plain paragraphs %j show as the same markup', (desc) => {
+    expect(card({ desc }).find('.card-event__desc').element.innerHTML).toBe(desc)
+  })
+
   it.each(['', '   ', '&nbsp;', 'null'])('an empty desc %j shows no description', (desc) => {
     expect(card({ desc }).find('.card-event__desc').exists()).toBe(false)
   })
