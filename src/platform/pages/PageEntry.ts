@@ -29,6 +29,8 @@ export interface PageView {
   refreshing: boolean
   /** The page is the one on screen. */
   active: boolean
+  /** The page's component is in place and its hooks listen: until then a title-bar tap would be lost. */
+  loaded: boolean
 }
 
 let nextUid = 1
@@ -56,7 +58,7 @@ export class PageEntry implements PageRecord {
     this.url = url
     this.query = Object.freeze(pageQuery(Object.entries(query)))
     this.eventChannel = channel
-    this.view = reactive({ title, refreshing: false, active: false })
+    this.view = reactive({ title, refreshing: false, active: false, loaded: false })
   }
 
   get loaded(): boolean {
@@ -103,6 +105,7 @@ export class PageEntry implements PageRecord {
   mounted(): void {
     if (this.state !== 'new') return
     this.state = 'loaded'
+    this.view.loaded = true
     // a copy the page may change, as prototype-free as the query itself
     this.run('load', pageQuery(Object.entries(this.query)))
     if (this.view.active) this.showNow()
@@ -131,6 +134,7 @@ export class PageEntry implements PageRecord {
     const wasLoaded = this.state === 'loaded'
     if (wasLoaded) this.run('unload')
     this.state = 'unloaded'
+    this.view.loaded = false
   }
 
   private showNow(): void {

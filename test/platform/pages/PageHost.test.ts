@@ -189,6 +189,23 @@ describe('the title bar', () => {
     expect(log).toEqual(['contacts tap 1 "查找  "', 'contacts tap 0 "收藏"'])
   })
 
+  it('takes no title-bar tap while the page’s own code is still coming, and every tap once it is in place', async () => {
+    let arrive: (page: Component) => void = () => {}
+    const coming = new Promise<Component>((resolve) => (arrive = resolve))
+    host.unmount()
+    const loader = (route: string) => (route === 'pages/contact/contact' ? () => coming : pages[route] ? () => pages[route] : undefined)
+    host = mount(PageHost, { props: { stack, pages: loader }, attachTo: document.body })
+    await step(() => stack.switchTab({ url: '/pages/contact/contact' }))
+    const disabled = () => activeFrame().findAll('.title-bar__button').map((b) => (b.element as HTMLButtonElement).disabled)
+    expect(disabled()).toEqual([true, true])
+    arrive(recordingPage('contacts'))
+    await settle()
+    expect(disabled()).toEqual([false, false])
+    log.length = 0
+    await activeFrame().findAll('.title-bar__button')[0].trigger('click')
+    expect(log).toEqual(['contacts tap 0 "收藏"'])
+  })
+
   it('has a back arrow above the bottom page, and a title set at run time', async () => {
     expect(activeFrame().find('.title-bar__back').exists()).toBe(false)
     await step(() => stack.navigateTo({ url: '/pages/user/user' }))
