@@ -11,7 +11,7 @@ import { EventManager } from '@/app/com/event/manager/EventManager'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountHelper } from '@/app/com/wallet/helper/CashAccountHelper'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { LOST_TEXT, memberBack, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
+import { failureText } from '@/app/lib/member/memberRequest'
 import { isCashPasswordLongEnough } from '@/app/com/wallet/service/CashPasswordRule'
 import { WITHDRAWAL_PASSWORD } from '../more/withdrawal/useWithdrawal'
 
@@ -94,13 +94,12 @@ export function usePay() {
 
   /** The provider's order for the QR code: on opening, and a new one on request. */
   function askOrder(newQrCode: boolean) {
-    manager.createPay(state.targetId, state.targetType, C.channel_zfb, newQrCode, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info))
-        state.zfb_qrCode = typeof reply.body?.qrCode === 'string' ? reply.body.qrCode : ''
-        state.zfb_payInfo = typeof reply.body?.payInfo === 'string' ? reply.body.payInfo : ''
-        if (newQrCode) showQrCode()
-      },
+    manager.createPay(state.targetId, state.targetType, C.channel_zfb, newQrCode, (outcome) => {
+      if (outcome.kind === 'refused') return Prompt.toast('失败 ' + MessageInfo.getErrorText(outcome.reply.info))
+      if (outcome.kind !== 'answer') return
+      state.zfb_qrCode = typeof outcome.reply.body?.qrCode === 'string' ? outcome.reply.body.qrCode : ''
+      state.zfb_payInfo = typeof outcome.reply.body?.payInfo === 'string' ? outcome.reply.body.payInfo : ''
+      if (newQrCode) showQrCode()
     })
   }
 
@@ -153,23 +152,17 @@ export function usePay() {
         if (paid) paidBefore()
         else Prompt.toast(told)
       })
-    const sent = manager.freezePay(state.password, state.targetId, state.targetType, memberBack(
-      {
-        back: (reply) => {
-          if (!MessageInfo.isSuccess(reply.info)) return unknown(MessageInfo.getErrorText(reply.info))
-          done()
-          const paid = reply.body?.eventUser
-          if (state.targetType === C.PayTargetType_EventUser) {
-            if (paid && typeof paid === 'object') context.getMaterial(EventBox).updateEventUser(paid)
-            else refetchEvent()
-          }
-          backWhenShown()
-        },
-        timeOut: () => unknown(TIMEOUT_TEXT),
-        lost: () => unknown(LOST_TEXT),
-      },
-      () => undefined,
-    ))
+    const sent = manager.freezePay(state.password, state.targetId, state.targetType, (outcome) => {
+      if (outcome.kind === 'refused') return unknown(MessageInfo.getErrorText(outcome.reply.info))
+      if (outcome.kind !== 'answer') return unknown(failureText(outcome))
+      done()
+      const paid = outcome.reply.body?.eventUser
+      if (state.targetType === C.PayTargetType_EventUser) {
+        if (paid && typeof paid === 'object') context.getMaterial(EventBox).updateEventUser(paid)
+        else refetchEvent()
+      }
+      backWhenShown()
+    }, true)
     if (!sent) done()
   }
 
