@@ -45,7 +45,7 @@ export function useContactAdd() {
   }
 
   function loadSetting(): void {
-    requests.send(
+    requests.send<ContactAddVerifySetting>(
       (back) => service.getContactAddVerifySetting(userId.value, back),
       (outcome) => {
         if (outcome.kind === 'answer' && outcome.reply.body) setSetting(outcome.reply.body)

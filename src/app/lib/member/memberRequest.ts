@@ -65,7 +65,11 @@ export class MemberRequests extends AbstractMaterial {
   private readonly busy = new Set<string>()
   private generation = 0
 
-  /** Sends unless a request under the same once-key is on its way; false when nothing was sent. */
+  /**
+   * Sends unless a request under the same once-key is on its way; false when nothing was sent.
+   * Name the answer's body (`send<Body>(...)`) where `done` does not: the compiler cannot read it
+   * from the send.
+   */
   send<B>(send: (back: MessageBack<B>) => void, done: (outcome: MemberOutcome<B>) => void, options: MemberRequestOptions = {}): boolean {
     const key = options.once
     if (key !== undefined) {
