@@ -21,12 +21,12 @@ export type MemberFailure<B = unknown> = Exclude<MemberOutcome<B>, { kind: 'answ
 
 /**
  * The one wording of a failure: a time-out is "请求超时！", a failed send "请求失败！", a refusal
- * the server's own text (its warnings, else its errors), or "请求失败！" when it gave none.
+ * the server's own text (its errors, then its warnings), or "请求失败！" when it gave none.
  */
 export function failureText(failure: MemberFailure<unknown>): string {
   if (failure.kind === 'timeOut') return TIMEOUT_TEXT
   if (failure.kind === 'lost') return LOST_TEXT
-  return Prompt.getDefaultErrorText(failure.reply.info) || LOST_TEXT
+  return MessageInfo.getErrorText(failure.reply.info) || LOST_TEXT
 }
 
 /** Tells the member of a failure, worded by `failureText`. */

@@ -60,7 +60,7 @@ describe('a member request', () => {
     const answer = await ask({}).ended
     expect(answer.kind).toBe('answer')
     const refusal = await ask({ refuse: true }).ended
-    expect(refusal.kind === 'refused' && failureText(refusal)).toBe('不行\n')
+    expect(refusal.kind === 'refused' && failureText(refusal)).toBe('不行')
     await waitFor(() => order.length === 4, 3000, 'both push handlers')
     expect(order).toEqual(['outcome answer', 'push handler testask', 'outcome refused', 'push handler testask'])
   })
