@@ -69,6 +69,7 @@ export function useContactAdd() {
     if (sending.value) return
     form.apply.addUserId = userId.value
     form.apply.requestUserId = context.getMaterial(PersonalBox).getUserId() ?? ''
+    sending.value = true
     const sent = requests.send(
       (back) => service.sendAddRequest(form.apply, form.answerList, back),
       (outcome) => {
@@ -83,7 +84,7 @@ export function useContactAdd() {
       },
       { once: 'contact:add' },
     )
-    if (sent) sending.value = true
+    if (!sent) sending.value = false
   }
 
   return { userId, verifyType, isBlocked, sending, form, categoryList, sendAddRequest }

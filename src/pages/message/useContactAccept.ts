@@ -35,6 +35,7 @@ export function useContactAccept() {
     const { handle } = form
     handle.handleType = ContactApplyRecord.HANDLE_TYPE_ACCEPT
     handle.requestId = applyId.value
+    sending.value = true
     const sent = context.getMaterial(MemberRequests).send(
       (back) => context.getMaterial(ContactAddService).sendAddResponse(handle, back),
       (outcome) => {
@@ -49,7 +50,7 @@ export function useContactAccept() {
       },
       { once: 'contact:answer:' + applyId.value },
     )
-    if (sent) sending.value = true
+    if (!sent) sending.value = false
   }
 
   return { applyId, sending, form, categoryList, sendAddResponse }

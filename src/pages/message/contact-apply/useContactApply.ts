@@ -86,7 +86,11 @@ export function useContactApply() {
   function reject(record: ContactApplyRecord): void {
     const id = idText(record)
     const response = Object.assign(new ContactAddResponse(), { handleType: ContactApplyRecord.HANDLE_TYPE_REJECT, requestId: record.id ?? '' })
-    const sent = requests.send(
+    const once = 'contact:answer:' + id
+    if (requests.isBusy(once)) return
+    // marked before the send: a send that fails at once ends before `send` returns
+    answering.value.add(id)
+    requests.send(
       (back) => service.sendAddResponse(response, back),
       (outcome) => {
         answering.value.delete(id)
@@ -95,9 +99,8 @@ export function useContactApply() {
         record.handleType = ContactApplyRecord.HANDLE_TYPE_REJECT
         setActions(record)
       },
-      { once: 'contact:answer:' + id },
+      { once },
     )
-    if (sent) answering.value.add(id)
   }
 
   function remove(entries: readonly ApplyItem[]): void {
