@@ -20,6 +20,7 @@ import { AfterLoginLoads } from '../service/AfterLoginLoads'
 import { AppService } from '../service/AppService'
 import { AuthService } from '../service/AuthService'
 import { ConnectService } from '../service/ConnectService'
+import { failureText, LOST_TEXT, outcomeBack } from '@/app/lib/member/memberRequest'
 
 /**
  * How a login ended: `ok`, and when it failed, the text to show and whether it failed only
@@ -154,15 +155,17 @@ export class LoginController extends AbstractMaterial {
     } catch (err) {
       LogConsole.warn('push client id', err)
     }
-    this.appContext.getMaterial(AuthService).auth(AuthStore.getToken(), clientId, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) return done(false, '请求失败！')
-        this.keepUser(reply.body?.userData)
+    this.appContext.getMaterial(AuthService).auth(
+      AuthStore.getToken(),
+      clientId,
+      outcomeBack((outcome) => {
+        // a refusal is worded as a failed request: the server's text is no reason to show
+        if (outcome.kind === 'refused') return done(false, LOST_TEXT)
+        if (outcome.kind !== 'answer') return done(false, failureText(outcome), true)
+        this.keepUser(outcome.reply.body?.userData)
         done(true, '')
-      },
-      timeOut: () => done(false, '请求超时！', true),
-      lost: () => done(false, '请求失败！', true),
-    })
+      }),
+    )
   }
 
   /** The token-request leg: on success the user and the token are kept (stored outside development builds). */
