@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, onUnload, usePage } from '@/platform/pages'
-import { platform, type TimerId } from '@/platform'
+import { PageTimers } from '@/composables/pageTimers'
 import { useApp } from '@/app/App'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Money } from '@/app/common/Money'
@@ -62,8 +62,7 @@ export function usePay() {
   /** The balance payment on its way: further taps wait for its end. */
   const busy = ref(false)
   const available = computed(() => Money.available(state.cashAccount))
-  const timers = platform().clock
-  const redraws = new Set<TimerId>()
+  const timers = new PageTimers()
 
   onLoad((query) => {
     state.zfb_qrCode = ''
@@ -87,10 +86,7 @@ export function usePay() {
     askOrder(false)
   })
 
-  onUnload(() => {
-    for (const id of redraws) timers.clearTimeout(id)
-    redraws.clear()
-  })
+  onUnload(() => timers.clear())
 
   /** The provider's order for the QR code: on opening, and a new one on request. */
   function askOrder(newQrCode: boolean) {
@@ -116,13 +112,11 @@ export function usePay() {
     const draw = () => (zfb ? state.zfbDraws++ : state.wxDraws++)
     draw()
     if (zfb ? state.firstShowQrZfbCode : state.firstShowQrWxCode) {
-      const id = timers.setTimeout(() => {
-        redraws.delete(id)
+      timers.later(FIRST_REDRAW_MS, () => {
         if (zfb) state.firstShowQrZfbCode = false
         else state.firstShowQrWxCode = false
         draw()
-      }, FIRST_REDRAW_MS)
-      redraws.add(id)
+      })
     }
     // every showing starts the target's queries again
     CashAccountHelper.startUpdataPayStatusTimer(context, state.targetId, state.targetType, paySuccess)
