@@ -12,7 +12,7 @@ import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountHelper } from '@/app/com/wallet/helper/CashAccountHelper'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
 import { failureText } from '@/app/lib/member/memberRequest'
-import { isCashPasswordLongEnough } from '@/app/com/wallet/service/CashPasswordRule'
+import { isCashPasswordLongEnough } from '@/app/com/wallet/rules/CashPasswordRule'
 import { WITHDRAWAL_PASSWORD } from '../more/withdrawal/useWithdrawal'
 
 /** The QR code's width and height in px. */

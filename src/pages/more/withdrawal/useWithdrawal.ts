@@ -9,8 +9,8 @@ import { CashAccount, WITHDRAW_CHANNELS } from '@/app/com/wallet/bean/CashAccoun
 import { CashAccountWithdraw } from '@/app/com/wallet/bean/CashAccountWithdraw'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
 import { failureText } from '@/app/lib/member/memberRequest'
-import { sameWithdrawal, type AskedWithdrawal } from '@/app/com/wallet/service/sameWithdrawal'
-import { checkWithdraw } from '@/app/com/wallet/service/withdrawCheck'
+import { sameWithdrawal, type AskedWithdrawal } from '@/app/com/wallet/rules/sameWithdrawal'
+import { checkWithdraw } from '@/app/com/wallet/rules/withdrawCheck'
 
 export const WITHDRAWAL_HISTORY = '/pages/more/withdrawal-detail/withdrawal-detail'
 export const WITHDRAWAL_PASSWORD = '/pages/more/withdrawal/withdrawal-password'

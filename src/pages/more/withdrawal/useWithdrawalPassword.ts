@@ -6,7 +6,7 @@ import { Prompt } from '@/app/common/Prompt'
 import { VCode } from '@/app/com/main/bean/VCode'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
 import { failureText } from '@/app/lib/member/memberRequest'
-import { CASH_PASSWORD_TOO_SHORT_TEXT, isCashPasswordLongEnough } from '@/app/com/wallet/service/CashPasswordRule'
+import { CASH_PASSWORD_TOO_SHORT_TEXT, isCashPasswordLongEnough } from '@/app/com/wallet/rules/CashPasswordRule'
 import { useOwnNumberCode } from '@/composables/useOwnNumberCode'
 
 /**
