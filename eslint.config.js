@@ -5,7 +5,8 @@ import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 // The lint gate of `npm test`: the type checker does the rest. Rules here are the ones that
-// catch what compiles but is wrong for this code base: `any`, `!`, and import cycles.
+// catch what compiles but is wrong for this code base: `any`, `!`, import cycles and promises
+// left floating or handed where a plain callback is expected.
 export default tseslint.config(
   // what git ignores: builds, installs, screenshots
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'bench/bare/**'] },
@@ -32,6 +33,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-undef': 'off',
+    },
+  },
+  {
+    // a promise nobody awaits or catches loses its failure, and one handed where a plain callback
+    // is expected is never awaited: both need the type checker, so only the project's files
+    files: ['**/*.{ts,vue}'],
+    // the test-page fixtures are components no project file includes
+    ignores: ['eslint.config.js', 'e2e/fixtures/**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
