@@ -4,8 +4,12 @@ import pluginVue from 'eslint-plugin-vue'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
+// every domain's senders, which only the domains call
+const SENDERS = ['./src/app/com/advise/sender', './src/app/com/chat/sender', './src/app/com/event/sender', './src/app/com/group/sender', './src/app/com/main/sender', './src/app/com/user/sender', './src/app/com/wallet/sender']
+
 // The lint gate of `npm test`: the type checker does the rest. Rules here are the ones that
-// catch what compiles but is wrong for this code base: `any`, `!`, and import cycles.
+// catch what compiles but is wrong for this code base: `any`, `!`, import cycles and promises
+// left floating or handed where a plain callback is expected.
 export default tseslint.config(
   // what git ignores: builds, installs, screenshots
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'bench/bare/**'] },
@@ -32,6 +36,41 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-undef': 'off',
+    },
+  },
+  {
+    // a promise nobody awaits or catches loses its failure, and one handed where a plain callback
+    // is expected is never awaited: both need the type checker, so only the project's files
+    files: ['**/*.{ts,vue}'],
+    // the test-page fixtures are components no project file includes
+    ignores: ['eslint.config.js', 'e2e/fixtures/**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // the layers: platform < app/base, app/lib, app/common < domains (app/com) < the application
+    // object < components < pages; imports only go down, and no screen reaches a sender
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: './src/app', message: 'The platform imports nothing of the app.' },
+            { target: './src/platform', from: './src/components' },
+            { target: './src/platform', from: './src/composables' },
+            { target: './src/platform', from: './src/pages', message: 'The platform imports no screen.' },
+            { target: ['./src/app/base', './src/app/lib', './src/app/common'], from: './src/app/com', message: 'The base layers import no domain.' },
+            { target: ['./src/app/base', './src/app/lib', './src/app/common', './src/app/com'], from: ['./src/app/App.ts', './src/app/actions.ts', './src/app/uploader.ts'] },
+            { target: './src/app', from: ['./src/components', './src/composables', './src/pages'], message: 'The framework imports no screen.' },
+            { target: './src/components', from: './src/pages', message: 'A shared component imports no page.' },
+            { target: ['./src/components', './src/composables', './src/pages'], from: SENDERS, message: 'A screen calls services, managers and controllers, never a sender.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -22,7 +22,7 @@ import { GroupChatViewImpl } from '@/app/com/group/view/GroupChatViewImpl'
 import { GroupMemberListViewImpl } from '@/app/com/group/view/GroupMemberListViewImpl'
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
 import { UserChatViewImpl } from '@/app/com/chat/view/UserChatViewImpl'
-import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
+import { SystemManager } from '@/app/com/main/manager/SystemManager'
 import { PUSH_HANDLERS } from './actions'
 import { FileServer } from '@/app/lib/upload/FileServer'
 import { createUploader, type Uploader } from './uploader'
@@ -110,9 +110,10 @@ export class App {
     FileServer.use(() => addresses.getFileHttpAddress())
     // pictures load only from the file server and the cloud store (an app-relative upload address is the app's own origin)
     HtmlUtil.usePictureStores(() => [addresses.getFileHttpAddress(), AppInfo.cloudUploadUrl])
-    ctx.getMaterial(ServerAddressManager).loadServerAddress((ok) => {
+    // both answer through their callbacks, a failure too: the promises only say when
+    void ctx.getMaterial(ServerAddressManager).loadServerAddress((ok) => {
       if (!ok) return Prompt.notice('获取服务器地址失败！请检查网络是否正常')
-      ctx.getMaterial(VersionSender).getNewVersion(Version.getType(), AppInfo.APP_BUILD, (reply) => {
+      void ctx.getMaterial(VersionSender).getNewVersion(Version.getType(), AppInfo.APP_BUILD, (reply) => {
         if (!MessageInfo.isSuccess(reply.info) || !reply.body) return
         AppInfo.setNewVersions(reply.body.version, reply.body.baseVersion)
         LogConsole.info('newest versions', reply.body.version, reply.body.baseVersion)

@@ -1,9 +1,10 @@
 import { isNetworkTimeout, platform } from '@/platform'
 import type { CloudClient, CloudOptions } from '@/platform'
+import { LOST_TEXT, TIMEOUT_TEXT } from '@/app/lib/member/memberRequest'
 
 /** What the member is told when an upload failed: a time-out, or any other failure. */
-export function uploadFailureText(err: unknown): '请求超时！' | '请求失败！' {
-  return isNetworkTimeout(err) ? '请求超时！' : '请求失败！'
+export function uploadFailureText(err: unknown): typeof TIMEOUT_TEXT | typeof LOST_TEXT {
+  return isNetworkTimeout(err) ? TIMEOUT_TEXT : LOST_TEXT
 }
 
 export interface Uploader extends CloudClient {

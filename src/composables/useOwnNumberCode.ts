@@ -1,12 +1,11 @@
 import { ref } from 'vue'
 import { useApp } from '@/app/App'
 import { Prompt } from '@/app/common/Prompt'
+import type { VCodeAnswer } from '@/app/com/main/protocol'
 import { VCodeService } from '@/app/com/main/service/VCodeService'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
+import { failureText, MemberRequests } from '@/app/lib/member/memberRequest'
 import { useCodeButton } from '@/composables/useCodeButton'
-
-const LOST_TEXT = '请求失败！'
-const TIMEOUT_TEXT = '请求超时！'
 
 export interface OwnNumberCodeOptions {
   /** The form's number and code, as the screen binds them. */
@@ -36,20 +35,20 @@ export function useOwnNumberCode(options: OwnNumberCodeOptions) {
   }
 
   function sendVCode() {
-    if (code.waiting.value || sending.value) return
+    const requests = context.getMaterial(MemberRequests)
+    const once = 'code:' + options.sendPurpose
+    if (code.waiting.value || requests.isBusy(once)) return
+    // set before the send: a send that fails at once ends before `send` returns
     sending.value = true
-    const failed = (text: string) => {
-      sending.value = false
-      Prompt.toast('失败 ' + text)
-    }
-    context.getMaterial(VCodeService).send(options.sendPurpose, form.mobile, {
-      back: (answer) => {
+    requests.send<VCodeAnswer>(
+      (back) => context.getMaterial(VCodeService).send(options.sendPurpose, form.mobile, back),
+      (outcome) => {
         sending.value = false
-        code.answered(answer, (received) => void (form.vcode = received))
+        if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return Prompt.toast('失败 ' + failureText(outcome))
+        code.answered(outcome.reply, (received) => void (form.vcode = received))
       },
-      timeOut: () => failed(TIMEOUT_TEXT),
-      lost: () => failed(LOST_TEXT),
-    })
+      { once },
+    )
   }
 
   return { code, sending, reset, sendVCode }

@@ -1,18 +1,43 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join } from 'node:path'
+import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
-const SRC = join(import.meta.dirname, '..', '..', 'src')
+const ROOT = join(import.meta.dirname, '..', '..')
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sources(join(dir, e.name)) : /\.(ts|vue)$/.test(e.name) ? [join(dir, e.name)] : [],
-  )
+/** The layer rule messages the lint gate gives an import written into `file`. */
+async function refusals(file: string, from: string): Promise<string[]> {
+  // without the type-checked rules, which need a file the project holds
+  const eslint = new ESLint({
+    cwd: ROOT,
+    overrideConfig: {
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+    },
+  })
+  const [result] = await eslint.lintText(`import { x } from '${from}'\nexport const y = x\n`, { filePath: join(ROOT, file) })
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message)
 }
 
-describe('layers', () => {
-  it.each(['base', 'lib', 'common'])('app/%s imports nothing from the domains above it', (layer) => {
-    const upward = sources(join(SRC, 'app', layer)).filter((file) => /from '(@\/app\/com|(\.\.\/)+com)\//.test(readFileSync(file, 'utf8')))
-    expect(upward.map((f) => relative(SRC, f))).toEqual([])
-  })
+describe('the lint gate keeps the layers', () => {
+  it.each([
+    ['src/platform/browser/probe.ts', '@/app/common/Prompt'],
+    ['src/app/base/net/probe.ts', '@/app/com/user/box/UserBox'],
+    ['src/app/lib/http/probe.ts', '@/app/com/main/manager/ServerAddressManager'],
+    ['src/app/common/probe.ts', '@/app/com/event/box/EventBox'],
+    ['src/app/com/user/box/probe.ts', '@/app/App'],
+    ['src/app/com/user/box/probe.ts', '@/pages/user/userCard'],
+    ['src/components/card-event/probe.ts', '@/pages/user/userCard'],
+    ['src/pages/user/probe.ts', '@/app/com/user/sender/UserSender'],
+    ['src/components/event-list/probe.ts', '@/app/com/event/sender/EventSender'],
+  ])('%s may not import %s', async (file, from) => {
+    expect(await refusals(file, from)).toHaveLength(1)
+  }, 60000)
+
+  it.each([
+    ['src/app/com/user/box/probe.ts', '@/app/common/Prompt'],
+    ['src/pages/user/probe.ts', '@/app/com/user/service/UserService'],
+    ['src/app/App.ts', '@/app/com/user/box/UserBox'],
+  ])('%s may import %s', async (file, from) => {
+    expect(await refusals(file, from)).toEqual([])
+  }, 60000)
 })

@@ -10,7 +10,7 @@ import { onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platform/page
 import type { ChatEditor } from './logic/chatEditor'
 import { useChatMenu } from './logic/chatMenu'
 import { facePicture } from './logic/editorPieces'
-import { PageTimers } from './logic/pageTimers'
+import { PageTimers } from '@/composables/pageTimers'
 import { useChatHistory } from './logic/useChatHistory'
 import { useChatScroll } from './logic/useChatScroll'
 import { useChatSend } from './logic/useChatSend'

@@ -1,11 +1,11 @@
 import { reactive, ref } from 'vue'
 import { navigateBackOr, onLoad } from '@/platform/pages'
 import { useApp } from '@/app/App'
-import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import { ContactAddAnswer, ContactAddRequest } from '@/app/com/user/bean/ContactAddRequest'
 import type { ContactAddVerifySetting } from '@/app/com/user/bean/ContactApplyRecord'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
+import { MemberRequests, tellFailure } from '@/app/lib/member/memberRequest'
 import { ContactAddService } from '@/app/com/user/service/ContactAddService'
 import { useCategoryChoice } from './form/useCategoryChoice'
 
@@ -22,6 +22,7 @@ const CONTACT_TAB = '/pages/contact/contact'
 export function useContactAdd() {
   const context = useApp().appContext
   const service = context.getMaterial(ContactAddService)
+  const requests = context.getMaterial(MemberRequests)
   const userId = ref('')
   const verifyType = ref('')
   const isBlocked = ref(false)
@@ -44,13 +45,13 @@ export function useContactAdd() {
   }
 
   function loadSetting(): void {
-    service.getContactAddVerifySetting(userId.value, {
-      back: (reply) => {
-        if (MessageInfo.isSuccess(reply.info) && reply.body) setSetting(reply.body)
+    requests.send<ContactAddVerifySetting>(
+      (back) => service.getContactAddVerifySetting(userId.value, back),
+      (outcome) => {
+        if (outcome.kind === 'answer' && outcome.reply.body) setSetting(outcome.reply.body)
+        else if (outcome.kind === 'timeOut' || outcome.kind === 'lost') tellFailure(outcome)
       },
-      lost: () => Prompt.notice('请求失败！'),
-      timeOut: () => Prompt.notice('请求超时！'),
-    })
+    )
   }
 
   function setSetting({ verifySetting, questionList }: ContactAddVerifySetting): void {
@@ -64,30 +65,26 @@ export function useContactAdd() {
   }
 
   function sendAddRequest(): void {
+    // after a success the screen is closing: the button stays down
     if (sending.value) return
-    sending.value = true
     form.apply.addUserId = userId.value
     form.apply.requestUserId = context.getMaterial(PersonalBox).getUserId() ?? ''
-    const done = () => (sending.value = false)
-    service.sendAddRequest(form.apply, form.answerList, {
-      back: (reply) => {
-        if (MessageInfo.isSuccess(reply.info)) {
+    sending.value = true
+    const sent = requests.send(
+      (back) => service.sendAddRequest(form.apply, form.answerList, back),
+      (outcome) => {
+        if (outcome.kind === 'answer') {
           Prompt.showToast({ title: ADD_DONE_TEXT })
           navigateBackOr(CONTACT_TAB)
           return
         }
-        done()
-        Prompt.message(reply.info, '', '')
+        sending.value = false
+        if (outcome.kind === 'refused') Prompt.message(outcome.reply.info, '', '')
+        else tellFailure(outcome)
       },
-      lost: () => {
-        done()
-        Prompt.notice('请求失败！')
-      },
-      timeOut: () => {
-        done()
-        Prompt.notice('请求超时！')
-      },
-    })
+      { once: 'contact:add' },
+    )
+    if (!sent) sending.value = false
   }
 
   return { userId, verifyType, isBlocked, sending, form, categoryList, sendAddRequest }

@@ -13,8 +13,8 @@ import { UserCategoryMemberService } from '@/app/com/user/service/UserCategoryMe
 import { UserCategoryService } from '@/app/com/user/service/UserCategoryService'
 import type { PopDialogExpose } from '@/components/pop-dialog/types'
 import type { MenuTapEvent, PopMenuExpose, PressLike } from '@/components/pop-menu/types'
-import { platform } from '@/platform'
-import { navigateTo, onNavigationBarButtonTap, onPullDownRefresh, onShow, PageUrl, stopPullDownRefresh } from '@/platform/pages'
+import { PageTimers } from '@/composables/pageTimers'
+import { navigateTo, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload, PageUrl, stopPullDownRefresh } from '@/platform/pages'
 import { cardRightExtra, cardTitle, categoryByName, parseRank, userOf } from './contactTexts'
 
 export const CATEGORY_MENU = ['排序', '重命名', '新增', '删除']
@@ -42,10 +42,14 @@ export function useContactList(refs: ContactListRefs) {
     nodes.value = TreeNodes.userNodes
   })
 
+  // the tab stays alive: its timers end with the page
+  const timers = new PageTimers()
+  onUnload(() => timers.clear())
+
   onPullDownRefresh(() => {
     ctx.getView<TreeListPaneView>(ViewName.ContactListPaneView)?.clearCategory()
     ctx.getMaterial(AppService).loadList()
-    platform().clock.setTimeout(() => stopPullDownRefresh(), PULL_DOWN_MS)
+    timers.later(PULL_DOWN_MS, () => stopPullDownRefresh())
   })
 
   onNavigationBarButtonTap(({ text }) => {

@@ -1,15 +1,15 @@
 import { reactive, ref, type Ref } from 'vue'
 import { useApp } from '@/app/App'
-import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ListUtil } from '@/app/common/ListUtil'
 import { PageInfo } from '@/app/common/PageInfo'
-import { Prompt } from '@/app/common/Prompt'
 import { Spread_PageData, Spread_PageDefault, Spread_PageMethods } from '@/app/common/Spread'
-import { UserQuery } from '@/app/com/event/bean/UserQuery'
+import { UserQuery } from '@/app/com/user/bean/UserQuery'
 import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserListBody } from '@/app/com/user/protocol'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
+import { MemberRequests, tellFailure } from '@/app/lib/member/memberRequest'
 import type { PopMapExpose } from '@/components/pop-map/types'
 import { bodyChoices } from '@/pages/dizeru/bodyChoices'
 import { fillWithPosition } from '@/pages/dizeru/fillWithPosition'
@@ -55,28 +55,23 @@ export function useUserSearch(refs: UserSearchRefs) {
   function loadList(failed?: () => void): void {
     fillUserQuery(query, filters)
     const current = page.value instanceof PageInfo ? page.value : (page.value = new PageInfo({ size: 10, number: 1 }))
-    ctx.getMaterial(UserService).queryUserList(query, current, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info) || !reply.body) return failed?.()
-        const found = Array.isArray(reply.body.userDataList) ? reply.body.userDataList : []
+    ctx.getMaterial(MemberRequests).send<UserListBody>(
+      (back) => ctx.getMaterial(UserService).queryUserList(query, current, back),
+      (outcome) => {
+        if (outcome.kind === 'timeOut' || outcome.kind === 'lost') tellFailure(outcome)
+        if (outcome.kind !== 'answer' || !outcome.reply.body) return failed?.()
+        const body = outcome.reply.body
+        const found = Array.isArray(body.userDataList) ? body.userDataList : []
         for (const user of found) {
           UserUtil.handleAvatar(user)
           users.putUser(user)
         }
-        const answered = new PageInfo(reply.body.page ?? {})
+        const answered = new PageInfo(body.page ?? {})
         page.value = answered
         if (answered.number === 1) list.value = found
         else list.value.push(...found)
       },
-      lost: () => {
-        failed?.()
-        Prompt.toast('请求失败！')
-      },
-      timeOut: () => {
-        failed?.()
-        Prompt.toast('请求超时！')
-      },
-    })
+    )
   }
 
   const methods = Spread_PageMethods({ list, page, loadList })

@@ -1,4 +1,4 @@
-import type { UserQuery } from '@/app/com/event/bean/UserQuery'
+import type { UserQuery } from '@/app/com/user/bean/UserQuery'
 import { ALL, rangeBounds, type GardenPoint } from '@/pages/dizeru/gardenQuery'
 
 /** The gender choice that filters nothing. */

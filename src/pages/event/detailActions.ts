@@ -1,6 +1,7 @@
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { HtmlUtil } from '@/app/common/HtmlUtil'
 import { Prompt } from '@/app/common/Prompt'
+import { failureText, outcomeBack } from '@/app/lib/member/memberRequest'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import { Comment } from '@/app/com/event/bean/Comment'
 import { Event } from '@/app/com/event/bean/Event'
@@ -97,13 +98,16 @@ function withdrawComment(comment: Comment, event: FooterEvent, deps: DetailDeps)
     comment.cancel = false
     Prompt.toast(text)
   }
-  deps.manager.eventActionByType(event, Event.action_comment, comment, {
-    back: (reply) => {
-      if (!MessageInfo.isSuccess(reply.info)) return restore('失败 ' + MessageInfo.getErrorText(reply.info))
-      const stored = reply.body?.event ? deps.box.updateEvent(reply.body.event) : undefined
-      if (reply.body?.comment) deps.box.updateComment(stored?.id ?? event.id, reply.body.comment)
-    },
-    timeOut: () => restore('请求超时！'),
-    lost: () => restore('请求失败！'),
-  })
+  deps.manager.eventActionByType(
+    event,
+    Event.action_comment,
+    comment,
+    outcomeBack((outcome) => {
+      if (outcome.kind === 'refused') return restore('失败 ' + MessageInfo.getErrorText(outcome.reply.info))
+      if (outcome.kind !== 'answer') return restore(failureText(outcome))
+      const body = outcome.reply.body
+      const stored = body?.event ? deps.box.updateEvent(body.event) : undefined
+      if (body?.comment) deps.box.updateComment(stored?.id ?? event.id, body.comment)
+    }),
+  )
 }

@@ -2,6 +2,7 @@ import { Prompt } from '@/app/common/Prompt'
 import { StringUtil } from '@/app/common/StringUtil'
 import { ValidUtil } from '@/app/common/ValidUtil'
 import type { AccountService } from '@/app/com/main/service/AccountService'
+import { LOST_TEXT } from '@/app/lib/member/memberRequest'
 
 /** Whether the screen wants a number nobody uses yet (registration) or one already registered (reset). */
 export type MobileWanted = 'new' | 'registered'
@@ -25,7 +26,7 @@ export function checkMobile(accounts: AccountService, mobile: string, wanted: Mo
   if (StringUtil.isEmpty(mobile)) return refuse(MOBILE_EMPTY_TEXT)
   if (!ValidUtil.isMobile(mobile)) return refuse(MOBILE_FORMAT_TEXT)
   void accounts.isExistMobile(mobile, (exist, answered, failure) => {
-    if (!answered) return refuse(failure || '请求失败！')
+    if (!answered) return refuse(failure || LOST_TEXT)
     if (wanted === 'new' && exist) return refuse(MOBILE_TAKEN_TEXT)
     if (wanted === 'registered' && !exist) return refuse(MOBILE_UNKNOWN_TEXT)
     next()

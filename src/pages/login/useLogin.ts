@@ -10,6 +10,7 @@ import { LoginController } from '@/app/com/main/controller/LoginController'
 import { AccountService } from '@/app/com/main/service/AccountService'
 import { VCodeService } from '@/app/com/main/service/VCodeService'
 import { useCodeButton } from '@/composables/useCodeButton'
+import { LOST_TEXT } from '@/app/lib/member/memberRequest'
 
 export const LOGIN_TYPES = ['密码登录', '短信登录'] as const
 /** `login(n)` with this n is the "登录" button; below 4, a quick-login account. */
@@ -68,7 +69,7 @@ export function useLogin() {
     void app.appContext.getMaterial(AccountService).isExistMobile(mobile, (exist, answered, failure) => {
       if (!answered) {
         sending.value = false
-        return Prompt.toast(failure || '请求失败！')
+        return Prompt.toast(failure || LOST_TEXT)
       }
       if (!exist) {
         sending.value = false

@@ -1,11 +1,10 @@
 import { reactive, ref } from 'vue'
 import { getOpenerEventChannel, navigateBack, onLoad } from '@/platform/pages'
 import { useApp } from '@/app/App'
-import { MessageInfo } from '@/app/base/net/MessageInfo'
-import { Prompt } from '@/app/common/Prompt'
 import { ContactAddResponse } from '@/app/com/user/bean/ContactAddRequest'
 import { ContactApplyRecord } from '@/app/com/user/bean/ContactApplyRecord'
 import { ContactAddService } from '@/app/com/user/service/ContactAddService'
+import { MemberRequests, tellFailure } from '@/app/lib/member/memberRequest'
 import { useCategoryChoice } from '../contact/form/useCategoryChoice'
 
 /** The event the accept screen sends its opener, with the handle type it applied. */
@@ -31,27 +30,27 @@ export function useContactAccept() {
   })
 
   function sendAddResponse(): void {
+    // after a success the screen is closing: the button stays down
     if (sending.value) return
-    sending.value = true
     const { handle } = form
     handle.handleType = ContactApplyRecord.HANDLE_TYPE_ACCEPT
     handle.requestId = applyId.value
-    const done = () => (sending.value = false)
-    context.getMaterial(ContactAddService).sendAddResponse(handle, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) return done()
-        channel.emit(HANDLE_TYPE_EVENT, handle.handleType)
-        navigateBack()
+    sending.value = true
+    const sent = context.getMaterial(MemberRequests).send(
+      (back) => context.getMaterial(ContactAddService).sendAddResponse(handle, back),
+      (outcome) => {
+        if (outcome.kind === 'answer') {
+          channel.emit(HANDLE_TYPE_EVENT, handle.handleType)
+          navigateBack()
+          return
+        }
+        sending.value = false
+        // a refusal leaves the screen as it was; the server's push says why
+        if (outcome.kind !== 'refused') tellFailure(outcome)
       },
-      lost: () => {
-        done()
-        Prompt.notice('请求失败！')
-      },
-      timeOut: () => {
-        done()
-        Prompt.notice('请求超时！')
-      },
-    })
+      { once: 'contact:answer:' + applyId.value },
+    )
+    if (!sent) sending.value = false
   }
 
   return { applyId, sending, form, categoryList, sendAddResponse }

@@ -5,8 +5,8 @@ import { MessageListData } from '@/app/com/chat/message/MessageListData'
 import { MessageListService } from '@/app/com/chat/service/MessageListService'
 import { ChatUnreadCounter } from '@/app/com/chat/unread/ChatUnreadCounter'
 import type { MenuTapEvent, PopMenuExpose, PressLike } from '@/components/pop-menu/types'
-import { platform } from '@/platform'
-import { navigateTo, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
+import { PageTimers } from '@/composables/pageTimers'
+import { navigateTo, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/pages'
 
 export const ROW_MENU = ['删除', '全部删除']
 /** How long the pull-down indicator runs, answers or not. */
@@ -29,12 +29,16 @@ export function useMessageTab(menu: Ref<PopMenuExpose<MessageItem> | undefined>)
   onHide(() => counter().setMessageTabShowing(false))
   onNavigationBarButtonTap(() => navigateTo({ url: NOTICE_PAGE }))
 
+  // the tab stays alive: its timers end with the page
+  const timers = new PageTimers()
+  onUnload(() => timers.clear())
+
   onPullDownRefresh(() => {
     const loads = ctx.getMaterial(MessageListService)
     loads.clearList()
     loads.loadLastList()
     loads.loadSystemInformation()
-    platform().clock.setTimeout(() => stopPullDownRefresh(), PULL_DOWN_MS)
+    timers.later(PULL_DOWN_MS, () => stopPullDownRefresh())
   })
 
   function select(row: MessageItem) {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, onUnload, usePage } from '@/platform/pages'
-import { platform, type TimerId } from '@/platform'
+import { PageTimers } from '@/composables/pageTimers'
 import { useApp } from '@/app/App'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Money } from '@/app/common/Money'
@@ -11,8 +11,8 @@ import { EventManager } from '@/app/com/event/manager/EventManager'
 import { CashAccount } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountHelper } from '@/app/com/wallet/helper/CashAccountHelper'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { LOST_TEXT, memberBack, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
-import { isCashPasswordLongEnough } from '@/app/com/wallet/service/CashPasswordRule'
+import { failureText } from '@/app/lib/member/memberRequest'
+import { isCashPasswordLongEnough } from '@/app/com/wallet/rules/CashPasswordRule'
 import { WITHDRAWAL_PASSWORD } from '../more/withdrawal/useWithdrawal'
 
 /** The QR code's width and height in px. */
@@ -62,8 +62,7 @@ export function usePay() {
   /** The balance payment on its way: further taps wait for its end. */
   const busy = ref(false)
   const available = computed(() => Money.available(state.cashAccount))
-  const timers = platform().clock
-  const redraws = new Set<TimerId>()
+  const timers = new PageTimers()
 
   onLoad((query) => {
     state.zfb_qrCode = ''
@@ -87,20 +86,16 @@ export function usePay() {
     askOrder(false)
   })
 
-  onUnload(() => {
-    for (const id of redraws) timers.clearTimeout(id)
-    redraws.clear()
-  })
+  onUnload(() => timers.clear())
 
   /** The provider's order for the QR code: on opening, and a new one on request. */
   function askOrder(newQrCode: boolean) {
-    manager.createPay(state.targetId, state.targetType, C.channel_zfb, newQrCode, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info))
-        state.zfb_qrCode = typeof reply.body?.qrCode === 'string' ? reply.body.qrCode : ''
-        state.zfb_payInfo = typeof reply.body?.payInfo === 'string' ? reply.body.payInfo : ''
-        if (newQrCode) showQrCode()
-      },
+    manager.createPay(state.targetId, state.targetType, C.channel_zfb, newQrCode, (outcome) => {
+      if (outcome.kind === 'refused') return Prompt.toast('失败 ' + MessageInfo.getErrorText(outcome.reply.info))
+      if (outcome.kind !== 'answer') return
+      state.zfb_qrCode = typeof outcome.reply.body?.qrCode === 'string' ? outcome.reply.body.qrCode : ''
+      state.zfb_payInfo = typeof outcome.reply.body?.payInfo === 'string' ? outcome.reply.body.payInfo : ''
+      if (newQrCode) showQrCode()
     })
   }
 
@@ -117,13 +112,11 @@ export function usePay() {
     const draw = () => (zfb ? state.zfbDraws++ : state.wxDraws++)
     draw()
     if (zfb ? state.firstShowQrZfbCode : state.firstShowQrWxCode) {
-      const id = timers.setTimeout(() => {
-        redraws.delete(id)
+      timers.later(FIRST_REDRAW_MS, () => {
         if (zfb) state.firstShowQrZfbCode = false
         else state.firstShowQrWxCode = false
         draw()
-      }, FIRST_REDRAW_MS)
-      redraws.add(id)
+      })
     }
     // every showing starts the target's queries again
     CashAccountHelper.startUpdataPayStatusTimer(context, state.targetId, state.targetType, paySuccess)
@@ -153,23 +146,17 @@ export function usePay() {
         if (paid) paidBefore()
         else Prompt.toast(told)
       })
-    const sent = manager.freezePay(state.password, state.targetId, state.targetType, memberBack(
-      {
-        back: (reply) => {
-          if (!MessageInfo.isSuccess(reply.info)) return unknown(MessageInfo.getErrorText(reply.info))
-          done()
-          const paid = reply.body?.eventUser
-          if (state.targetType === C.PayTargetType_EventUser) {
-            if (paid && typeof paid === 'object') context.getMaterial(EventBox).updateEventUser(paid)
-            else refetchEvent()
-          }
-          backWhenShown()
-        },
-        timeOut: () => unknown(TIMEOUT_TEXT),
-        lost: () => unknown(LOST_TEXT),
-      },
-      () => undefined,
-    ))
+    const sent = manager.freezePay(state.password, state.targetId, state.targetType, (outcome) => {
+      if (outcome.kind === 'refused') return unknown(MessageInfo.getErrorText(outcome.reply.info))
+      if (outcome.kind !== 'answer') return unknown(failureText(outcome))
+      done()
+      const paid = outcome.reply.body?.eventUser
+      if (state.targetType === C.PayTargetType_EventUser) {
+        if (paid && typeof paid === 'object') context.getMaterial(EventBox).updateEventUser(paid)
+        else refetchEvent()
+      }
+      backWhenShown()
+    }, true)
     if (!sent) done()
   }
 

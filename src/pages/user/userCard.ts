@@ -6,8 +6,10 @@ import { UserChatController } from '@/app/com/chat/controller/UserChatController
 import { UserChatItemController } from '@/app/com/chat/controller/UserChatItemController'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserActionBody } from '@/app/com/user/protocol'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
+import { MemberRequests, tellFailure } from '@/app/lib/member/memberRequest'
 
 export const USER_PAGE = '/pages/user/user'
 export const CONTACT_ADD_PAGE = '/pages/contact/add'
@@ -22,33 +24,27 @@ export function openUser(user: Pick<UserData, 'id'>): void {
   navigateTo({ url: PageUrl.build(USER_PAGE, { id: String(user.id) }) })
 }
 
-export interface UserFooterOptions {
-  /** Whether a refused, lost or late like or favourite is told with a toast; default false. */
-  tellFailures?: boolean
-}
-
 /**
  * A tap on a user card's footer label. A like or favourite is sent for the user and its answer's
  * record is stored and handed to `changed`, so the card shows the new labels and counts; an
- * answer without a record changes nothing, and a failure is shown only where `tellFailures`
- * says so. "聊天" opens the chat and its row, "添加好友" the add-contact screen.
+ * answer without a record changes nothing, and every failure is told. "聊天" opens the chat and its row, "添加好友" the add-contact screen.
  */
-export function userFooterClick(ctx: AppContext, label: string, user: UserData, changed: (user: UserData) => void, options: UserFooterOptions = {}): void {
+export function userFooterClick(ctx: AppContext, label: string, user: UserData, changed: (user: UserData) => void): void {
   const box = ctx.getMaterial(EventBox)
   const id = user.id
   if (id === undefined || id === null) return
   if (box.isLikes(label) || box.isFavorite(label)) {
-    const tell = options.tellFailures === true
-    ctx.getMaterial(UserService).actionByType(user, label, undefined, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) return void (tell && Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info)))
-        const fresh = reply.body?.user
+    ctx.getMaterial(MemberRequests).send<UserActionBody>(
+      (back) => ctx.getMaterial(UserService).actionByType(user, label, undefined, back),
+      (outcome) => {
+        if (outcome.kind === 'refused') return Prompt.toast('失败 ' + MessageInfo.getErrorText(outcome.reply.info))
+        if (outcome.kind !== 'answer') return tellFailure(outcome)
+        const fresh = outcome.reply.body?.user
         if (!fresh) return
         ctx.getMaterial(UserBox).putUser(fresh)
         changed(fresh)
       },
-      ...(tell ? { timeOut: () => Prompt.toast('请求超时！'), lost: () => Prompt.toast('请求失败！') } : {}),
-    })
+    )
   } else if (box.isChat(label)) {
     ctx.getMaterial(UserChatController).showUserChatById(id)
     ctx.getMaterial(UserChatItemController).showUserChatItemById(id)

@@ -1,5 +1,6 @@
 import { onUnmounted, ref, shallowRef } from 'vue'
-import { platform } from '@/platform'
+import { platform, type TimerId } from '@/platform'
+import { PageTimers } from '@/composables/pageTimers'
 import { landingOf, navigateTo, onLoad, PagesIndex, reLaunch, START_TARGET_KEY, switchTab } from '@/platform/pages'
 import { pagesConfig } from '@/pages.config'
 import { AppInfo } from '@/app/base/config/AppInfo'
@@ -26,7 +27,7 @@ const VERSION_POLLS = 100
 
 /** The entry screen: the welcome text, the countdown, the version check and the automatic login. */
 export function useWelcome() {
-  const clock = platform().clock
+  const timers = new PageTimers()
   const timeout = ref(AppInfo.dev ? 0 : WELCOME_SECONDS)
   /** The text shown, as safe HTML: the greeting, or the stored text once sanitised. */
   const welcomeHtml = ref(WELCOME_GREETING)
@@ -34,9 +35,8 @@ export function useWelcome() {
   const starting = ref(false)
   /** Set while a forced update holds start-up: the button opens the package again. */
   const reopenUpdate = shallowRef<(() => void) | undefined>()
-  let countdown: number | undefined
-  let poll: number | undefined
-  let retry: number | undefined
+  let countdown: TimerId | undefined
+  let poll: TimerId | undefined
   let offlineShown = false
   /** The page the start's address named (a reload, a shared link), opened once signed in. */
   let requested: string | undefined
@@ -48,7 +48,7 @@ export function useWelcome() {
   }
 
   function stopCountdown() {
-    if (countdown !== undefined) clock.clearInterval(countdown)
+    timers.cancel(countdown)
     countdown = undefined
   }
 
@@ -77,10 +77,7 @@ export function useWelcome() {
       console.log('automatic login offline', text)
     }
     offlineShown = true
-    retry = clock.setTimeout(() => {
-      retry = undefined
-      void autoLogin()
-    }, LOGIN_RETRY_MS)
+    timers.later(LOGIN_RETRY_MS, () => void autoLogin())
   }
 
   function start() {
@@ -90,11 +87,11 @@ export function useWelcome() {
     starting.value = true
     let ticks = 0
     let toastShown = false
-    poll = clock.setInterval(() => {
+    poll = timers.every(50, () => {
       const gaveUp = ticks > VERSION_POLLS
       ticks++
       if (gaveUp || (AppInfo.newVersion && AppInfo.newBaseVersion)) {
-        if (poll !== undefined) clock.clearInterval(poll)
+        timers.cancel(poll)
         poll = undefined
         Prompt.hideToast()
         // an update that is offered decides itself when to go on; otherwise log in now
@@ -106,20 +103,20 @@ export function useWelcome() {
         toastShown = true
         Prompt.showLoading('启动中...')
       }
-    }, 50)
+    })
   }
 
   onLoad((query) => {
     requested = query[START_TARGET_KEY] || undefined
     if (!AppInfo.dev) {
-      countdown = clock.setInterval(() => {
+      countdown = timers.every(1000, () => {
         const over = timeout.value < 1
         timeout.value--
         if (over) {
           stopCountdown()
           start()
         }
-      }, 1000)
+      })
     }
     let stored: string | null = null
     try {
@@ -134,11 +131,7 @@ export function useWelcome() {
     }
   })
 
-  onUnmounted(() => {
-    stopCountdown()
-    if (poll !== undefined) clock.clearInterval(poll)
-    if (retry !== undefined) clock.clearTimeout(retry)
-  })
+  onUnmounted(() => timers.clear())
 
   const label = () => (reopenUpdate.value ? UPDATE_LABEL : timeout.value > 0 ? `启动进入${timeout.value}秒` : '启动进入')
 

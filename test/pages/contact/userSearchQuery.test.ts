@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { UserQuery } from '@/app/com/event/bean/UserQuery'
+import { UserQuery } from '@/app/com/user/bean/UserQuery'
 import { ALL } from '@/pages/dizeru/gardenQuery'
 import { ANY_GENDER, fillUserQuery, type UserSearchFilters } from '@/pages/contact/userSearchQuery'
 

@@ -12,6 +12,7 @@ import { UserCategoryMemberService } from '@/app/com/user/service/UserCategoryMe
 import { NOT_GIVEN } from '@/pages/user/profileRows'
 import { useUserDetail } from '@/pages/user/useUserDetail'
 import { emptyProfile } from '../../../devserver/features/user/store'
+import { fail } from '../../../devserver/protocol'
 import { useTestApp } from '../../support/app'
 import { connectAs } from '../../support/members'
 import { useDevServer, waitFor } from '../../support/net'
@@ -82,6 +83,20 @@ describe('the user profile screen', () => {
     await waitFor(() => screen.user.value?.actions[0] === EventBox.likes_yes + '1', 10000, 'the red heart')
     expect(screen.rows.value).toBe(rows)
     expect(dev.server.data.user.userLikes.has('2>3')).toBe(true)
+  })
+
+  it.each([
+    ['refused', () => dev.server.onMemberSocket(U.action, U.actionByType, () => fail('500', '服务异常')), '失败 服务异常'],
+    ['answered too late', () => dev.server.faults.next({ kind: 'hold' }, { action: U.action, method: U.actionByType }), '请求超时！'],
+  ])('a like %s is told, as on every screen, and the heart stays white', async (_, fault, told) => {
+    const { screen } = await openProfile('3')
+    await waitFor(() => screen.user.value !== undefined)
+    fault()
+    t.platform.prompts.clear()
+    screen.footerClick(EventBox.likes_no, screen.user.value)
+    await waitFor(() => { t.clock.advance(1000); return t.platform.prompts.toasts().length > 0 }, 3000, 'the failure toast')
+    expect(t.platform.prompts.toasts()).toEqual([told])
+    expect(screen.user.value?.actions[0]).toBe(EventBox.likes_no)
   })
 
   it('a contact\'s profile offers "聊天" once the contact list came, and "添加好友" again once the contact is removed', async () => {

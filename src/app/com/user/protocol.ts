@@ -1,7 +1,7 @@
 import { BaseAction_Personal, BaseAction_User, BaseAction_UserCategory, BaseAction_UserCategoryMember } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
-import type { UserQuery } from '@/app/com/event/bean/UserQuery'
+import type { UserQuery } from '@/app/com/user/bean/UserQuery'
 import type { ContactAddAnswer, ContactAddRequest, ContactAddResponse, ContactApplyQuery } from './bean/ContactAddRequest'
 import type { ContactAddVerifySetting, ContactApplyEntry } from './bean/ContactApplyRecord'
 import type { ContactRelation } from './bean/ContactRelation'

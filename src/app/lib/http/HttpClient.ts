@@ -7,6 +7,7 @@ import { NetMessage, ResponseHead } from '@/app/base/net/NetMessage'
 import { Prompt } from '@/app/common/Prompt'
 import { networkTimeout } from '@/pages.config'
 import { ServerUrl } from './ServerUrl'
+import { LOST_TEXT } from '@/app/lib/member/memberRequest'
 
 /** The head of an HTTP answer: the result the server puts there ("1" success, "101" quiet failure). */
 export interface HttpAnswerHead {
@@ -33,7 +34,7 @@ export const RESULT_SUCCESS = '1'
 export const RESULT_QUIET_FAILURE = '101'
 /** The client's own reply to a request that failed in transport. */
 export const RESULT_FAILED = '0'
-export const RESULT_FAILED_TEXT = '请求失败！'
+export const RESULT_FAILED_TEXT = LOST_TEXT
 
 /** Notices of a transport failure. */
 export const TEXT_STATUS_400 = '404！'

@@ -8,6 +8,7 @@ import { FileServer } from './FileServer'
 import { TEXT_NO_UPLOAD_SERVER } from './UploadResult'
 import { UPLOAD_KIND_IMAGE } from './UploadKind'
 import { downloadAddress, FilePaths, idOfAddress } from './paths'
+import { LOST_TEXT, TIMEOUT_TEXT } from '@/app/lib/member/memberRequest'
 
 /** A file on the file server: its download address and its id there. */
 export interface UploadedFile {
@@ -20,8 +21,6 @@ export type UploadDone = (files: UploadedFile[]) => void
 export type UploadFailed = (text: string) => void
 
 export const TEXT_UPLOAD_FAILED = '上传失败！'
-const TEXT_REQUEST_FAILED = '请求失败！'
-const TEXT_REQUEST_TIMEOUT = '请求超时！'
 
 interface UploadAnswerBody {
   info?: MessageInfoData
@@ -60,7 +59,7 @@ class UploadUtilsImpl {
     void platform()
       .upload.uploadFiles({ url: uploadUrl, files: parts, formData: { token: AuthStore.getToken() } })
       .then((answer) => {
-        if (!answer.ok) return fail(answer.timedOut ? TEXT_REQUEST_TIMEOUT : TEXT_REQUEST_FAILED)
+        if (!answer.ok) return fail(answer.timedOut ? TIMEOUT_TEXT : LOST_TEXT)
         LogConsole.add('debug', 'finish uploadFile', 'JSON', { status: answer.status, data: answer.data }, 'JSON')
         const parsed = StringUtil.jsonToObject<UploadAnswerBody>(answer.data)
         // an answer that says the upload failed is a failure, whatever its status

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { Prompt } from '@/app/common/Prompt'
 import type { ChatContentData } from '@/app/com/chat/data/ChatContentData'
 import { HISTORY_MAX_ROWS, HISTORY_PAGE, TEXT_MORE_IN_HISTORY } from './chatRules'
-import type { PageTimers } from './pageTimers'
+import type { PageTimers } from '@/composables/pageTimers'
 
 /** How long the refresher stays open after a pull. */
 export const REFRESH_CLOSE_MS = 300

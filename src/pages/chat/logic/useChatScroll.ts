@@ -1,7 +1,7 @@
 import { reactive, type Ref } from 'vue'
 import type { ChatScreenState } from '@/app/com/chat/data/ChatData'
 import { scrollPositionOf } from './chatRules'
-import type { PageTimers } from './pageTimers'
+import type { PageTimers } from '@/composables/pageTimers'
 
 /** The delay before the list goes to its end, so that what was just drawn counts. */
 export const SCROLL_END_DELAY_MS = 80

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform, type RecordingResult, type TimerId } from '@/platform'
 import { Prompt } from '@/app/common/Prompt'
-import type { PageTimers } from './pageTimers'
+import type { PageTimers } from '@/composables/pageTimers'
 
 /** The longest voice message; the recording ends by itself then. */
 export const RECORD_LIMIT_MS = 60_000

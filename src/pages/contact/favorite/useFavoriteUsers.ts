@@ -41,7 +41,7 @@ export function useFavoriteUsers() {
 
   /** A like or favourite changes the card in place: an unmarked user stays until the next load. */
   function footerClick(label: string, user: UserData | undefined): void {
-    if (user) userFooterClick(ctx, label, user, (fresh) => ListUtil.updateByKey(list.value, fresh, 'id'), { tellFailures: true })
+    if (user) userFooterClick(ctx, label, user, (fresh) => ListUtil.updateByKey(list.value, fresh, 'id'))
   }
 
   function showUser(user: UserData | undefined): void {

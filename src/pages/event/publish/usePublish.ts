@@ -5,6 +5,7 @@ import { escapeHtml } from '@/app/common/HtmlUtil'
 import { IdUtil } from '@/app/common/IdUtil'
 import { ListUtil } from '@/app/common/ListUtil'
 import { Prompt } from '@/app/common/Prompt'
+import { outcomeBack, tellFailure } from '@/app/lib/member/memberRequest'
 import { StringUtil } from '@/app/common/StringUtil'
 import { Event } from '@/app/com/event/bean/Event'
 import type { EventId } from '@/app/com/event/bean/ids'
@@ -200,14 +201,18 @@ export function usePublish(refs: PublishRefs) {
   }
 
   function send(event: Event, ended: () => void): void {
-    ctx.getMaterial(EventManager).eventActionByType(event, Event.action_save, event, {
-      back: (reply) => {
+    ctx.getMaterial(EventManager).eventActionByType(
+      event,
+      Event.action_save,
+      event,
+      outcomeBack((outcome) => {
         ended()
-        const info = reply.info
+        if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return tellFailure(outcome)
+        const info = outcome.reply.info
         if (!info) return
-        if (!MessageInfo.isSuccess(info)) return Prompt.toast(MessageInfo.getErrorText(info))
-        if (!reply.body?.event) return
-        const stored = eventBox.updateEvent(reply.body.event)
+        if (outcome.kind === 'refused') return Prompt.toast(MessageInfo.getErrorText(info))
+        if (!outcome.reply.body?.event) return
+        const stored = eventBox.updateEvent(outcome.reply.body.event)
         if (stored.status === Event.status_applying) {
           Prompt.toast('发布成功')
           newEvent()
@@ -216,16 +221,8 @@ export function usePublish(refs: PublishRefs) {
         }
         setPageData(stored)
         Prompt.toast('保存成功')
-      },
-      timeOut: () => {
-        ended()
-        Prompt.toast('请求超时！')
-      },
-      lost: () => {
-        ended()
-        Prompt.toast('请求失败！')
-      },
-    })
+      }),
+    )
   }
 
   const saveEvent = () => actionEvent(Event.status_draft)

@@ -1,7 +1,6 @@
 import { reactive, ref } from 'vue'
 import { navigateTo, PageUrl } from '@/platform/pages'
 import { useApp } from '@/app/App'
-import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ListUtil } from '@/app/common/ListUtil'
 import { PageInfo } from '@/app/common/PageInfo'
@@ -11,6 +10,7 @@ import { ContactAddResponse, ContactApplyQuery } from '@/app/com/user/bean/Conta
 import { ContactApplyRecord } from '@/app/com/user/bean/ContactApplyRecord'
 import { ContactAddService } from '@/app/com/user/service/ContactAddService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
+import { MemberRequests, tellFailure } from '@/app/lib/member/memberRequest'
 import { HANDLE_TYPE_EVENT } from '../useContactAccept'
 import { ACCEPT_LABEL, DELETE_LABEL, READ_LABEL, REJECT_LABEL, setActions, toItem, UNREAD_LABEL, type ApplyItem } from './applyCard'
 
@@ -29,7 +29,7 @@ export function useContactApply() {
   const state = reactive({ isTip: false, showCheckbox: false, refreshing: false, list: [] as ApplyItem[], page: new PageInfo() })
   const answering = ref(new Set<string>())
 
-  const failure = { lost: () => Prompt.notice('请求失败！'), timeOut: () => Prompt.notice('请求超时！') }
+  const requests = context.getMaterial(MemberRequests)
   const reloadCounts = () => context.getMaterial(MessageListService).loadSystemInformation()
   const idText = (record: ContactApplyRecord) => String(record.id ?? '')
 
@@ -85,20 +85,22 @@ export function useContactApply() {
 
   function reject(record: ContactApplyRecord): void {
     const id = idText(record)
-    if (answering.value.has(id)) return
-    answering.value.add(id)
     const response = Object.assign(new ContactAddResponse(), { handleType: ContactApplyRecord.HANDLE_TYPE_REJECT, requestId: record.id ?? '' })
-    const done = () => answering.value.delete(id)
-    service.sendAddResponse(response, {
-      back: (reply) => {
-        done()
-        if (!MessageInfo.isSuccess(reply.info)) return
+    const once = 'contact:answer:' + id
+    if (requests.isBusy(once)) return
+    // marked before the send: a send that fails at once ends before `send` returns
+    answering.value.add(id)
+    requests.send(
+      (back) => service.sendAddResponse(response, back),
+      (outcome) => {
+        answering.value.delete(id)
+        if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return tellFailure(outcome)
+        if (outcome.kind !== 'answer') return
         record.handleType = ContactApplyRecord.HANDLE_TYPE_REJECT
         setActions(record)
       },
-      lost: () => (done(), failure.lost()),
-      timeOut: () => (done(), failure.timeOut()),
-    })
+      { once },
+    )
   }
 
   function remove(entries: readonly ApplyItem[]): void {
@@ -106,32 +108,32 @@ export function useContactApply() {
     Prompt.confirm(DELETE_CONFIRM_TEXT, () => {
       const ids = entries.map((e) => idText(e.apply))
       tipOnce()
-      service.delAddRequest(ids, {
-        back: (reply: ReceivedMessage) => {
-          if (!MessageInfo.isSuccess(reply.info)) return
+      requests.send(
+        (back) => service.delAddRequest(ids, back),
+        (outcome) => {
+          if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return tellFailure(outcome)
+          if (outcome.kind !== 'answer') return
           ListUtil.removeList(state.list, entries)
           reloadCounts()
         },
-        ...failure,
-      })
+      )
     })
   }
 
   function read(records: readonly ContactApplyRecord[], mark: boolean): void {
     if (records.length === 0) return
     tipOnce()
-    service.readAddRequest(
-      records.map(idText),
-      mark,
-      {
-        back: (reply) => {
-          if (!MessageInfo.isSuccess(reply.info)) return Prompt.notice('请求失败！')
-          for (const record of records) {
-            record.readMark = mark
-            setActions(record)
-          }
-          reloadCounts()
-        },
+    requests.send(
+      (back) => service.readAddRequest(records.map(idText), mark, back),
+      (outcome) => {
+        // a refusal is told as a failed request, whatever the server's text
+        if (outcome.kind === 'refused') return tellFailure({ kind: 'lost' })
+        if (outcome.kind !== 'answer') return tellFailure(outcome)
+        for (const record of records) {
+          record.readMark = mark
+          setActions(record)
+        }
+        reloadCounts()
       },
     )
   }

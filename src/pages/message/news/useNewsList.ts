@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { useApp } from '@/app/App'
-import type { MessageInfoData } from '@/app/base/net/MessageInfo'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ListUtil } from '@/app/common/ListUtil'
 import { PageInfo } from '@/app/common/PageInfo'
@@ -9,6 +8,7 @@ import type { News } from '@/app/com/chat/bean/News'
 import { NewsListManager, type NewsPageEnd } from '@/app/com/chat/manager/NewsListManager'
 import { MessageListService } from '@/app/com/chat/service/MessageListService'
 import { NewsService } from '@/app/com/chat/service/NewsService'
+import { outcomeBack, tellFailure, type MemberFailure } from '@/app/lib/member/memberRequest'
 import { navigateTo } from '@/platform/pages'
 import { newsDetailRoute, userRoute } from './newsRoute'
 
@@ -46,7 +46,7 @@ export function useNewsList(type: () => string) {
 
   const idText = (news: News) => String(news.id)
   const reloadCounts = () => ctx.getMaterial(MessageListService).loadSystemInformation()
-  const refused = (info: MessageInfoData | undefined) => Prompt.notice('失败 ' + MessageInfo.getErrorText(info))
+  const told = (failure: MemberFailure) => (failure.kind === 'refused' ? Prompt.toast('失败 ' + MessageInfo.getErrorText(failure.reply.info)) : tellFailure(failure))
 
   function loadList(): void {
     const asked = generation
@@ -120,16 +120,15 @@ export function useNewsList(type: () => string) {
       const claimed = claim(records)
       if (claimed.records.length === 0) return
       tipOnce()
-      ctx.getMaterial(NewsService).delNews(claimed.records.map(idText), {
-        back: (reply) => {
+      ctx.getMaterial(NewsService).delNews(
+        claimed.records.map(idText),
+        outcomeBack((outcome) => {
           claimed.release()
-          if (!MessageInfo.isSuccess(reply.info)) return refused(reply.info)
+          if (outcome.kind !== 'answer') return told(outcome)
           ListUtil.removeList(state.list, claimed.records)
           reloadCounts()
-        },
-        lost: () => (claimed.release(), Prompt.notice('请求失败！')),
-        timeOut: () => (claimed.release(), Prompt.notice('请求超时！')),
-      })
+        }),
+      )
     })
   }
 
@@ -138,16 +137,16 @@ export function useNewsList(type: () => string) {
     const claimed = claim(records)
     if (claimed.records.length === 0) return
     tipOnce()
-    ctx.getMaterial(NewsService).readNews(claimed.records.map(idText), mark, {
-      back: (reply) => {
+    ctx.getMaterial(NewsService).readNews(
+      claimed.records.map(idText),
+      mark,
+      outcomeBack((outcome) => {
         claimed.release()
-        if (!MessageInfo.isSuccess(reply.info)) return refused(reply.info)
+        if (outcome.kind !== 'answer') return told(outcome)
         for (const news of claimed.records) news.readMark = mark
         reloadCounts()
-      },
-      lost: () => (claimed.release(), Prompt.notice('请求失败！')),
-      timeOut: () => (claimed.release(), Prompt.notice('请求超时！')),
-    })
+      }),
+    )
   }
 
   function footerClick(label: string, news: News): void {

@@ -9,7 +9,7 @@ import { Prompt } from '@/app/common/Prompt'
 import { Version } from '@/app/com/bean/Version'
 import { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
-import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
+import { SystemManager } from '@/app/com/main/manager/SystemManager'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/pages'
 

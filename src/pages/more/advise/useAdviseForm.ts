@@ -6,7 +6,7 @@ import { IdUtil } from '@/app/common/IdUtil'
 import { Prompt } from '@/app/common/Prompt'
 import { idsOf, newRecord } from '@/app/common/wentThrough'
 import { Advise as A, type AdviseData } from '@/app/com/advise/bean/Advise'
-import { LOST_TEXT, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
+import { failureText } from '@/app/lib/member/memberRequest'
 import { AdviseHelper } from '@/app/com/advise/helper/AdviseHelper'
 import { AdviseManager } from '@/app/com/advise/manager/AdviseManager'
 import { platform } from '@/platform'
@@ -111,14 +111,17 @@ export function useAdviseForm(ports: AdviseFormPorts) {
     const done = () => (submitting.value = false)
     const before = editId.value === undefined ? seen : undefined
     const unknown = (told: string) => afterUnknown(advise, before, told, done)
-    manager.actionByType(advise, A.action_save, '', {
-      back: (reply) => {
+    manager.actionByType(
+      advise,
+      A.action_save,
+      '',
+      (outcome) => {
+        if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return unknown(failureText(outcome))
         done()
-        if (MessageInfo.isSuccess(reply.info)) saved()
+        if (outcome.kind === 'answer') saved()
       },
-      timeOut: () => unknown(TIMEOUT_TEXT),
-      lost: () => unknown(LOST_TEXT),
-    })
+      true,
+    )
   }
 
   /**

@@ -24,7 +24,7 @@ export function useAdviseHistory() {
 
   function footerClick(action: string, advise: AdviseData | undefined) {
     if (!advise || action !== A.action_cancel) return
-    Prompt.confirm('确定要取消吗？', () => void manager.actionByType(advise, A.action_cancel, '', { back: screen.applyAction }))
+    Prompt.confirm('确定要取消吗？', () => void manager.actionByType(advise, A.action_cancel, '', screen.applyAction))
   }
 
   return { ...screen, clickCard, footerClick }

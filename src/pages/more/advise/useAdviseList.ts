@@ -2,13 +2,13 @@ import { ref, type Ref } from 'vue'
 import { useApp } from '@/app/App'
 import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
-import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import { ListUtil } from '@/app/common/ListUtil'
 import { PageInfo, type PageState } from '@/app/common/PageInfo'
 import { Spread_PageData, Spread_PageDefault, Spread_PageMethods } from '@/app/common/Spread'
 import type { AdviseData } from '@/app/com/advise/bean/Advise'
 import { AdviseHelper } from '@/app/com/advise/helper/AdviseHelper'
 import type { AdviseBody, AdvisePage } from '@/app/com/advise/protocol'
+import type { MemberOutcome } from '@/app/lib/member/memberRequest'
 
 export interface AdviseListOptions {
   /** The manager's review list (reviewer actions) rather than the author's history. */
@@ -74,9 +74,10 @@ export function useAdviseList(options: AdviseListOptions) {
   Spread_PageDefault({ page, firstPage, nextPage: methods.nextPage })
 
   /** The record an action answered with, merged into the list, every card recomputed. */
-  function applyAction(reply: ReceivedMessage<AdviseBody>) {
-    const returned = reply.body?.advise
-    if (!MessageInfo.isSuccess(reply.info) || !returned || typeof returned !== 'object') return
+  function applyAction(outcome: MemberOutcome<AdviseBody>) {
+    if (outcome.kind !== 'answer') return
+    const returned = outcome.reply.body?.advise
+    if (!returned || typeof returned !== 'object') return
     ListUtil.updateById(list.value, returned)
     AdviseHelper.setAdviseListExtra(context, list.value, options.reviewer)
   }

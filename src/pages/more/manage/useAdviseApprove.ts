@@ -34,7 +34,7 @@ export function useAdviseApprove(prompt: Ref<PopPrompotExpose | undefined>) {
 
   function footerClick(action: string, advise: AdviseData | undefined) {
     if (!advise) return
-    const act = (data: string | null) => void manager.actionByType(advise, action, data, { back: screen.applyAction })
+    const act = (data: string | null) => void manager.actionByType(advise, action, data, screen.applyAction)
     if (action === A.action_refuse) prompt.value?.open('审批拒绝', (remark) => act(remark))
     else Prompt.confirm('确定' + action + '吗？', () => act(null))
   }

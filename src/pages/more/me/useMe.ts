@@ -7,8 +7,8 @@ import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import type { CashAccountData } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { platform } from '@/platform'
-import { navigateTo, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/pages'
+import { PageTimers } from '@/composables/pageTimers'
+import { navigateTo, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/pages'
 import { cashTotals } from './cashTotals'
 import { menuFor, type MeMenuRow } from './meMenu'
 import { useLogout } from '../useLogout'
@@ -56,9 +56,13 @@ export function useMe() {
     loadCash()
   })
 
+  // the tab stays alive: its timers end with the page
+  const timers = new PageTimers()
+  onUnload(() => timers.clear())
+
   onPullDownRefresh(() => {
     if (hasLogin.value) loadCash()
-    platform().clock.setTimeout(() => stopPullDownRefresh(), PULL_DOWN_MS)
+    timers.later(PULL_DOWN_MS, () => stopPullDownRefresh())
   })
 
   /** Without a login the greeting offers the way out to the login screen. */

@@ -4,7 +4,7 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { PageInfo } from '@/app/common/PageInfo'
 import { Spread_PageData, Spread_PageDefault, Spread_PageMethods } from '@/app/common/Spread'
 import type { CashAccountMonthGroup } from '@/app/com/wallet/bean/CashAccountMonthGroup'
-import { mergeMonthGroups } from '@/app/com/wallet/helper/mergeRecords'
+import { mergeMonthGroups } from '@/app/com/wallet/rules/mergeRecords'
 import type { PageBody } from '@/app/com/wallet/protocol'
 
 /** One kind of month-grouped record list: how to ask for a page, which totals add up, the display fields. */

@@ -9,6 +9,7 @@ import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { SHAPE_UNCHOSEN, UserBox } from '@/app/com/user/box/UserBox'
 import { PersonalService } from '@/app/com/user/service/PersonalService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
+import { MemberRequests, tellFailure } from '@/app/lib/member/memberRequest'
 import { onLoad, reLaunch } from '@/platform/pages'
 import { bodyValue, birthDateText, fieldError, NO_BIRTH_DATE, sameValue, type CheckedField } from './profileRules'
 
@@ -83,13 +84,13 @@ export function useSetting() {
   /** Sends the field when it differs from the held record. */
   function send<F extends UpdateField>(field: F, value: UpdateFields[F], stored: unknown) {
     if (sameValue(value, stored)) return
-    ctx.getMaterial(PersonalService).updateUser(buildUpdateRecord(field, value), field, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info))
+    ctx.getMaterial(MemberRequests).send(
+      (back) => ctx.getMaterial(PersonalService).updateUser(buildUpdateRecord(field, value), field, back),
+      (outcome) => {
+        if (outcome.kind === 'refused') Prompt.toast('失败 ' + MessageInfo.getErrorText(outcome.reply.info))
+        else if (outcome.kind !== 'answer') tellFailure(outcome)
       },
-      timeOut: () => Prompt.toast('请求超时！'),
-      lost: () => Prompt.toast('请求失败！'),
-    })
+    )
   }
 
   /** A checked text field, sent only when it passes. */

@@ -8,9 +8,9 @@ import { idsOf, newRecord } from '@/app/common/wentThrough'
 import { CashAccount, WITHDRAW_CHANNELS } from '@/app/com/wallet/bean/CashAccount'
 import { CashAccountWithdraw } from '@/app/com/wallet/bean/CashAccountWithdraw'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { LOST_TEXT, memberBack, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
-import { sameWithdrawal, type AskedWithdrawal } from '@/app/com/wallet/service/sameWithdrawal'
-import { checkWithdraw } from '@/app/com/wallet/service/withdrawCheck'
+import { failureText } from '@/app/lib/member/memberRequest'
+import { sameWithdrawal, type AskedWithdrawal } from '@/app/com/wallet/rules/sameWithdrawal'
+import { checkWithdraw } from '@/app/com/wallet/rules/withdrawCheck'
 
 export const WITHDRAWAL_HISTORY = '/pages/more/withdrawal-detail/withdrawal-detail'
 export const WITHDRAWAL_PASSWORD = '/pages/more/withdrawal/withdrawal-password'
@@ -65,18 +65,12 @@ export function useWithdrawal() {
     const withdraw: Omit<CashAccountWithdraw, 'id'> = Object.assign(new CashAccountWithdraw(), { applyAmount: amount, channel: state.channel, channelAccount: state.channelAccount })
     const before = seen
     const unknown = (told: string) => afterUnknown(withdraw, before, told, done)
-    const sent = manager.applyWithdraw(withdraw, state.password, memberBack(
-      {
-        back: (reply) => {
-          done()
-          if (!MessageInfo.isSuccess(reply.info)) return Prompt.message(reply.info)
-          wentThrough()
-        },
-        timeOut: () => unknown(TIMEOUT_TEXT),
-        lost: () => unknown(LOST_TEXT),
-      },
-      () => undefined,
-    ))
+    const sent = manager.applyWithdraw(withdraw, state.password, (outcome) => {
+      if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return unknown(failureText(outcome))
+      done()
+      if (outcome.kind === 'refused') return Prompt.message(outcome.reply.info)
+      wentThrough()
+    }, true)
     if (!sent) done()
   }
 

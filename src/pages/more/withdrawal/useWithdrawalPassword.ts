@@ -5,8 +5,8 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import { VCode } from '@/app/com/main/bean/VCode'
 import { CashAccountManager } from '@/app/com/wallet/manager/CashAccountManager'
-import { LOST_TEXT, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
-import { CASH_PASSWORD_TOO_SHORT_TEXT, isCashPasswordLongEnough } from '@/app/com/wallet/service/CashPasswordRule'
+import { failureText } from '@/app/lib/member/memberRequest'
+import { CASH_PASSWORD_TOO_SHORT_TEXT, isCashPasswordLongEnough } from '@/app/com/wallet/rules/CashPasswordRule'
 import { useOwnNumberCode } from '@/composables/useOwnNumberCode'
 
 /**
@@ -38,17 +38,14 @@ export function useWithdrawalPassword() {
       done()
       Prompt.toast('失败 ' + text)
     }
-    const sent = context.getMaterial(CashAccountManager).modifyCashAccountPassword(form.vcode, form.newPassword, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) return failed(MessageInfo.getErrorText(reply.info))
-        done()
-        form.vcode = ''
-        form.newPassword = ''
-        Prompt.confirm('修改成功 ，返回？', () => void navigateBack())
-      },
-      timeOut: () => failed(TIMEOUT_TEXT),
-      lost: () => failed(LOST_TEXT),
-    })
+    const sent = context.getMaterial(CashAccountManager).modifyCashAccountPassword(form.vcode, form.newPassword, (outcome) => {
+      if (outcome.kind === 'refused') return failed(MessageInfo.getErrorText(outcome.reply.info))
+      if (outcome.kind !== 'answer') return failed(failureText(outcome))
+      done()
+      form.vcode = ''
+      form.newPassword = ''
+      Prompt.confirm('修改成功 ，返回？', () => void navigateBack())
+    }, true)
     if (!sent) done()
   }
 

@@ -16,7 +16,7 @@ describe('suggestion actions', () => {
   it('a refusal sends the action, the remark and the record, in this order', async () => {
     const conn = await connectAs(t.app, dev.server, '1')
     let status: string | undefined
-    advises().actionByType(waiting(), A.action_refuse, '重复了', { back: (r) => (status = r.body?.advise?.status) })
+    advises().actionByType(waiting(), A.action_refuse, '重复了', (o) => (status = o.kind === 'answer' ? o.reply.body?.advise?.status : o.kind))
     await waitFor(() => status !== undefined, 3000, 'the answer')
     expect(status).toBe(A.status_apply_refuse)
     const [frame] = sent(conn, M.action, M.actionByType)
@@ -41,7 +41,7 @@ describe('suggestion actions', () => {
     t.app.appContext.netServer.setAutoConnect(false)
     await fault()
     t.platform.prompts.clear()
-    advises().actionByType(waiting(), A.action_agree, null, { back: () => {} })
+    advises().actionByType(waiting(), A.action_agree, null, () => {})
     // only a held answer is still waiting by now: the clock ends it
     await waitFor(() => { t.clock.advance(1000); return toasts().length > 0 }, 3000, 'the failure toast')
     expect(toasts()).toEqual([told])
@@ -50,7 +50,7 @@ describe('suggestion actions', () => {
   it('a second tap on the same suggestion sends nothing until the first action ends', async () => {
     const conn = await connectAs(t.app, dev.server, '2')
     dev.server.faults.next({ kind: 'hold' }, { action: M.action })
-    const act = () => advises().actionByType(waiting(), A.action_cancel, '', { back: () => {} })
+    const act = () => advises().actionByType(waiting(), A.action_cancel, '', () => {})
     expect([act(), act()]).toEqual([true, false])
     await waitFor(() => sent(conn, M.action, M.actionByType).length === 1, 3000, 'the first request')
     t.clock.advance(8000)

@@ -274,6 +274,20 @@ describe('likes, favourites and comments', () => {
     expect(event.commentList[0]).toMatchObject({ content: '好', userId: '3', targetId: 'e6' })
     expect(event.commentNum).toBe(1)
   })
+  it.each(['a like', 'a participation step'])('%s that cannot be sent is told "请求失败！"', async (what) => {
+    await signIn('3')
+    const event = await loaded('e6')
+    const net = t.app.appContext.netServer
+    net.setAutoConnect(false)
+    net.closeNetSocket()
+    await waitFor(() => !net.isConnected(), 3000, 'the socket down')
+    t.platform.prompts.clear()
+    if (what === 'a like') manager().eventActionByType(event, likesLabel(event))
+    else manager().eventUserActionByType({ eventId: 'e6', id: null }, '申请', '来')
+    await waitFor(() => t.platform.prompts.toasts().length > 0, 3000, 'the failure toast')
+    expect(t.platform.prompts.toasts()).toEqual(['请求失败！'])
+    expect(event.mylikes).toBe(false)
+  })
 })
 
 describe('the event push', () => {

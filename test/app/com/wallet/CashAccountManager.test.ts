@@ -4,6 +4,7 @@ import { LogConsole } from '@/app/base/log/LogConsole'
 import { BaseAction_CashAccount } from '@/app/base/net/BaseAction'
 import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import { PageInfo } from '@/app/common/PageInfo'
+import type { MemberOutcome } from '@/app/lib/member/memberRequest'
 import { EventUser } from '@/app/com/event/bean/EventUser'
 import { CashAccountWithdraw as W, type CashAccountWithdrawData } from '@/app/com/wallet/bean/CashAccountWithdraw'
 import type { CashAccountItemMonth } from '@/app/com/wallet/bean/CashAccountMonthGroup'
@@ -26,6 +27,10 @@ const errors = (r: ReceivedMessage<unknown>) => r.info?.errors?.map((e) => e.tex
 
 function ask<B>(call: (back: { back: (r: ReceivedMessage<B>) => void }) => unknown): Promise<ReceivedMessage<B>> {
   return new Promise((resolve) => void call({ back: resolve }))
+}
+/** The answer a money action ended with, accepted or refused; a time-out or a loss fails the test. */
+function act<B>(call: (done: (outcome: MemberOutcome<B>) => void) => unknown): Promise<ReceivedMessage<B>> {
+  return new Promise((resolve, reject) => void call((o) => (o.kind === 'answer' || o.kind === 'refused' ? resolve(o.reply) : reject(new Error(o.kind)))))
 }
 const toasts = () => t.platform.prompts.toasts()
 const newWithdraw = (fields: Partial<W>): Omit<W, 'id'> => ({ ...new W(), ...fields })
@@ -63,7 +68,7 @@ describe('the cash password', () => {
   it('leaves as the digest with the code, and the server keeps the digest', async () => {
     const conn = await connectAs(t.app, dev.server, '4')
     const code = dev.server.codes.issue('13800000004', 'modifyCashAccountPassword')
-    const r = await ask((b) => wallet().modifyCashAccountPassword(code, '246810', b))
+    const r = await act((b) => wallet().modifyCashAccountPassword(code, '246810', b))
     expect(r.info?.success).toBe(true)
     expect(sent(conn, A.action, A.modifyCashAccountPassword).map((f) => f.body)).toEqual([{ vcode: code, password: md5('246810') }])
     expect(dev.server.data.wallet.account('4').passwordDigest).toBe(md5('246810'))
@@ -75,7 +80,7 @@ describe('the cash password', () => {
   ])('refuses %s', async (_, vcode, password, error) => {
     const conn = await connectAs(t.app, dev.server, '4')
     const code = dev.server.codes.issue('13800000004', 'modifyCashAccountPassword')
-    const r = await ask((b) => wallet().modifyCashAccountPassword(vcode === 'code' ? code : vcode, password, b))
+    const r = await act((b) => wallet().modifyCashAccountPassword(vcode === 'code' ? code : vcode, password, b))
     expect(errors(r)).toEqual([error])
     if (password === '') expect(sent(conn, A.action, A.modifyCashAccountPassword)[0]?.body).toMatchObject({ password: '' })
     expect(dev.server.data.wallet.account('4').passwordDigest).toBe('')
@@ -85,7 +90,7 @@ describe('the cash password', () => {
 describe('withdrawals', () => {
   it('a new one travels without id, with empty display fields, and holds the amount; the owner is the socket', async () => {
     const conn = await connectAs(t.app, dev.server, '3')
-    const r = await ask((b) => wallet().applyWithdraw({ ...newWithdraw({ applyAmount: 100, channel: '微信', channelAccount: 'aqing' }), userId: '2' }, PASSWORD, b))
+    const r = await act((b) => wallet().applyWithdraw({ ...newWithdraw({ applyAmount: 100, channel: '微信', channelAccount: 'aqing' }), userId: '2' }, PASSWORD, b))
     expect(r.info?.success).toBe(true)
     const body = sent(conn, A.action, A.applyWithdraw)[0]?.body as { withdraw: Record<string, unknown>; password: string }
     expect('id' in body.withdraw).toBe(false)
@@ -105,7 +110,7 @@ describe('withdrawals', () => {
   ])('refuses %s', async (_, fields, password, error) => {
     await connectAs(t.app, dev.server, '3')
     const before = dev.server.data.wallet.withdrawals.length
-    const r = await ask((b) => wallet().applyWithdraw(newWithdraw(fields), password, b))
+    const r = await act((b) => wallet().applyWithdraw(newWithdraw(fields), password, b))
     expect(errors(r)).toEqual([error])
     expect(dev.server.data.wallet.withdrawals).toHaveLength(before)
   })
@@ -169,11 +174,11 @@ describe('payments', () => {
   it('from the balance: the fee is frozen once and the participation paid; a second pay is refused', async () => {
     await connectAs(t.app, dev.server, '1')
     const p = owed()
-    const wrong = await ask((b) => wallet().freezePay('nope', p.id, 'EventUser', b))
+    const wrong = await act((b) => wallet().freezePay('nope', p.id, 'EventUser', b))
     expect(errors(wrong)).toEqual(['支付密码错误'])
-    const r = await ask<{ eventUser?: { applyStatus?: string; feeStatus?: string } }>((b) => wallet().freezePay(PASSWORD, p.id, 'EventUser', b))
+    const r = await act<{ eventUser?: { applyStatus?: string; feeStatus?: string } }>((b) => wallet().freezePay(PASSWORD, p.id, 'EventUser', b))
     expect(r.body?.eventUser).toMatchObject({ applyStatus: EventUser.applyStatus_approving, feeStatus: EventUser.FeeStatus_pay })
-    const again = await ask((b) => wallet().freezePay(PASSWORD, p.id, 'EventUser', b))
+    const again = await act((b) => wallet().freezePay(PASSWORD, p.id, 'EventUser', b))
     expect(errors(again)).toEqual(['已支付'])
     expect(dev.server.data.wallet.account('1').freezes.filter((f) => f.targetId === p.id).map((f) => f.fen)).toEqual([3000])
   })
@@ -182,8 +187,8 @@ describe('payments', () => {
     await connectAs(t.app, dev.server, '2')
     const p = owed()
     const replies = [
-      await ask((b) => wallet().freezePay(PASSWORD, p.id, 'EventUser', b)),
-      await ask((b) => wallet().createPay(p.id, 'EventUser', '支付宝', false, b)),
+      await act((b) => wallet().freezePay(PASSWORD, p.id, 'EventUser', b)),
+      await act((b) => wallet().createPay(p.id, 'EventUser', '支付宝', false, b)),
       await ask((b) => wallet().queryPay(p.id, 'EventUser', b)),
     ]
     expect(replies.map(errors)).toEqual([['支付对象不存在'], ['支付对象不存在'], ['支付对象不存在']])
@@ -195,21 +200,21 @@ describe('payments', () => {
     const p = owed()
     const before = await ask((b) => wallet().queryPay(p.id, 'EventUser', b))
     expect(errors(before)).toEqual(['未支付'])
-    const order = await ask<{ qrCode?: string; payInfo?: string }>((b) => wallet().createPay(p.id, 'EventUser', '支付宝', false, b))
+    const order = await act<{ qrCode?: string; payInfo?: string }>((b) => wallet().createPay(p.id, 'EventUser', '支付宝', false, b))
     const id = present(order.body?.qrCode, 'the QR text').replace('corvane-dev-pay:', '')
     const mark = () => fetch(`${dev.server.httpUrl}/dev/pay`, { method: 'POST', headers: devControlHeaders(dev.server.settings.devPassword), body: JSON.stringify({ order: id }) }).then((r) => r.json() as Promise<{ paid: boolean }>)
     expect(await mark()).toMatchObject({ paid: true })
     expect(await mark()).toMatchObject({ paid: false })
     const after = await ask<{ targetId?: string }>((b) => wallet().queryPay(p.id, 'EventUser', b))
     expect(after.body?.targetId).toBe(p.id)
-    expect(errors(await ask((b) => wallet().freezePay(PASSWORD, p.id, 'EventUser', b)))).toEqual(['已支付'])
+    expect(errors(await act((b) => wallet().freezePay(PASSWORD, p.id, 'EventUser', b)))).toEqual(['已支付'])
   })
 
   it('masks the cash password in the log', async () => {
     LogConsole.clear()
     LogConsole.recordLog = true
     await connectAs(t.app, dev.server, '1')
-    await ask((b) => wallet().freezePay('secret-771', owed().id, 'EventUser', b))
+    await act((b) => wallet().freezePay('secret-771', owed().id, 'EventUser', b))
     const log = JSON.stringify(LogConsole.logList)
     expect(log).toContain('1.700')
     expect(log).not.toContain('secret-771')
@@ -220,7 +225,7 @@ describe('a money action whose answer is late or lost', () => {
   it('tells the member "请求超时！" and ignores taps while it is on its way', async () => {
     const conn = await connectAs(t.app, dev.server, '1')
     dev.server.faults.next({ kind: 'hold' }, { action: A.action, method: A.freezePay })
-    const back = { back: () => {} }
+    const back = () => {}
     expect(wallet().freezePay(PASSWORD, owed().id, 'EventUser', back)).toBe(true)
     expect(wallet().freezePay(PASSWORD, owed().id, 'EventUser', back)).toBe(false)
     await waitFor(() => sent(conn, A.action, A.freezePay).length === 1, 3000, 'the request')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CashAccountItemMonth } from '@/app/com/wallet/bean/CashAccountMonthGroup'
-import { mergeById, mergeMonthGroups } from '@/app/com/wallet/helper/mergeRecords'
+import { mergeById, mergeMonthGroups } from '@/app/com/wallet/rules/mergeRecords'
 
 const month = (m: string, intotal: number, ids: string[], remark = ''): CashAccountItemMonth => ({ month: m, intotal, outTotal: 0, items: ids.map((id) => ({ id, amount: 1, remark })) })
 const TOTALS = ['intotal', 'outTotal'] as const

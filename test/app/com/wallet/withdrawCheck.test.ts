@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Money } from '@/app/common/Money'
-import { checkWithdraw } from '@/app/com/wallet/service/withdrawCheck'
+import { checkWithdraw } from '@/app/com/wallet/rules/withdrawCheck'
 
 const ASK_MORE = '提现金额要大于100元！'
 const TOO_LITTLE_AVAILABLE = '可提现金额要大于100元！'

@@ -7,7 +7,7 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { ManagerRight } from '@/app/com/wallet/service/ManagerRight'
 import type { AdviseData } from '../bean/Advise'
-import { adviseActions, adviseImages, adviseLines, adviseRichList } from './adviseDisplay'
+import { adviseActions, adviseImages, adviseLines, adviseRichList } from '../rules/adviseDisplay'
 
 /**
  * Prepares suggestions for their cards, and hands the one the history chose to the form that

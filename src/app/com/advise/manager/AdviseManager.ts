@@ -4,9 +4,9 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { PageInfo } from '@/app/common/PageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import { StringUtil } from '@/app/common/StringUtil'
-import { LOST_TEXT, memberBack, TIMEOUT_TEXT } from '@/app/com/wallet/manager/memberBack'
+import { LOST_TEXT, MemberRequests, type MemberOutcome } from '@/app/lib/member/memberRequest'
 import type { Advise, AdviseData } from '../bean/Advise'
-import type { AdviseActionData } from '../protocol'
+import type { AdviseActionData, AdviseBody } from '../protocol'
 import { AdviseSender, type AdviseBack } from '../sender/AdviseSender'
 
 type A = typeof BaseAction_Advise
@@ -17,37 +17,21 @@ type A = typeof BaseAction_Advise
  * the same suggestion until it ends (it returns false then, and sends nothing).
  */
 export class AdviseManager extends AbstractMaterial {
-  private readonly busy = new Set<string>()
-
   myList(page: PageInfo, back: AdviseBack<A['myList']>): void {
     this.sender().myList(page, back)
   }
 
   /**
-   * Every ending reaches `back` as well, once the member has been told of a failure; a lost or
-   * late answer is told here only when `back` has no `lost` or `timeOut` of its own.
+   * Every ending reaches `done`, once the member has been told of a failure; a lost or late
+   * answer is told here unless the caller tells it itself (`ownUnknown`), once it knows more.
    */
-  actionByType(advise: Advise | AdviseData, action: string, data: AdviseActionData, back: AdviseBack<A['actionByType']>): boolean {
-    const name = StringUtil.isEmpty(advise.id) ? 'new' : 'advise:' + String(advise.id)
-    if (this.busy.has(name)) return false
-    this.busy.add(name)
-    const told: AdviseBack<A['actionByType']> = {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) Prompt.toast(MessageInfo.getErrorText(reply.info) || LOST_TEXT)
-        back.back(reply)
-      },
-      // a caller that handles a lost or late answer tells the member itself, once it knows more
-      timeOut: (message) => {
-        if (back.timeOut) back.timeOut(message)
-        else Prompt.toast(TIMEOUT_TEXT)
-      },
-      lost: (message) => {
-        if (back.lost) back.lost(message)
-        else Prompt.toast(LOST_TEXT)
-      },
+  actionByType(advise: Advise | AdviseData, action: string, data: AdviseActionData, done: (outcome: MemberOutcome<AdviseBody>) => void, ownUnknown = false): boolean {
+    const once = StringUtil.isEmpty(advise.id) ? 'advise:new' : 'advise:' + String(advise.id)
+    const told = (outcome: MemberOutcome<AdviseBody>) => {
+      if (outcome.kind === 'refused') Prompt.toast(MessageInfo.getErrorText(outcome.reply.info) || LOST_TEXT)
+      done(outcome)
     }
-    this.sender().actionByType(advise, action, data, memberBack(told, () => this.busy.delete(name)))
-    return true
+    return this.appContext.getMaterial(MemberRequests).send((b) => this.sender().actionByType(advise, action, data, b), told, { once, tellUnknown: !ownUnknown })
   }
 
   /** The member's newest suggestions (the first page), or none when they could not be had. */
@@ -68,10 +52,6 @@ export class AdviseManager extends AbstractMaterial {
 
   adviseTypes(back: AdviseBack<A['adviseTypes']>): void {
     this.sender().adviseTypes(back)
-  }
-
-  clearAccount(): void {
-    this.busy.clear()
   }
 
   private sender(): AdviseSender {

@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
 import { Prompt } from '@/app/common/Prompt'
+import { LOST_TEXT, outcomeBack, tellFailure } from '@/app/lib/member/memberRequest'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import { UserBox } from '@/app/com/user/box/UserBox'
@@ -29,16 +30,17 @@ export class UserChatViewManager extends AbstractMaterial {
     }
     const held = users.getUser(userId)
     if (held) return open(held)
-    this.appContext.getMaterial(UserSender).getUser(userId, {
-      back: (reply) => {
-        const user = reply.body?.userData
-        if (!user) return Prompt.toast('请求失败！')
+    this.appContext.getMaterial(UserSender).getUser(
+      userId,
+      outcomeBack((outcome) => {
+        if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return tellFailure(outcome)
+        // an answer without the user opens nothing either
+        const user = outcome.reply.body?.userData
+        if (!user) return Prompt.toast(LOST_TEXT)
         users.putUser(user)
         open(users.getUser(userId) ?? user)
-      },
-      timeOut: () => Prompt.toast('请求超时！'),
-      lost: () => Prompt.toast('请求失败！'),
-    })
+      }),
+    )
   }
 
   /** True only while that user's chat screen is on top and the app is visible. */

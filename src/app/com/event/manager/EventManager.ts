@@ -28,12 +28,12 @@ import { LikesSender } from '../sender/LikesSender'
 import { mustPay, participationResultText } from './participationResult'
 import type { AnswerOf } from '@/app/base/net/protocol'
 import { BaseAction_Event } from '@/app/base/net/BaseAction'
+import { MemberRequests, tellFailure } from '@/app/lib/member/memberRequest'
 
 export const PUBLISH_TAB = '/pages/event/event-publish'
 export const PAY_PAGE = '/pages/pay/pay'
 /** How long the result of a participation step stays on screen. */
 const RESULT_TOAST_MS = 600
-const TIMEOUT_TEXT = '请求超时！'
 
 /** The garden's query, with the member whose events the user profile lists. */
 export type EventListQuery = EventQuery & { userId?: UserId }
@@ -75,7 +75,8 @@ export class EventManager extends AbstractMaterial {
 
   /**
    * The action of a card's footer label or an owner's button. With the caller's own callback
-   * object only its `back` hears the answer; otherwise the answer is merged and a failure shown.
+   * object only its `back` hears the answer; otherwise it is a member request: the answer is
+   * merged and every failure told.
    */
   eventActionByType(event: Pick<Event, 'id'> & Partial<Pick<Event, 'myParticipate'>>, label: string, data?: unknown, back?: Back<typeof BaseAction_Event.eventActionByType>): void {
     const box = this.box()
@@ -92,19 +93,17 @@ export class EventManager extends AbstractMaterial {
       return
     }
     const action = box.isLikes(label) ? Event.action_likes : box.isFavorite(label) ? Event.action_favorite : box.isComment(label) ? Event.action_comment : label
-    this.sender().eventActionByType(event.id, action, data, back ?? {
-      back: (reply) => this.onEventAction(reply, event.id, label),
-      timeOut: () => Prompt.toast(TIMEOUT_TEXT),
-    })
+    const send = (b: Back<typeof BaseAction_Event.eventActionByType>) => this.sender().eventActionByType(event.id, action, data, b)
+    if (back) return send(back)
+    this.requests().send(send, (outcome) => (outcome.kind === 'answer' || outcome.kind === 'refused' ? this.onEventAction(outcome.reply, event.id, label) : tellFailure(outcome)))
   }
 
   /** A participation step; `participation.id` absent names the event's own id. */
   eventUserActionByType(participation: EventUserData, action: string, data?: string, back?: Back<typeof BaseAction_Event.eventUserActionByType>): void {
     const eventId = participation.eventId ?? ''
-    this.sender().eventUserActionByType(eventId, participation.id, action, data, back ?? {
-      back: (reply) => this.onEventUserAction(reply, eventId, action),
-      timeOut: () => Prompt.toast(TIMEOUT_TEXT),
-    })
+    const send = (b: Back<typeof BaseAction_Event.eventUserActionByType>) => this.sender().eventUserActionByType(eventId, participation.id, action, data, b)
+    if (back) return send(back)
+    this.requests().send(send, (outcome) => (outcome.kind === 'answer' || outcome.kind === 'refused' ? this.onEventUserAction(outcome.reply, eventId, action) : tellFailure(outcome)))
   }
 
   /**
@@ -268,6 +267,10 @@ export class EventManager extends AbstractMaterial {
       Prompt.confirm(text + '，需要支付', () => platform().navigation.navigateTo({ url }))
     }
     Prompt.showToast({ title: text, duration: RESULT_TOAST_MS })
+  }
+
+  private requests(): MemberRequests {
+    return this.appContext.getMaterial(MemberRequests)
   }
 
   private box(): EventBox {

@@ -6,7 +6,7 @@ import { GroupFamily, type GroupAddBody, type GroupUpdateBody } from '@/app/com/
 import { GroupMemberManager } from '../manager/GroupMemberManager'
 import { GroupRelationManager } from '../manager/GroupRelationManager'
 import { GroupUpdateManager } from '../manager/GroupUpdateManager'
-import { isGroup, isId, isRecord } from '../util/fields'
+import { isGroup, isId, isRecord } from '../rules/fields'
 
 /** A group changed, and a group made with the signed-in user in it. */
 export class GroupAction extends AbstractMaterial {

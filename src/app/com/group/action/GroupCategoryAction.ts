@@ -6,7 +6,7 @@ import type { WireRecord } from '@/app/base/net/protocol'
 import { GroupCategoryFamily, GroupFamily, type GroupCategoryBody, type GroupCategoryListBody } from '@/app/com/group/protocol'
 import type { GroupId } from '../bean/Group'
 import { GroupCategoryManager } from '../manager/GroupCategoryManager'
-import { isId, isRecord } from '../util/fields'
+import { isId, isRecord } from '../rules/fields'
 import { recordsOf } from './records'
 
 /**

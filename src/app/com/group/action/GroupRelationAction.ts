@@ -12,7 +12,7 @@ import {
 import { GroupManager } from '../manager/GroupManager'
 import { GroupMemberManager } from '../manager/GroupMemberManager'
 import { GroupRelationManager } from '../manager/GroupRelationManager'
-import { isId } from '../util/fields'
+import { isId } from '../rules/fields'
 import { recordsOf } from './records'
 
 /** The relation list answer and the pushes that add, rename, move and remove a relation. */

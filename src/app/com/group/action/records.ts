@@ -1,4 +1,4 @@
-import { isId } from '../util/fields'
+import { isId } from '../rules/fields'
 
 /**
  * The entries of a list from the server that are records; anything else (null, texts, numbers)

@@ -2,7 +2,7 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import type { GroupId } from '../bean/Group'
 import type { GroupCategory } from '../bean/GroupCategory'
 import { GroupCategorySender } from '../sender/GroupCategorySender'
-import { isId, isRecord } from '../util/fields'
+import { isId, isRecord } from '../rules/fields'
 import { GroupListManager } from './GroupListManager'
 
 /** Applies the category answers and pushes to the tree, fetching an added category first. */

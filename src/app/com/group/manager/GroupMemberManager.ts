@@ -3,6 +3,7 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { UserData, UserId } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
+import { failureText, LOST_TEXT, outcomeBack } from '@/app/lib/member/memberRequest'
 import { recordsOf } from '../action/records'
 import type { GroupId } from '../bean/Group'
 import type { GroupMember } from '../bean/GroupMember'
@@ -15,9 +16,6 @@ import { GroupMemberNameManager } from './GroupMemberNameManager'
 
 /** How a member list load ends: its members and users, or a failure text. */
 export type MemberListDone = (ok: boolean, members: GroupMember[], users: UserData[], text: string) => void
-
-const FAILED = '请求失败！'
-const TIMED_OUT = '请求超时！'
 
 /** The member operations: own memberships, member lists, member pushes. */
 export class GroupMemberManager extends AbstractMaterial {
@@ -56,17 +54,17 @@ export class GroupMemberManager extends AbstractMaterial {
    * answer ends the load, one without a result record too, so a caller never waits forever.
    */
   loadMemberList(groupId: GroupId, done: MemberListDone): void {
-    const fail = (text: string) => () => done(false, [], [], text)
-    this.sender().getGroupMemberList(groupId, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info) || !reply.body) return fail(FAILED)()
-        const members = recordsOf(reply.body.list) ?? []
+    this.sender().getGroupMemberList(
+      groupId,
+      outcomeBack((outcome) => {
+        if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return done(false, [], [], failureText(outcome))
+        // a refusal, or an answer without its body, is a failed request whatever the server said
+        if (outcome.kind === 'refused' || !outcome.reply.body) return done(false, [], [], LOST_TEXT)
+        const members = recordsOf(outcome.reply.body.list) ?? []
         this.members().putGroupMemberList(members)
         this.loadMemberUsers(groupId, members, done)
-      },
-      timeOut: fail(TIMED_OUT),
-      lost: fail(FAILED),
-    })
+      }),
+    )
   }
 
   getGroupMemberList(groupId: GroupId): GroupMember[] {
@@ -110,18 +108,17 @@ export class GroupMemberManager extends AbstractMaterial {
   }
 
   private loadMemberUsers(groupId: GroupId, members: GroupMember[], done: MemberListDone): void {
-    const fail = (text: string) => () => done(false, [], [], text)
-    this.sender().getGroupMemberUserList(groupId, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info) || !reply.body) return fail(FAILED)()
-        const users = recordsOf(reply.body.list) ?? []
+    this.sender().getGroupMemberUserList(
+      groupId,
+      outcomeBack((outcome) => {
+        if (outcome.kind === 'timeOut' || outcome.kind === 'lost') return done(false, [], [], failureText(outcome))
+        if (outcome.kind === 'refused' || !outcome.reply.body) return done(false, [], [], LOST_TEXT)
+        const users = recordsOf(outcome.reply.body.list) ?? []
         for (const user of users) UserUtil.handleAvatar(user)
         this.users().putGroupMemberUserList(groupId, users)
         done(true, members, users, '')
-      },
-      timeOut: fail(TIMED_OUT),
-      lost: fail(FAILED),
-    })
+      }),
+    )
   }
 
   private sender(): GroupMemberSender {

@@ -3,7 +3,7 @@ import type { GroupId } from '../bean/Group'
 import type { GroupRelation } from '../bean/GroupRelation'
 import { GroupCategoryBox } from '../box/GroupCategoryBox'
 import { GroupRelationSender } from '../sender/GroupRelationSender'
-import { isId, isRecord } from '../util/fields'
+import { isId, isRecord } from '../rules/fields'
 import { GroupChatItemManager } from './GroupChatItemManager'
 import { GroupListManager } from './GroupListManager'
 

@@ -1,7 +1,7 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import type { Group, GroupId } from '../bean/Group'
 import { GroupSender } from '../sender/GroupSender'
-import { isGroup, isId } from '../util/fields'
+import { isGroup, isId } from '../rules/fields'
 import { GroupChatItemManager } from './GroupChatItemManager'
 import { GroupListManager } from './GroupListManager'
 

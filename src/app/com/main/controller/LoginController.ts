@@ -13,13 +13,14 @@ import { MessageListService } from '@/app/com/chat/service/MessageListService'
 import type { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
-import { SystemManager } from '@/app/com/wallet/manager/SystemManager'
+import { SystemManager } from '@/app/com/main/manager/SystemManager'
 import { ServerAddressManager } from '../manager/ServerAddressManager'
 import { PersonalHttpSender } from '../sender/PersonalHttpSender'
 import { AfterLoginLoads } from '../service/AfterLoginLoads'
 import { AppService } from '../service/AppService'
 import { AuthService } from '../service/AuthService'
 import { ConnectService } from '../service/ConnectService'
+import { failureText, LOST_TEXT, outcomeBack } from '@/app/lib/member/memberRequest'
 
 /**
  * How a login ended: `ok`, and when it failed, the text to show and whether it failed only
@@ -154,15 +155,17 @@ export class LoginController extends AbstractMaterial {
     } catch (err) {
       LogConsole.warn('push client id', err)
     }
-    this.appContext.getMaterial(AuthService).auth(AuthStore.getToken(), clientId, {
-      back: (reply) => {
-        if (!MessageInfo.isSuccess(reply.info)) return done(false, '请求失败！')
-        this.keepUser(reply.body?.userData)
+    this.appContext.getMaterial(AuthService).auth(
+      AuthStore.getToken(),
+      clientId,
+      outcomeBack((outcome) => {
+        // a refusal is worded as a failed request: the server's text is no reason to show
+        if (outcome.kind === 'refused') return done(false, LOST_TEXT)
+        if (outcome.kind !== 'answer') return done(false, failureText(outcome), true)
+        this.keepUser(outcome.reply.body?.userData)
         done(true, '')
-      },
-      timeOut: () => done(false, '请求超时！', true),
-      lost: () => done(false, '请求失败！', true),
-    })
+      }),
+    )
   }
 
   /** The token-request leg: on success the user and the token are kept (stored outside development builds). */

@@ -5,6 +5,7 @@ import { StringUtil } from '@/app/common/StringUtil'
 import type { HttpAnswer, HttpBack } from '@/app/lib/http/HttpClient'
 import { AccountFamily, type AccountProtocol, type ExistAnswer } from '../protocol'
 import { BaseSender } from './BaseSender'
+import { LOST_TEXT } from '@/app/lib/member/memberRequest'
 
 /**
  * The answer of an existence check: `exist` as the server said; `ok` false when no answer was
@@ -15,7 +16,7 @@ export type ExistDone = (exist: boolean, ok: boolean, failure?: string) => void
 
 /** Why an answer is not a success: its errors, else the head's result text. */
 function failureText(answer: HttpAnswer): string {
-  return MessageInfo.getErrorText(answer.info) || answer.head?.result?.message || '请求失败！'
+  return MessageInfo.getErrorText(answer.info) || answer.head?.result?.message || LOST_TEXT
 }
 
 /** Account checks and security questions before login; the base URL stays as it is. */

@@ -1,7 +1,7 @@
 import type { MessageBack } from '@/app/base/net/callback'
 import type { PageInfo } from '@/app/common/PageInfo'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { UserQuery } from '@/app/com/event/bean/UserQuery'
+import type { UserQuery } from '@/app/com/user/bean/UserQuery'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
 import { BaseSender } from '@/app/com/main/sender/BaseSender'
 import type { UserId } from '../bean/UserData'

@@ -7,7 +7,7 @@ import type { CashAccountMonthGroup } from '../bean/CashAccountMonthGroup'
 import type { CashAccountWithdrawData } from '../bean/CashAccountWithdraw'
 import { ManagerRight } from '../service/ManagerRight'
 import { PayStatusPoll } from './PayStatusPoll'
-import { applicantDesc, reviewerActions, richList, withdrawLines } from './withdrawDisplay'
+import { applicantDesc, reviewerActions, richList, withdrawLines } from '../rules/withdrawDisplay'
 
 type Groups<T> = readonly CashAccountMonthGroup<T>[] | null | undefined
 

@@ -2,17 +2,19 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import type { BaseAction_CashAccount } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
-import type { ReceivedMessage } from '@/app/base/net/NetMessage'
 import { Md5 } from '@/app/common/Md5'
 import { PageInfo } from '@/app/common/PageInfo'
 import { Prompt } from '@/app/common/Prompt'
+import { MemberRequests, type MemberOutcome } from '@/app/lib/member/memberRequest'
 import type { CashAccountWithdraw, CashAccountWithdrawData } from '../bean/CashAccountWithdraw'
 import { CashAccountHelper } from '../helper/CashAccountHelper'
-import type { WithdrawBody } from '../protocol'
+import type { CashAccountProtocol, WithdrawBody } from '../protocol'
 import { CashAccountSender, type CashBack } from '../sender/CashAccountSender'
-import { memberBack } from './memberBack'
+import type { AnswerOf } from '@/app/base/net/protocol'
 
 type A = typeof BaseAction_CashAccount
+/** How a money action ended, typed by its method's answer. */
+export type CashDone<M extends keyof CashAccountProtocol> = (outcome: MemberOutcome<AnswerOf<CashAccountProtocol, M>>) => void
 /** How long the "成功" of a withdrawal action stays on screen. */
 const RESULT_TOAST_MS = 600
 
@@ -20,12 +22,11 @@ const RESULT_TOAST_MS = 600
  * The wallet facade every screen calls. Nothing of the account is kept: each screen asks again.
  *
  * Money actions (paying, the QR order, a withdrawal and its cancel, review and transfer report,
- * the cash password) tell the member when their answer is lost or late, and one that is on its
- * way ignores the same action again until it ends: it returns false then, and sends nothing.
+ * the cash password) are member requests: a lost or late answer is told here unless the caller
+ * tells it itself (`ownUnknown`, once it knows more), and one that is on its way ignores the same
+ * action again until it ends: it returns false then, and sends nothing.
  */
 export class CashAccountManager extends AbstractMaterial {
-  private readonly busy = new Set<string>()
-
   getCashAccount(back: CashBack<A['cashAccount']>): void {
     this.sender().getCashAccount(back)
   }
@@ -43,9 +44,9 @@ export class CashAccountManager extends AbstractMaterial {
   }
 
   /** A new password leaves as its MD5 digest; an empty one as "" (the server refuses it). */
-  modifyCashAccountPassword(vcode: string, newPassword: string, back: CashBack<A['modifyCashAccountPassword']>): boolean {
+  modifyCashAccountPassword(vcode: string, newPassword: string, done: CashDone<A['modifyCashAccountPassword']>, ownUnknown = false): boolean {
     const password = newPassword === '' ? '' : Md5.init(newPassword)
-    return this.once('password', back, (b) => this.sender().modifyCashAccountPassword(vcode, password, b))
+    return this.once('password', done, (b) => this.sender().modifyCashAccountPassword(vcode, password, b), ownUnknown)
   }
 
   /**
@@ -78,8 +79,8 @@ export class CashAccountManager extends AbstractMaterial {
   }
 
   /** The cash password as typed. */
-  applyWithdraw(withdraw: Omit<CashAccountWithdraw, 'id'>, password: string, back: CashBack<A['applyWithdraw']>): boolean {
-    return this.once('withdraw', back, (b) => this.sender().applyWithdraw(withdraw, password, b))
+  applyWithdraw(withdraw: Omit<CashAccountWithdraw, 'id'>, password: string, done: CashDone<A['applyWithdraw']>, ownUnknown = false): boolean {
+    return this.once('withdraw', done, (b) => this.sender().applyWithdraw(withdraw, password, b), ownUnknown)
   }
 
   applyCancelWithdraw(record: CashAccountWithdrawData): boolean {
@@ -96,21 +97,16 @@ export class CashAccountManager extends AbstractMaterial {
   }
 
   /** The cash password as typed. */
-  freezePay(password: string, targetId: string, targetType: string, back: CashBack<A['freezePay']>): boolean {
-    return this.once('pay:' + targetId, back, (b) => this.sender().freezePay(password, targetId, targetType, b))
+  freezePay(password: string, targetId: string, targetType: string, done: CashDone<A['freezePay']>, ownUnknown = false): boolean {
+    return this.once('pay:' + targetId, done, (b) => this.sender().freezePay(password, targetId, targetType, b), ownUnknown)
   }
 
-  createPay(targetId: string, targetType: string, payChannel: string, newQrCode: boolean, back: CashBack<A['createPay']>): boolean {
-    return this.once('order:' + targetId, back, (b) => this.sender().createPay(targetId, targetType, payChannel, newQrCode, b))
+  createPay(targetId: string, targetType: string, payChannel: string, newQrCode: boolean, done: CashDone<A['createPay']>): boolean {
+    return this.once('order:' + targetId, done, (b) => this.sender().createPay(targetId, targetType, payChannel, newQrCode, b))
   }
 
   queryPay(targetId: string, targetType: string, back: CashBack<A['queryPay']>): void {
     this.sender().queryPay(targetId, targetType, back)
-  }
-
-  /** Whether a money action under this name is on its way. */
-  isBusy(name: string): boolean {
-    return this.busy.has(name)
   }
 
   /**
@@ -120,25 +116,24 @@ export class CashAccountManager extends AbstractMaterial {
   private onRecord(record: CashAccountWithdrawData, send: (id: string | number, back: MessageBack<WithdrawBody>) => void): boolean {
     const id = record.id
     if (id === undefined || id === null || id === '') return false
-    const answered = (reply: ReceivedMessage<WithdrawBody>) => {
-      if (!MessageInfo.isSuccess(reply.info)) return Prompt.toast('失败 ' + MessageInfo.getErrorText(reply.info))
+    const answered = (outcome: MemberOutcome<WithdrawBody>) => {
+      if (outcome.kind === 'refused') return Prompt.toast('失败 ' + MessageInfo.getErrorText(outcome.reply.info))
+      if (outcome.kind !== 'answer') return
       Prompt.showToast({ title: '成功', duration: RESULT_TOAST_MS })
-      const returned = reply.body?.withdraw
+      const returned = outcome.reply.body?.withdraw
       // a success without the record changes nothing rather than blanking the card
       if (returned && typeof returned === 'object') CashAccountHelper.copyWithdraw(this.appContext, record, returned)
     }
-    return this.once('record:' + String(id), { back: answered }, (b) => send(id, b))
+    return this.once('record:' + String(id), answered, (b) => send(id, b))
   }
 
-  private once<B>(name: string, back: MessageBack<B>, send: (back: MessageBack<B>) => void): boolean {
-    if (this.busy.has(name)) return false
-    this.busy.add(name)
-    send(memberBack(back, () => this.busy.delete(name)))
-    return true
+  /** Whether a money action under this name is on its way. */
+  isBusy(name: string): boolean {
+    return this.appContext.getMaterial(MemberRequests).isBusy('wallet:' + name)
   }
 
-  clearAccount(): void {
-    this.busy.clear()
+  private once<B>(name: string, done: (outcome: MemberOutcome<B>) => void, send: (back: MessageBack<B>) => void, ownUnknown = false): boolean {
+    return this.appContext.getMaterial(MemberRequests).send(send, done, { once: 'wallet:' + name, tellUnknown: !ownUnknown })
   }
 
   private sender(): CashAccountSender {

@@ -2,7 +2,7 @@ import { toRaw } from 'vue'
 import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Prompt } from '@/app/common/Prompt'
-import { memberBack } from '@/app/com/wallet/manager/memberBack'
+import { outcomeBack, tellFailure } from '@/app/lib/member/memberRequest'
 
 export const SAVED_TEXT = '成功'
 export const REFUSED_TEXT = '失败 '
@@ -31,31 +31,19 @@ export class SaveGuard {
     const key = toRaw(record)
     if (this.pending.has(key)) return false
     this.pending.add(key)
-    const settle = () => this.pending.delete(key)
     const failed = () => outcome.failed?.()
     request(
-      memberBack<B>(
-        {
-          back: (reply) => {
-            const stored = MessageInfo.isSuccess(reply.info) ? pick(reply.body) : undefined
-            if (stored === undefined) {
-              Prompt.toast(REFUSED_TEXT + MessageInfo.getErrorText(reply.info))
-              return failed()
-            }
-            outcome.saved(stored)
-            Prompt.toast(SAVED_TEXT)
-          },
-          timeOut: () => {
-            Prompt.toast('请求超时！')
-            failed()
-          },
-          lost: () => {
-            Prompt.toast('请求失败！')
-            failed()
-          },
-        },
-        settle,
-      ),
+      outcomeBack<B>((ended) => {
+        this.pending.delete(key)
+        const stored = ended.kind === 'answer' ? pick(ended.reply.body) : undefined
+        if (stored !== undefined) {
+          outcome.saved(stored)
+          return Prompt.toast(SAVED_TEXT)
+        }
+        if (ended.kind === 'timeOut' || ended.kind === 'lost') tellFailure(ended)
+        else Prompt.toast(REFUSED_TEXT + MessageInfo.getErrorText(ended.reply.info))
+        failed()
+      }),
     )
     return true
   }

@@ -1,5 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
-import { platform, type TimerId } from '@/platform'
+import type { TimerId } from '@/platform'
+import { PageTimers } from '@/composables/pageTimers'
 
 /** How long a refresh may keep the list's loading state when no answer comes. */
 export const LOADING_END_MS = 3000
@@ -11,7 +12,7 @@ export const LOADING_END_MS = 3000
  * the list does not ask again by itself.
  */
 export function useEditorFrame(load: (done: () => void) => void) {
-  const clock = platform().clock
+  const timers = new PageTimers()
   /** The pull-down's own state. */
   const refreshing = ref(false)
   /** The list's load-more state. */
@@ -20,7 +21,7 @@ export function useEditorFrame(load: (done: () => void) => void) {
   let timer: TimerId | undefined
 
   function end() {
-    if (timer !== undefined) clock.clearTimeout(timer)
+    timers.cancel(timer)
     timer = undefined
     refreshing.value = false
     loading.value = false
@@ -28,15 +29,13 @@ export function useEditorFrame(load: (done: () => void) => void) {
   }
 
   function refresh() {
-    if (timer !== undefined) clock.clearTimeout(timer)
+    timers.cancel(timer)
     loading.value = true
-    timer = clock.setTimeout(end, LOADING_END_MS)
+    timer = timers.later(LOADING_END_MS, end)
     load(end)
   }
 
-  onScopeDispose(() => {
-    if (timer !== undefined) clock.clearTimeout(timer)
-  })
+  onScopeDispose(() => timers.clear())
   refresh()
   return { refreshing, loading, finished, refresh }
 }
