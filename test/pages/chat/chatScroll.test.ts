@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import type { ChatCacheData } from '@/app/com/chat/data/ChatCacheData'
 import type { ChatScreenState } from '@/app/com/chat/data/ChatData'
 import { useChatScroll } from '@/pages/chat/logic/useChatScroll'
-import { PageTimers } from '@/pages/chat/logic/pageTimers'
+import { PageTimers } from '@/composables/pageTimers'
 
 /** A list as the browser keeps it: its offset stays within the content, and each move is a scroll event a frame later. */
 function list(contentHeight: number, height = 600) {
