@@ -1,7 +1,7 @@
 // `npm test`: the type check, the lint, the Node tests and the stand-in's tests on a host in
 // another time zone side by side (the first two keep one core each, the Node tests the rest),
-// then the browser tests once all four passed. Each side-by-side step's output is printed whole
-// when it ends, so they never interleave.
+// then the browser tests once the type check and the Node tests passed, while the lint goes on.
+// Each captured step's output is printed whole when it ends, so they never interleave.
 import { spawn } from 'node:child_process'
 
 interface Outcome {
@@ -35,11 +35,16 @@ function run(script: string, capture: boolean): Promise<Outcome> {
   })
 }
 
-const first = await Promise.all(['typecheck', 'lint', 'test:unit', 'test:zone'].map((script) => run(script, true)))
+// the lint, the slowest of the four and the one a browser test does not depend on, goes on
+// beside the browser tests
+const lint = run('lint', true)
+const first = await Promise.all(['typecheck', 'test:unit', 'test:zone'].map((script) => run(script, true)))
 const failed = first.filter((o) => !o.ok).map((o) => o.script)
 if (failed.length > 0) {
+  await lint
   console.log(`\nnpm test: ${failed.join(', ')} failed; the browser tests did not run`)
   process.exit(1)
 }
-const browser = await run('test:e2e', false)
-process.exit(browser.ok ? 0 : 1)
+const [browser, linted] = await Promise.all([run('test:e2e', false), lint])
+if (!linted.ok) console.log('\nnpm test: lint failed')
+process.exit(browser.ok && linted.ok ? 0 : 1)
