@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type AppSession } from './support/harness'
+import { openApp, PHONE_WGS84, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, signIn } from './support/signIn'
-
-// the phone stands by Tian'anmen (WGS-84), where the seeded members reported their positions
-const PHONE_WGS84 = { longitude: 116.3913, latitude: 39.9073 }
 
 const results = (page: Page) => active(page).locator('.user-search__list .card-event')
 const names = async (page: Page) => (await results(page).locator('.card-event__title-text').allInnerTexts()).sort()

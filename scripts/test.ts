@@ -1,8 +1,11 @@
-// `npm test`: the type check, the lint, the Node tests and the stand-in's tests on a host in
-// another time zone side by side (the first two keep one core each, the Node tests the rest),
-// then the browser tests once the type check and the Node tests passed, while the lint goes on.
+// `npm test`: the type check, the lint, the Node tests, the stand-in's tests on a host in another
+// time zone and the browser tests, all side by side. The browser tests spend most of their time
+// waiting on the app (a page load, a toast, the second before the loads that follow a login), so
+// they leave the cores the Node tests need; the Node tests take half the cores, so the browser
+// tests' stand-ins and browsers are never starved. A failed step stops the browser tests.
 // Each captured step's output is printed whole when it ends, so they never interleave.
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 interface Outcome {
   script: string
@@ -10,14 +13,24 @@ interface Outcome {
   seconds: number
 }
 
-function run(script: string, capture: boolean): Promise<Outcome> {
+interface Step {
+  child: ChildProcess
+  done: Promise<Outcome>
+}
+
+function run(script: string, capture: boolean, args: string[] = []): Step {
   const started = Date.now()
-  return new Promise((resolve) => {
-    const env = capture && process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env
-    const child = spawn('npm', ['run', '--silent', script], { stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit', env })
-    const output: Buffer[] = []
-    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk))
-    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk))
+  const env = capture && process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env
+  // its own process group, so that stopping it stops the browsers and stand-ins it started
+  const child = spawn('npm', ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])], {
+    stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env,
+    detached: true,
+  })
+  const output: Buffer[] = []
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk))
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk))
+  const done = new Promise<Outcome>((resolve) => {
     const finish = (ok: boolean) => {
       const outcome = { script, ok, seconds: Math.round((Date.now() - started) / 1000) }
       if (capture) {
@@ -33,18 +46,41 @@ function run(script: string, capture: boolean): Promise<Outcome> {
     })
     child.on('close', (code) => finish(code === 0))
   })
+  return { child, done }
 }
 
-// the lint, the slowest of the four and the one a browser test does not depend on, goes on
-// beside the browser tests
-const lint = run('lint', true)
-const first = await Promise.all(['typecheck', 'test:unit', 'test:zone'].map((script) => run(script, true)))
-const failed = first.filter((o) => !o.ok).map((o) => o.script)
+const stopped = new Set<Step>()
+
+function stop(step: Step): void {
+  stopped.add(step)
+  if (step.child.pid === undefined || step.child.exitCode !== null) return
+  try {
+    process.kill(-step.child.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+
+const nodeWorkers = Math.max(1, Math.floor(availableParallelism() / 2))
+const browser = run('test:e2e', false)
+const quick = [run('typecheck', true), run('lint', true), run('test:unit', true, [`--maxWorkers=${nodeWorkers}`]), run('test:zone', true, ['--maxWorkers=2'])]
+// Ctrl-C stops every step with its browsers
+process.on('SIGINT', () => {
+  for (const step of [browser, ...quick]) stop(step)
+  process.exit(130)
+})
+const failed: string[] = []
+await Promise.all(
+  quick.map(async (step) => {
+    const outcome = await step.done
+    if (outcome.ok) return
+    failed.push(outcome.script)
+    stop(browser)
+  }),
+)
+const browsed = await browser.done
+if (!browsed.ok && failed.length === 0) failed.push(browsed.script)
 if (failed.length > 0) {
-  await lint
-  console.log(`\nnpm test: ${failed.join(', ')} failed; the browser tests did not run`)
+  console.log(`\nnpm test: ${failed.join(', ')} failed${stopped.has(browser) ? '; the browser tests were stopped' : ''}`)
   process.exit(1)
 }
-const [browser, linted] = await Promise.all([run('test:e2e', false), lint])
-if (!linted.ok) console.log('\nnpm test: lint failed')
-process.exit(browser.ok && linted.ok ? 0 : 1)

@@ -37,6 +37,9 @@ export interface AppSession {
 /** The phone every browser test runs on. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
 
+/** Where a phone with its location service on stands: by Tian'anmen (WGS-84), where the seeded members reported their positions. */
+export const PHONE_WGS84 = { longitude: 116.3913, latitude: 39.9073 }
+
 /** Chromium's stand-ins for the microphone: a fake device, and the permission granted without asking. */
 export const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pagesConfig } from '../../src/pages.config'
 import type { DevServer } from '../../devserver/server'
-import { openApp, type AppSession } from './harness'
+import { openApp, PHONE_WGS84, type AppSession } from './harness'
 import { expectAccessible } from './axe'
 import { toastsGone } from './prompts'
 import { active, addressIs, openAs, reopen } from './signIn'
@@ -299,6 +299,10 @@ export function tour(as: Visitor, name: string = as, setUp?: (server: DevServer)
         arrange(server)
         setUp?.(server)
       })
+      // the phone's location service is on, as on most phones: the screens that ask for the
+      // position show what it finds, not the "请打开定位服务" toast the tour would wait out
+      await app.context.grantPermissions(['geolocation'])
+      await app.context.setGeolocation(PHONE_WGS84)
       current = app
     })
     afterAll(async () => {
