@@ -22,7 +22,7 @@ describe('the lint gate keeps the layers', () => {
   it.each([
     ['src/platform/browser/probe.ts', '@/app/common/Prompt'],
     ['src/app/base/net/probe.ts', '@/app/com/user/box/UserBox'],
-    ['src/app/lib/http/probe.ts', '@/app/com/main/manager/ServerAddressManager'],
+    ['src/app/lib/http/probe.ts', '@/app/lib/server/ServerAddressManager'],
     ['src/app/common/probe.ts', '@/app/com/event/box/EventBox'],
     ['src/app/com/user/box/probe.ts', '@/app/App'],
     ['src/app/com/user/box/probe.ts', '@/pages/user/userCard'],
