@@ -13,6 +13,7 @@ import type { EventRecord } from '../src/app/com/event/bean/Event'
 import { UserData } from '../src/app/com/user/bean/UserData'
 import { PersonalBox } from '../src/app/com/user/box/PersonalBox'
 import { UserBox } from '../src/app/com/user/box/UserBox'
+import { wireDomains } from '../src/app/orchestration/wiring'
 
 const PAGE = 30
 const AUTHORS = 200
@@ -49,6 +50,8 @@ function run(count: number): number {
   const clock = new ManualClock()
   installPlatform(createNodePlatform({ clock }))
   const context = new AppContext()
+  // as the app builds it: the card texts find their authors in the user store
+  wireDomains(context)
   const users = context.getMaterial(UserBox)
   users.putUserList(Array.from({ length: AUTHORS }, (_, i) => userOf(i)))
   context.getMaterial(PersonalBox).setUser(userOf(1))
