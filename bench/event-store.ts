@@ -13,7 +13,6 @@ import type { EventRecord } from '../src/app/com/event/bean/Event'
 import { UserData } from '../src/app/com/user/bean/UserData'
 import { PersonalBox } from '../src/app/com/user/box/PersonalBox'
 import { UserBox } from '../src/app/com/user/box/UserBox'
-import { wireDomains } from '../src/app/orchestration/wiring'
 
 const PAGE = 30
 const AUTHORS = 200
@@ -50,9 +49,9 @@ function run(count: number): number {
   const clock = new ManualClock()
   installPlatform(createNodePlatform({ clock }))
   const context = new AppContext()
-  // as the app builds it: the card texts find their authors in the user store
-  wireDomains(context)
   const users = context.getMaterial(UserBox)
+  // as the app's wiring does: the card texts find their authors in the user store
+  context.getMaterial(EventBox).useUsers(users)
   users.putUserList(Array.from({ length: AUTHORS }, (_, i) => userOf(i)))
   context.getMaterial(PersonalBox).setUser(userOf(1))
   const box = context.getMaterial(EventBox)

@@ -1,4 +1,4 @@
-import { markRaw, toRaw } from 'vue'
+import { toRaw } from 'vue'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { DateUtil, type TimeValue } from '@/app/common/DateUtil'
 import { IdUtil } from '@/app/common/IdUtil'
@@ -81,15 +81,15 @@ export class EventBox extends AbstractMaterial {
   private readonly screenLists = new ScreenLists()
   private readonly pages = new SliceQueue()
   /** Where the card texts find the users met; none until the layer above hands the user store in. */
-  private users: UserSource = NO_USERS
+  private findUser: UserSource['getUser'] = () => undefined
 
   /**
    * The user store writes its users through this box, so this box cannot import it: the layer
    * above the domains hands it in once, as it builds the container.
    */
   useUsers(source: UserSource): void {
-    // kept as given: the store reads it on every card text, and it is wiring, not data to observe
-    this.users = markRaw(source)
+    // a function, which the observed store keeps as it is: the source itself is not this store's to observe
+    this.findUser = (id) => source.getUser(id)
   }
 
   isAddUser(label: string): boolean {
@@ -364,7 +364,7 @@ export class EventBox extends AbstractMaterial {
     const reader: CardReader = {
       own: () => context.getMaterial(PersonalBox).getUser(),
       isSelf: (id) => UserUtil.isSelf(context, id ?? undefined),
-      user: (id) => this.users.getUser(id),
+      user: (id) => this.findUser(id),
       showName: (user) => UserUtil.getShowName(context, user),
       headImage: (user) => UserUtil.getHeadImage(user),
       isContact: (id) => context.getMaterial(ContactCategoryBox).getContactRelationByUserId(id ?? undefined) !== undefined,
@@ -383,8 +383,6 @@ const readers = new WeakMap<object, CardReader>()
 export interface UserSource {
   getUser(id: UserId | null | undefined): UserData | undefined
 }
-
-const NO_USERS: UserSource = markRaw({ getUser: () => undefined })
 
 function lastOf<T>(list: readonly T[], matches: (el: T) => boolean): T | undefined {
   for (let i = list.length - 1; i >= 0; i--) if (matches(list[i])) return list[i]
