@@ -4,8 +4,13 @@ import pluginVue from 'eslint-plugin-vue'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
-// every domain's senders, which only the domains call
-const SENDERS = ['./src/app/com/advise/sender', './src/app/com/chat/sender', './src/app/com/event/sender', './src/app/com/group/sender', './src/app/com/main/sender', './src/app/com/user/sender', './src/app/com/wallet/sender']
+const com = (...names) => names.map((name) => `./src/app/com/${name}`)
+// the domains but com/main, which holds the login and the system family
+const OTHER_DOMAINS = com('advise', 'bean', 'chat', 'event', 'group', 'user', 'wallet')
+// every domain's senders, the sender base and the server list's sender: only the domains call them
+const SENDERS = [...com('advise', 'chat', 'event', 'group', 'main', 'user', 'wallet').map((domain) => `${domain}/sender`), './src/app/lib/sender', './src/app/lib/server/ServerAddressSender.ts']
+// the application object and the wiring that knows every domain
+const ABOVE_DOMAINS = ['./src/app/App.ts', './src/app/actions.ts', './src/app/uploader.ts', './src/app/orchestration']
 
 // The lint gate of `npm test`: the type checker does the rest. Rules here are the ones that
 // catch what compiles but is wrong for this code base: `any`, `!`, import cycles and promises
@@ -52,7 +57,8 @@ export default tseslint.config(
   },
   {
     // the layers: platform < app/base, app/lib, app/common < domains (app/com) < the application
-    // object < components < pages; imports only go down, and no screen reaches a sender
+    // object and app/orchestration < components < pages; imports only go down, no domain imports
+    // com/main, com/main imports no domain but the user's, and no screen reaches a sender
     files: ['src/**/*.{ts,vue}'],
     rules: {
       'import-x/no-restricted-paths': [
@@ -64,7 +70,9 @@ export default tseslint.config(
             { target: './src/platform', from: './src/composables' },
             { target: './src/platform', from: './src/pages', message: 'The platform imports no screen.' },
             { target: ['./src/app/base', './src/app/lib', './src/app/common'], from: './src/app/com', message: 'The base layers import no domain.' },
-            { target: ['./src/app/base', './src/app/lib', './src/app/common', './src/app/com'], from: ['./src/app/App.ts', './src/app/actions.ts', './src/app/uploader.ts'] },
+            { target: ['./src/app/base', './src/app/lib', './src/app/common', './src/app/com'], from: ABOVE_DOMAINS, message: 'Below the application object nothing imports it: it hands down what is needed.' },
+            { target: OTHER_DOMAINS, from: './src/app/com/main', message: 'No domain imports com/main: the sender base and the server list are in app/lib.' },
+            { target: './src/app/com/main', from: com('advise', 'chat', 'event', 'group', 'wallet'), message: 'The login stands on the user domain only: the other domains\' loads are handed in.' },
             { target: './src/app', from: ['./src/components', './src/composables', './src/pages'], message: 'The framework imports no screen.' },
             { target: './src/components', from: './src/pages', message: 'A shared component imports no page.' },
             { target: ['./src/components', './src/composables', './src/pages'], from: SENDERS, message: 'A screen calls services, managers and controllers, never a sender.' },

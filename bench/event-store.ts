@@ -50,6 +50,8 @@ function run(count: number): number {
   installPlatform(createNodePlatform({ clock }))
   const context = new AppContext()
   const users = context.getMaterial(UserBox)
+  // as the app's wiring does: the card texts find their authors in the user store
+  context.getMaterial(EventBox).useUsers(users)
   users.putUserList(Array.from({ length: AUTHORS }, (_, i) => userOf(i)))
   context.getMaterial(PersonalBox).setUser(userOf(1))
   const box = context.getMaterial(EventBox)

@@ -12,7 +12,7 @@ import { Prompt } from '@/app/common/Prompt'
 import { Version } from '@/app/com/bean/Version'
 import { LoginController, type LoginDone } from '@/app/com/main/controller/LoginController'
 import { AppSettingManager } from '@/app/com/main/manager/AppSettingManager'
-import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import { VersionSender } from '@/app/com/main/sender/VersionSender'
 import { UpdateService } from '@/app/com/main/service/UpdateService'
 import { ContactListPaneViewImpl } from '@/app/com/user/view/ContactListPaneViewImpl'
@@ -26,6 +26,7 @@ import { SystemManager } from '@/app/com/main/manager/SystemManager'
 import { PUSH_HANDLERS } from './actions'
 import { FileServer } from '@/app/lib/upload/FileServer'
 import { createUploader, type Uploader } from './uploader'
+import { wireDomains } from './orchestration/wiring'
 
 /** The one root of the framework: owns the container, reacts to the connection, logs out. */
 export class App {
@@ -40,6 +41,7 @@ export class App {
 
   constructor() {
     this.appContext = new AppContext()
+    wireDomains(this.appContext)
     AppInfo.useUpdates(this.appContext.getObjectByClass(UpdateService))
     this.appContext.netServer.setConnectHandler(this.connectHandler())
     this.appContext.setLoginRouter({

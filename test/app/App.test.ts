@@ -15,7 +15,7 @@ import { UserCategoryMemberAction } from '@/app/com/user/action/UserCategoryMemb
 import { PersonalViewImpl } from '@/app/com/user/view/PersonalViewImpl'
 import { EventAction } from '@/app/com/event/action/EventAction'
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
-import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import type { ManualClock, NodePlatform } from '@/platform/node'
 import { useDevServer, waitFor } from '../support/net'
 

@@ -22,13 +22,21 @@ describe('the lint gate keeps the layers', () => {
   it.each([
     ['src/platform/browser/probe.ts', '@/app/common/Prompt'],
     ['src/app/base/net/probe.ts', '@/app/com/user/box/UserBox'],
-    ['src/app/lib/http/probe.ts', '@/app/com/main/manager/ServerAddressManager'],
+    ['src/app/lib/http/probe.ts', '@/app/com/main/manager/SystemManager'],
+    ['src/app/lib/sender/probe.ts', '@/app/orchestration/AppService'],
     ['src/app/common/probe.ts', '@/app/com/event/box/EventBox'],
     ['src/app/com/user/box/probe.ts', '@/app/App'],
     ['src/app/com/user/box/probe.ts', '@/pages/user/userCard'],
+    ['src/app/com/user/service/probe.ts', '@/app/com/main/controller/LoginController'],
+    ['src/app/com/event/sender/probe.ts', '@/app/com/main/sender/SystemSender'],
+    ['src/app/com/main/controller/probe.ts', '@/app/com/chat/service/MessageListService'],
+    ['src/app/com/main/controller/probe.ts', '@/app/orchestration/wiring'],
+    ['src/app/orchestration/probe.ts', '@/components/event-list/eventFooter'],
     ['src/components/card-event/probe.ts', '@/pages/user/userCard'],
     ['src/pages/user/probe.ts', '@/app/com/user/sender/UserSender'],
     ['src/components/event-list/probe.ts', '@/app/com/event/sender/EventSender'],
+    ['src/pages/login/probe.ts', '@/app/lib/sender/BaseSender'],
+    ['src/pages/login/probe.ts', '@/app/lib/server/ServerAddressSender'],
   ])('%s may not import %s', async (file, from) => {
     expect(await refusals(file, from)).toHaveLength(1)
   }, 60000)
@@ -37,6 +45,12 @@ describe('the lint gate keeps the layers', () => {
     ['src/app/com/user/box/probe.ts', '@/app/common/Prompt'],
     ['src/pages/user/probe.ts', '@/app/com/user/service/UserService'],
     ['src/app/App.ts', '@/app/com/user/box/UserBox'],
+    ['src/app/com/event/sender/probe.ts', '@/app/lib/sender/BaseSender'],
+    ['src/app/com/user/service/probe.ts', '@/app/lib/server/ServerAddressManager'],
+    ['src/app/com/main/controller/probe.ts', '@/app/com/user/box/UserBox'],
+    ['src/app/orchestration/probe.ts', '@/app/com/chat/service/MessageListService'],
+    ['src/pages/contact/probe.ts', '@/app/orchestration/AppService'],
+    ['src/pages/login/probe.ts', '@/app/lib/server/ServerAddressManager'],
   ])('%s may import %s', async (file, from) => {
     expect(await refusals(file, from)).toEqual([])
   }, 60000)

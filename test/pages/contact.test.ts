@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { TreeNodes } from '@/app/base/tree/TreeNodes'
-import { AppService } from '@/app/com/main/service/AppService'
+import { AppService } from '@/app/orchestration/AppService'
 import { PULL_DOWN_MS, useContactList } from '@/pages/contact/useContactList'
 import { useTestApp } from '../support/app'
 import { connectAs, sent } from '../support/members'

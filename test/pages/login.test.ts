@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { useLogin, LOGIN_BUTTON } from '@/pages/login/useLogin'
-import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import { recordSendTime } from '@/app/lib/sms/SmsCodeReceiver'
 import { countLogins, useTestApp } from '../support/app'
 import { useDevServer, waitFor } from '../support/net'

@@ -2,7 +2,7 @@
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the HTTP client uses
 import { describe, expect, it } from 'vitest'
 import { AuthStore } from '@/app/base/auth/AuthStore'
-import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import { usePasswordForget } from '@/pages/login/usePasswordForget'
 import { md5 } from '../../devserver/features/user/store'
 import { useTestApp } from '../support/app'

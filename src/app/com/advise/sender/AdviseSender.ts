@@ -2,7 +2,7 @@ import { BaseAction_Advise } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { Advise, AdviseData } from '../bean/Advise'
 import { AdviseFamily, type AdviseActionData, type AdviseProtocol } from '../protocol'
 

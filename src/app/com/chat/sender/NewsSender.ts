@@ -2,7 +2,7 @@ import type { MessageBack } from '@/app/base/net/callback'
 import { BaseAction_News } from '@/app/base/net/BaseAction'
 import type { WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import { NewsFamily, type NewsCountBody, type NewsListBody, type NewsProtocol } from '../protocol'
 
 const N = BaseAction_News

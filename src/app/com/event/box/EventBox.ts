@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { AbstractMaterial, type MaterialClass } from '@/app/base/context/AbstractMaterial'
+import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { DateUtil, type TimeValue } from '@/app/common/DateUtil'
 import { IdUtil } from '@/app/common/IdUtil'
 import { ListUtil } from '@/app/common/ListUtil'
@@ -62,13 +62,6 @@ export class EventBox extends AbstractMaterial {
 
   static eventTypeBuildTree = eventTypeBuildTree
 
-  /**
-   * The class of the user store, where the card texts find the users met. Its module hands it
-   * over as it loads: the user store writes its users through this box, so this box cannot
-   * import it.
-   */
-  static userStore: MaterialClass<UserSource> | undefined
-
   readonly eventTypeList: EventTypeNode[] = []
   readonly traffics: string[] = []
   /** Every event loaded, one object per id, in the order of first arrival. */
@@ -87,6 +80,17 @@ export class EventBox extends AbstractMaterial {
   private readonly subRecords = new SubRecords()
   private readonly screenLists = new ScreenLists()
   private readonly pages = new SliceQueue()
+  /** Where the card texts find the users met; none until the layer above hands the user store in. */
+  private findUser: UserSource['getUser'] = () => undefined
+
+  /**
+   * The user store writes its users through this box, so this box cannot import it: the layer
+   * above the domains hands it in once, as it builds the container.
+   */
+  useUsers(source: UserSource): void {
+    // a function, which the observed store keeps as it is: the source itself is not this store's to observe
+    this.findUser = (id) => source.getUser(id)
+  }
 
   isAddUser(label: string): boolean {
     return label.includes(EventBox.addUser)
@@ -357,11 +361,10 @@ export class EventBox extends AbstractMaterial {
     const held = readers.get(toRaw(this))
     if (held) return held
     const context = this.appContext
-    const userStore = () => (EventBox.userStore ? context.getMaterial(EventBox.userStore) : undefined)
     const reader: CardReader = {
       own: () => context.getMaterial(PersonalBox).getUser(),
       isSelf: (id) => UserUtil.isSelf(context, id ?? undefined),
-      user: (id) => userStore()?.getUser(id),
+      user: (id) => this.findUser(id),
       showName: (user) => UserUtil.getShowName(context, user),
       headImage: (user) => UserUtil.getHeadImage(user),
       isContact: (id) => context.getMaterial(ContactCategoryBox).getContactRelationByUserId(id ?? undefined) !== undefined,

@@ -2,7 +2,7 @@ import { BaseAction_Comment } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf } from '@/app/base/net/protocol'
 import { StringUtil } from '@/app/common/StringUtil'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { EventId } from '../bean/ids'
 import { CommentFamily, type CommentProtocol } from '../protocol'
 

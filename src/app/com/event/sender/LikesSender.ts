@@ -1,7 +1,7 @@
 import { BaseAction_Likes } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf } from '@/app/base/net/protocol'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { EventId } from '../bean/ids'
 import { LikesFamily, type LikesProtocol } from '../protocol'
 

@@ -1,7 +1,7 @@
 import { BaseAction_Group, BaseAction_GroupCategory } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf } from '@/app/base/net/protocol'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { GroupId } from '../bean/Group'
 import type { GroupCategory } from '../bean/GroupCategory'
 import { GroupCategoryFamily, type GroupCategoryProtocol, type GroupProtocol } from '../protocol'

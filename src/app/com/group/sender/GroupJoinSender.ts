@@ -2,7 +2,7 @@ import { BaseAction_GroupJoinAction } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf, WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { GroupJoinApply } from '../bean/GroupJoinApply'
 import { GroupJoinFamily, type GroupJoinProtocol } from '../protocol'
 

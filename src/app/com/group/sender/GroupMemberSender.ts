@@ -2,7 +2,7 @@ import { BaseAction_GroupMemberAction } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { WireRecord } from '@/app/base/net/protocol'
 import type { UserId } from '@/app/com/user/bean/UserData'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { GroupId } from '../bean/Group'
 import { GroupMemberFamily, type GroupMemberBody, type GroupMemberListBody, type GroupMemberProtocol, type GroupMemberUserListBody } from '../protocol'
 

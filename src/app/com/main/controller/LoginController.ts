@@ -9,15 +9,13 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Md5 } from '@/app/common/Md5'
 import { Prompt } from '@/app/common/Prompt'
 import { StringUtil } from '@/app/common/StringUtil'
-import { MessageListService } from '@/app/com/chat/service/MessageListService'
 import type { UserData } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { SystemManager } from '@/app/com/main/manager/SystemManager'
-import { ServerAddressManager } from '../manager/ServerAddressManager'
-import { PersonalHttpSender } from '../sender/PersonalHttpSender'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
+import { PersonalHttpSender } from '@/app/com/user/sender/PersonalHttpSender'
 import { AfterLoginLoads } from '../service/AfterLoginLoads'
-import { AppService } from '../service/AppService'
 import { AuthService } from '../service/AuthService'
 import { ConnectService } from '../service/ConnectService'
 import { failureText, LOST_TEXT, outcomeBack } from '@/app/lib/member/memberRequest'
@@ -29,6 +27,18 @@ import { failureText, LOST_TEXT, outcomeBack } from '@/app/lib/member/memberRequ
  */
 export type LoginDone = (ok: boolean, text?: string, offline?: boolean) => void
 
+/**
+ * What a login loads in the other domains, which this one does not import: handed in by the layer
+ * above them. `clear` empties at once what the last login showed and this one loads again;
+ * `steps` are the loads in their order, one request a step.
+ */
+export interface DomainLoads {
+  clear(): void
+  steps(): readonly (() => void)[]
+}
+
+const NO_LOADS: DomainLoads = { clear: () => {}, steps: () => [] }
+
 export { TOKEN_KEY, WELCOME_KEY }
 export const LOGIN_PAGE = '/pages/login/login'
 /** What a login reports when the server list could not be loaded. */
@@ -38,6 +48,12 @@ export const SERVER_LIST_FAILED_TEXT = '获取服务器地址失败！'
 export class LoginController extends AbstractMaterial {
   /** Callers of an automatic login under way: a burst of lost sends starts one login, not one each. */
   private autoLoginWaiters: LoginDone[] | undefined
+  private domainLoads: DomainLoads = NO_LOADS
+
+  /** The other domains' loads after every login; the app hands them in as it builds the container. */
+  useLoads(loads: DomainLoads): void {
+    this.domainLoads = loads
+  }
 
   /**
    * Logs in again with the stored token. The account's data stays on screen meanwhile; a refused
@@ -135,15 +151,14 @@ export class LoginController extends AbstractMaterial {
   }
 
   /**
-   * Empties the message tab, then a second later starts the loads after login, in their order but
-   * one a task: all in one would hold a slow phone's screen for several frames, just when the
-   * first lists are being drawn. Loads that do not arrive run again once the socket is
-   * authorised again (`AfterLoginLoads`).
+   * Clears what the other domains reload, then a second later starts the loads after login (the
+   * welcome text, then the other domains'), in their order but one a task: all in one would hold
+   * a slow phone's screen for several frames, just when the first lists are being drawn. Loads
+   * that do not arrive run again once the socket is authorised again (`AfterLoginLoads`).
    */
   initializeApp(): void {
-    const messages = () => this.appContext.getMaterial(MessageListService)
-    messages().clearList()
-    const steps = [() => this.getWelcome(), ...this.appContext.getMaterial(AppService).initializeSteps(), () => messages().loadLastList(), () => messages().loadSystemInformation()]
+    this.domainLoads.clear()
+    const steps = [() => this.getWelcome(), ...this.domainLoads.steps()]
     this.appContext.getMaterial(AfterLoginLoads).start(steps)
   }
 

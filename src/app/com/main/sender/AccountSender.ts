@@ -4,7 +4,7 @@ import type { WireRecord } from '@/app/base/net/protocol'
 import { StringUtil } from '@/app/common/StringUtil'
 import type { HttpAnswer, HttpBack } from '@/app/lib/http/HttpClient'
 import { AccountFamily, type AccountProtocol, type ExistAnswer } from '../protocol'
-import { BaseSender } from './BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import { LOST_TEXT } from '@/app/lib/member/memberRequest'
 
 /**

@@ -2,7 +2,7 @@ import { BaseAction_System } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf } from '@/app/base/net/protocol'
 import { SystemFamily, type SystemProtocol, type SystemText, type VersionWire } from '@/app/com/main/protocol'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 
 type Back<M extends keyof SystemProtocol> = MessageBack<AnswerOf<SystemProtocol, M>>
 

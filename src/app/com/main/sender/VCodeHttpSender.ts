@@ -1,7 +1,7 @@
 import { BaseAction_VCode } from '@/app/base/net/BaseAction'
 import type { HttpAnswer } from '@/app/lib/http/HttpClient'
 import { VCodeFamily, type VCodeAnswer, type VCodeProtocol } from '../protocol'
-import { BaseSender } from './BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 
 export interface VCodeCallbacks {
   back?(answer: HttpAnswer<VCodeAnswer>): void

@@ -1,7 +1,7 @@
 import { BaseAction_VCode } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import { VCodeFamily, type VCodeAnswer, type VCodeProtocol } from '../protocol'
-import { BaseSender } from './BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 
 /** Asks for a code while signed in, over the socket. */
 export class VCodeSender extends BaseSender<VCodeProtocol> {

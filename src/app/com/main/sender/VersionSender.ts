@@ -3,8 +3,8 @@ import { BaseAction_API } from '@/app/base/net/BaseAction'
 import { NetMessage } from '@/app/base/net/NetMessage'
 import { HttpClient, type HttpBack } from '@/app/lib/http/HttpClient'
 import type { Version } from '@/app/com/bean/Version'
-import { ServerAddressManager } from '../manager/ServerAddressManager'
-import { serverUnavailable } from './MainServerPost'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
+import { serverUnavailable } from '@/app/lib/sender/MainServerPost'
 
 export interface VersionAnswer {
   version?: Version

@@ -1,7 +1,7 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import type { MessageBack } from '@/app/base/net/callback'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
-import { ServerAddressManager } from '../manager/ServerAddressManager'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import type { VCodeAnswer } from '../protocol'
 import { VCodeHttpSender, type VCodeCallbacks } from '../sender/VCodeHttpSender'
 import { VCodeSender } from '../sender/VCodeSender'

@@ -99,9 +99,6 @@ export class UserBox extends AbstractMaterial {
   }
 }
 
-// the event store writes the authors of its cards from here
-EventBox.userStore = UserBox
-
 function fillShapes(target: string[], list: readonly UserShape[] | null | undefined, gender: string): void {
   const names = (Array.isArray(list) ? list : []).filter((shape) => shape && shape.gender === gender).map((shape) => shape.name)
   target.splice(0, target.length, SHAPE_UNCHOSEN, ...names)

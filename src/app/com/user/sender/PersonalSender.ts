@@ -1,6 +1,6 @@
 import { BaseAction_Personal } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { UserData } from '../bean/UserData'
 import type { UserHeadInfo } from '../bean/UserHead'
 import { PersonalFamily, type PersonalProtocol, type UserDataBody } from '../protocol'

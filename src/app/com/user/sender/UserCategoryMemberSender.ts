@@ -1,7 +1,7 @@
 import { BaseAction_UserCategoryMember } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf } from '@/app/base/net/protocol'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { CategoryId } from '../bean/UserCategory'
 import type { UserId } from '../bean/UserData'
 import { UserCategoryMemberFamily, type ContactListBody, type ContactRelationBody, type UserCategoryMemberProtocol } from '../protocol'

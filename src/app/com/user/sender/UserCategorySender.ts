@@ -1,7 +1,7 @@
 import { BaseAction_UserCategory } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf } from '@/app/base/net/protocol'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { CategoryId, UserCategory } from '../bean/UserCategory'
 import { UserCategoryFamily, type UserCategoryProtocol } from '../protocol'
 

@@ -2,7 +2,7 @@ import { BaseAction_CashAccount } from '@/app/base/net/BaseAction'
 import type { MessageBack } from '@/app/base/net/callback'
 import type { AnswerOf } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
-import { BaseSender } from '@/app/com/main/sender/BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 import type { CashAccountWithdraw } from '../bean/CashAccountWithdraw'
 import { CashAccountFamily, type CashAccountProtocol } from '../protocol'
 

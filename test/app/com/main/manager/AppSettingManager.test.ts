@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AppContext } from '@/app/base/context/AppContext'
 import { AppSettingManager } from '@/app/com/main/manager/AppSettingManager'
-import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import { HttpClient } from '@/app/lib/http/HttpClient'
 import { ServerUrl } from '@/app/lib/http/ServerUrl'
 import { startDevServer, type DevServer } from '../../../../../devserver/server'

@@ -2,7 +2,7 @@ import { BaseAction_Personal } from '@/app/base/net/BaseAction'
 import type { HttpBack } from '@/app/lib/http/HttpClient'
 import { PersonalFamily, type PersonalProtocol, type RegistrationRecord, type TokenAnswer, type UserDataBody } from '@/app/com/user/protocol'
 import type { WireRecord } from '@/app/base/net/protocol'
-import { BaseSender } from './BaseSender'
+import { BaseSender } from '@/app/lib/sender/BaseSender'
 
 /**
  * The own-account requests made before a socket exists. They go to the main server, which

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AppContext } from '@/app/base/context/AppContext'
-import { ServerAddressBox } from '@/app/com/main/box/ServerAddressBox'
-import { Protocol, ServerType } from '@/app/com/main/box/ServerAddress'
-import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
+import { ServerAddressBox } from '@/app/lib/server/ServerAddressBox'
+import { Protocol, ServerType } from '@/app/lib/server/ServerAddress'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import { HttpClient } from '@/app/lib/http/HttpClient'
 import { BaseAction_API } from '@/app/base/net/BaseAction'
 import type { NodePlatform } from '@/platform/node'
-import { startDevServer } from '../../../../../devserver/server'
-import { useNodePlatform } from '../../../../support/platform'
-import { useDevServer } from '../../../../support/net'
+import { startDevServer } from '../../../../devserver/server'
+import { useNodePlatform } from '../../../support/platform'
+import { useDevServer } from '../../../support/net'
 
 const dev = useDevServer()
 let p: NodePlatform

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AppContext } from '@/app/base/context/AppContext'
 import { NetMessage } from '@/app/base/net/NetMessage'
 import { LogConsole } from '@/app/base/log/LogConsole'
-import { ServerAddressManager } from '@/app/com/main/manager/ServerAddressManager'
-import { postToMainServer } from '@/app/com/main/sender/MainServerPost'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
+import { postToMainServer } from '@/app/lib/sender/MainServerPost'
 import { HttpClient, type HttpAnswer } from '@/app/lib/http/HttpClient'
 import type { NodePlatform } from '@/platform/node'
-import { useNodePlatform } from '../../../../support/platform'
-import { useDevServer } from '../../../../support/net'
-import { present } from '../../../../support/present'
+import { useNodePlatform } from '../../../support/platform'
+import { useDevServer } from '../../../support/net'
+import { present } from '../../../support/present'
 
 const dev = useDevServer()
 let p: NodePlatform

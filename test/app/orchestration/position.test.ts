@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { UserData } from '@/app/com/user/bean/UserData'
-import { copyReading, hasMoved } from '@/app/com/main/service/position'
+import { copyReading, hasMoved } from '@/app/orchestration/position'
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude })
 

@@ -3,7 +3,7 @@ import { BaseAction_API } from '@/app/base/net/BaseAction'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
 import type { NetMessage } from '@/app/base/net/NetMessage'
 import { HttpClient, type HttpAnswer, type HttpBack } from '@/app/lib/http/HttpClient'
-import { ServerAddressManager } from '../manager/ServerAddressManager'
+import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 
 /** The error of a request that found no enabled main HTTP address in the server list. */
 export const CODE_SERVER_UNAVAILABLE = '0001'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AppContext } from '@/app/base/context/AppContext'
-import { ServerAddressBox } from '@/app/com/main/box/ServerAddressBox'
-import { Protocol, ServerType, type ServerAddressEntry, type ServerRecord } from '@/app/com/main/box/ServerAddress'
-import { useNodePlatform } from '../../../../support/platform'
+import { ServerAddressBox } from '@/app/lib/server/ServerAddressBox'
+import { Protocol, ServerType, type ServerAddressEntry, type ServerRecord } from '@/app/lib/server/ServerAddress'
+import { useNodePlatform } from '../../../support/platform'
 
 const entry = (protocol: string, address: string, isEnabled = '1'): ServerAddressEntry => ({ protocol, address, isEnabled })
 const server = (code: string, ...addressList: ServerAddressEntry[]): ServerRecord => ({ code, addressList })

@@ -1,6 +1,6 @@
 import { BaseAction_API } from '@/app/base/net/BaseAction'
 import { HttpClient, type HttpBack } from '@/app/lib/http/HttpClient'
-import type { ServerListBody } from '../box/ServerAddress'
+import type { ServerListBody } from './ServerAddress'
 
 /** Asks the current HTTP base URL for the server list. */
 class ServerAddressSenderImpl {

@@ -1,8 +1,8 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
-import { ServerAddressBox } from '../box/ServerAddressBox'
-import { Protocol, ServerType, type ServerAddressEntry } from '../box/ServerAddress'
-import { ServerAddressSender } from '../sender/ServerAddressSender'
+import { ServerAddressBox } from './ServerAddressBox'
+import { Protocol, ServerType, type ServerAddressEntry } from './ServerAddress'
+import { ServerAddressSender } from './ServerAddressSender'
 
 /** Loads the server list and chooses addresses from it. */
 export class ServerAddressManager extends AbstractMaterial {
