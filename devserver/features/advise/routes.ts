@@ -1,3 +1,4 @@
+import { AdviseFamily } from '../../../src/app/com/advise/protocol'
 import { BaseAction_Advise } from '../../../src/app/base/net/BaseAction'
 import { ADVISE_STATUSES, Advise as A } from '../../../src/app/com/advise/bean/Advise'
 import { UserData } from '../../../src/app/com/user/bean/UserData'
@@ -25,21 +26,21 @@ export function installAdvise(server: DevServer): void {
   const store = server.data.advise
   const out = (a: DevAdvise) => adviseRecord(server, a)
 
-  server.onMemberSocket(M.action, M.adviseTypes, () => ok({ list: [...store.types] }))
+  server.onMemberSocket(AdviseFamily, M.adviseTypes, () => ok({ list: [...store.types] }))
 
-  server.onMemberSocket(M.action, M.myList, ({ memberId, body }) => {
+  server.onMemberSocket(AdviseFamily, M.myList, ({ memberId, body }) => {
     const { list, page } = pageOf(newestFirst(store.advises.filter((a) => a.userId === memberId)), body.page)
     return ok({ page, list: list.map(out) })
   })
 
-  server.onManagerSocket(M.action, M.approveList, ({ body }) => {
+  server.onManagerSocket(AdviseFamily, M.approveList, ({ body }) => {
     const status = text(body.status)
     if (!ADVISE_STATUSES.includes(status)) return fail('400', '状态无效')
     const { list, page } = pageOf(newestFirst(store.advises.filter((a) => a.status === status)), body.page)
     return ok({ page, list: list.map(out) })
   })
 
-  server.onMemberSocket(M.action, M.actionByType, ({ memberId, body }) => {
+  server.onMemberSocket(AdviseFamily, M.actionByType, ({ memberId, body }) => {
     const action = text(body.action)
     const sent = record(body.advise)
     if (action === A.action_save && (sent.id === undefined || sent.id === null || sent.id === '')) return create(store, memberId, sent, out)

@@ -1,3 +1,4 @@
+import { UserCategoryFamily } from '../../../src/app/com/user/protocol'
 import { BaseAction_UserCategory } from '../../../src/app/base/net/BaseAction'
 import { numberOr, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
@@ -22,7 +23,7 @@ export function installCategory(server: DevServer): void {
   const data = server.data.category
   type Handler = (req: SocketRequest & { memberId: string }) => Reply
   const on = (method: string, handler: Handler) =>
-    server.onMemberSocket(C.action, method, (req) => {
+    server.onMemberSocket(UserCategoryFamily, method, (req) => {
       data.ensureDefault(req.memberId)
       return handler(req)
     })

@@ -1,3 +1,4 @@
+import { UserCategoryMemberFamily, UserFamily } from '../../../src/app/com/user/protocol'
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
 import { idList, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
@@ -28,7 +29,7 @@ export function installContactRelations(server: DevServer): void {
   const data = server.data.contact
   type Handler = (req: SocketRequest & { memberId: string }) => Reply
   const onChange = (method: string, change: Handler) =>
-    server.onMemberSocket(R.action, method, (req) => {
+    server.onMemberSocket(UserCategoryMemberFamily, method, (req) => {
       const reply = change(req)
       // after the answer, as a real server writes them
       if (reply.info?.success) setImmediate(() => server.pushTo(req.memberId, R.action, method, reply.body, req.conn))
@@ -43,7 +44,7 @@ export function installContactRelations(server: DevServer): void {
     blocked: data.relation(r.memberUserId, r.ownerId)?.block ?? false,
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserCategoryWithUserList, ({ memberId }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.getUserCategoryWithUserList, ({ memberId }) => {
     server.data.category.ensureDefault(memberId)
     const mine = data.contactsOf(memberId)
     const users = mine.flatMap((r) => {
@@ -53,7 +54,7 @@ export function installContactRelations(server: DevServer): void {
     return ok({ userDataList: users, userCategoryMemberList: mine.map(shown) })
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserCategoryMemberByUserId, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.getUserCategoryMemberByUserId, ({ memberId, body }) => {
     const r = data.relation(memberId, text(body.userId))
     return r ? ok({ userCategoryMember: shown(r) }) : NOT_CONTACT()
   })

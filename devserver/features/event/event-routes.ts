@@ -1,3 +1,4 @@
+import { EventFamily } from '../../../src/app/com/event/protocol'
 import { BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import { Comment } from '../../../src/app/com/event/bean/Comment'
 import { Event } from '../../../src/app/com/event/bean/Event'
@@ -24,7 +25,7 @@ const OPEN: ReadonlySet<string> = new Set([Event.status_draft, Event.status_appl
 /** The event family "10.0": lists, one event, types and traffic modes, and the event actions. */
 export function installEventFamily(server: DevServer): void {
   const data = server.data.event
-  const on = (method: string, handler: MemberHandler) => server.onMemberSocket(E.action, method, handler)
+  const on = (method: string, handler: MemberHandler) => server.onMemberSocket(EventFamily, method, handler)
   const page = (events: DevEvent[], req: SocketRequest & { memberId: string }) => {
     const { list, page } = pageOf([...events].sort(byNewest), req.body.page)
     return ok({ page, list: list.map((e) => eventRecord(data, e, req.memberId)) })
@@ -49,8 +50,8 @@ export function installEventFamily(server: DevServer): void {
 
   on(E.eventTypeList, () => ok({ list: data.types.filter((t) => t.del !== 1).map((t) => ({ ...t })) }))
   on(E.trafficList, () => ok({ list: data.traffics.filter((t) => t.del !== 1).map((t) => ({ ...t })) }))
-  server.onManagerSocket(E.action, E.saveEventType, ({ body }) => saveEventType(data, record(body.eventType)))
-  server.onManagerSocket(E.action, E.saveTraffic, ({ body }) => saveTraffic(data, record(body.traffic)))
+  server.onManagerSocket(EventFamily, E.saveEventType, ({ body }) => saveEventType(data, record(body.eventType)))
+  server.onManagerSocket(EventFamily, E.saveTraffic, ({ body }) => saveTraffic(data, record(body.traffic)))
 
   on(E.save, (req) => save(server, req, record(req.body.event)))
   on(E.eventActionByType, (req) => eventAction(server, req))

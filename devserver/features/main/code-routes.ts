@@ -1,3 +1,4 @@
+import { VCodeFamily } from '../../../src/app/com/main/protocol'
 import { BaseAction_VCode } from '../../../src/app/base/net/BaseAction'
 import { text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
@@ -21,6 +22,6 @@ export function installCodeRoutes(server: DevServer): void {
     server.log(`verification code for ${mobile} (${purpose}): ${code}`)
     return ok({ message: '验证码已发送，请注意查收' })
   }
-  server.onApi(BaseAction_VCode.action, BaseAction_VCode.sendWithoutLogin, ({ body }) => issue(body))
-  server.onMemberSocket(BaseAction_VCode.action, BaseAction_VCode.send, ({ body }) => issue(body))
+  server.onApi(VCodeFamily, BaseAction_VCode.sendWithoutLogin, ({ body }) => issue(body))
+  server.onMemberSocket(VCodeFamily, BaseAction_VCode.send, ({ body }) => issue(body))
 }

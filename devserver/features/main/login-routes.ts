@@ -1,3 +1,5 @@
+import { AccountFamily } from '../../../src/app/com/main/protocol'
+import { PersonalFamily } from '../../../src/app/com/user/protocol'
 import { BaseAction_Account, BaseAction_Personal } from '../../../src/app/base/net/BaseAction'
 import { record, text } from '../../body'
 import { fail, ok } from '../../protocol'
@@ -18,7 +20,7 @@ export function installLoginRoutes(server: DevServer): void {
   const main = server.data.main
   const sameDigest = (a: string, b: string) => a !== '' && a.toLowerCase() === b.toLowerCase()
 
-  server.onApi(BaseAction_Personal.action, BaseAction_Personal.loginGetToken, ({ body }) => {
+  server.onApi(PersonalFamily, BaseAction_Personal.loginGetToken, ({ body }) => {
     const data = record(body.loginData)
     const member = users.memberByAccount(text(data.account))
     const vcode = text(data.vcode)
@@ -33,7 +35,7 @@ export function installLoginRoutes(server: DevServer): void {
     return ok({ token: main.issueToken(member.id), userData: users.userData(member) })
   })
 
-  server.onApi(BaseAction_Personal.action, BaseAction_Personal.forget, ({ body }) => {
+  server.onApi(PersonalFamily, BaseAction_Personal.forget, ({ body }) => {
     const data = record(body.forgetData)
     const member = users.memberByAccount(text(data.account))
     if (!member) return fail('1003', '账号不存在')
@@ -45,7 +47,7 @@ export function installLoginRoutes(server: DevServer): void {
     return ok({})
   })
 
-  server.onApi(BaseAction_Personal.action, BaseAction_Personal.register, ({ body }) => {
+  server.onApi(PersonalFamily, BaseAction_Personal.register, ({ body }) => {
     const data = record(body.userData)
     const mobile = text(data.mobile)
     if (!/^1\d{10}$/.test(mobile)) return fail('1005', '手机号码无效')
@@ -63,11 +65,11 @@ export function installLoginRoutes(server: DevServer): void {
     const value = text(body[field])
     return ok({ exist: users.members.some((m) => (field === 'email' ? m.email === value : m.account === value)) })
   }
-  server.onApi(BaseAction_Account.action, BaseAction_Account.isExistAccount, exists('account'))
-  server.onApi(BaseAction_Account.action, BaseAction_Account.isExistEmail, exists('email'))
-  server.onApi(BaseAction_Account.action, BaseAction_Account.isExistMobile, exists('mobile'))
+  server.onApi(AccountFamily, BaseAction_Account.isExistAccount, exists('account'))
+  server.onApi(AccountFamily, BaseAction_Account.isExistEmail, exists('email'))
+  server.onApi(AccountFamily, BaseAction_Account.isExistMobile, exists('mobile'))
 
-  server.onSocket(BaseAction_Personal.action, BaseAction_Personal.auth, ({ conn, body }) => {
+  server.onSocket(PersonalFamily, BaseAction_Personal.auth, ({ conn, body }) => {
     const member = users.member(main.tokenMember(text(body.token)))
     if (!member) return fail('1007', '登录已失效')
     conn.memberId = member.id

@@ -1,3 +1,4 @@
+import { SystemFamily } from '../../../src/app/com/main/protocol'
 import { BaseAction_System } from '../../../src/app/base/net/BaseAction'
 import { numberOr, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
@@ -18,7 +19,7 @@ export function installSystem(server: DevServer): void {
   const store = server.data.system
   const A = BaseAction_System
 
-  server.onMemberSocket(A.action, A.heartbeat, () => ok({}))
+  server.onMemberSocket(SystemFamily, A.heartbeat, () => ok({}))
 
   const texts: ReadonlyArray<[TextKind, string, string]> = [
     ['about', A.getAbout, A.saveAbout],
@@ -26,16 +27,16 @@ export function installSystem(server: DevServer): void {
     ['welcome', A.getWelcome, A.saveWelcome],
   ]
   for (const [kind, get, save] of texts) {
-    server.onMemberSocket(A.action, get, () => ok({ [kind]: { ...store.texts[kind] } }))
-    server.onManagerSocket(A.action, save, ({ body }) => saveText(store, kind, body[kind]))
+    server.onMemberSocket(SystemFamily, get, () => ok({ [kind]: { ...store.texts[kind] } }))
+    server.onManagerSocket(SystemFamily, save, ({ body }) => saveText(store, kind, body[kind]))
   }
 
-  server.onMemberSocket(A.action, A.getNewVersionByNoWgt, ({ body }) => {
+  server.onMemberSocket(SystemFamily, A.getNewVersionByNoWgt, ({ body }) => {
     const newest = store.newestBase(text(body.type))
     return ok(newest ? { version: versionRecord(newest) } : {})
   })
-  server.onManagerSocket(A.action, A.versionList, () => ok({ list: store.versions.map(versionRecord) }))
-  server.onManagerSocket(A.action, A.saveVersion, ({ body }) => saveVersion(store, body.version))
+  server.onManagerSocket(SystemFamily, A.versionList, () => ok({ list: store.versions.map(versionRecord) }))
+  server.onManagerSocket(SystemFamily, A.saveVersion, ({ body }) => saveVersion(store, body.version))
 }
 
 /** Only the content changes: the id is the server's, whatever the record sent claims. */

@@ -1,3 +1,4 @@
+import { CashAccountFamily } from '../../../src/app/com/wallet/protocol'
 import { BaseAction_CashAccount, BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { EventUser } from '../../../src/app/com/event/bean/EventUser'
@@ -39,7 +40,7 @@ export function installPay(server: DevServer): void {
     return found
   }
 
-  server.onMemberSocket(A.action, A.freezePay, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.freezePay, ({ memberId, body }) => {
     const target = owed(memberId, body, true)
     if (!('p' in target)) return target
     const account = store.account(memberId)
@@ -53,7 +54,7 @@ export function installPay(server: DevServer): void {
     return ok({ eventUser: participationRecord(target.p) })
   })
 
-  server.onMemberSocket(A.action, A.createPay, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.createPay, ({ memberId, body }) => {
     if (text(body.payChannel) !== CashAccount.channel_zfb) return fail('400', '支付方式无效')
     const target = owed(memberId, body, true)
     if (!('p' in target)) return target
@@ -67,14 +68,14 @@ export function installPay(server: DevServer): void {
     return ok({ qrCode: qrText(order), payInfo: `order=${order.id}&amount=${order.fen / 100}&subject=${encodeURIComponent('活动费用')}` })
   })
 
-  server.onMemberSocket(A.action, A.queryPay, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.queryPay, ({ memberId, body }) => {
     const target = owed(memberId, body, false)
     if (!('p' in target)) return target
     if (target.p.feeStatus !== EventUser.FeeStatus_pay) return fail('400', '未支付')
     return ok({ targetId: target.p.id })
   })
 
-  server.onHttp(DEV_PAY_PATH, ({ body }) => {
+  server.onJsonPost(DEV_PAY_PATH, ({ body }) => {
     const order = store.orders.find((o) => o.id === text(record(body).order))
     if (!order || order.state !== 'open') return { paid: false, message: '订单不存在或已关闭' }
     const target = findTarget(server, order.targetId)
