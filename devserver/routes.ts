@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { actionKey } from '../src/app/base/net/BaseAction'
 import type { AnswerOf, RequestMethod, RequestOf } from '../src/app/base/net/protocol'
+
+export type { RequestMethod }
 import type { Connection } from './connection'
 import type { Reply, WireFrame } from './protocol'
 import type { DevServer } from './server'
@@ -43,6 +45,9 @@ export type MemberHandlerOf<P, M extends RequestMethod<P>> = (req: SocketRequest
 
 /** What a member handler of code `M` of `P` receives. */
 export type MemberRequestOf<P, M extends RequestMethod<P>> = SocketRequestOf<P, M> & { memberId: string }
+
+/** The reply that code `M` of `P` owes: the answer the app expects there, or a refusal. */
+export type ReplyOf<P, M extends RequestMethod<P>> = Reply<AnswerOf<P, M>>
 
 export interface HttpRequestContext {
   body: unknown

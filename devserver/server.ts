@@ -22,7 +22,7 @@ import { readSettings, type DevSettings } from './settings'
 import { dispatchFrame } from './socket-dispatch'
 
 export { Connection } from './connection'
-export type { ApiHandlerOf, HttpHandler, HttpRequestContext, MemberHandlerOf, MemberRequestOf, RawHttpHandler, Sent, SocketHandlerOf, SocketRequest, SocketRequestOf } from './routes'
+export type { ApiHandlerOf, HttpHandler, HttpRequestContext, MemberHandlerOf, MemberRequestOf, RawHttpHandler, ReplyOf, Sent, SocketHandlerOf, SocketRequest, SocketRequestOf } from './routes'
 
 /** The stand-in main server and file server on one port: HTTP routes, the app's socket, the domains' data. */
 export class DevServer {

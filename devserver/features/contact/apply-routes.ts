@@ -69,7 +69,7 @@ export function installContactApplies(server: DevServer): void {
     })
   })
 
-  server.onMemberSocket(UserFamily, U.sendUserAddRequest, ({ memberId, body }): Reply => {
+  server.onMemberSocket(UserFamily, U.sendUserAddRequest, ({ memberId, body }) => {
     const request = record(body.request)
     const asked = text(request.requestUserId)
     if (asked !== '' && asked !== memberId) return fail('403', '不能替他人申请')
@@ -131,7 +131,7 @@ export function installContactApplies(server: DevServer): void {
     return ok({ list: entries, page })
   })
 
-  server.onMemberSocket(UserFamily, U.sendUserAddResponse, ({ memberId, body }): Reply => {
+  server.onMemberSocket(UserFamily, U.sendUserAddResponse, ({ memberId, body }) => {
     const response = record(body.response)
     const apply = addressedTo(memberId, response.requestId)
     if (!apply) return NO_APPLY()
@@ -169,7 +169,7 @@ export function installContactApplies(server: DevServer): void {
  * under the requester's (its default when that category is gone), then pushes each their new
  * contact. Gives the refusal when the answer cannot be taken.
  */
-function accept(server: DevServer, memberId: string, apply: DevApply, response: Record<string, unknown>): Reply | undefined {
+function accept(server: DevServer, memberId: string, apply: DevApply, response: Record<string, unknown>): Reply<never> | undefined {
   const { contact: data, category: categories } = server.data
   const requester = server.data.user.member(apply.requestUserId)
   if (!requester) return fail('404', '用户不存在')

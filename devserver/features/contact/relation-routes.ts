@@ -1,9 +1,9 @@
-import { UserCategoryMemberFamily, UserFamily } from '../../../src/app/com/user/protocol'
+import { UserCategoryMemberFamily, UserFamily, type UserCategoryMemberProtocol } from '../../../src/app/com/user/protocol'
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
 import { idList, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
 import type { DevServer } from '../../server'
-import type { SocketRequest } from '../../routes'
+import type { MemberRequestOf, ReplyOf, RequestMethod } from '../../routes'
 import { userRecord } from '../user/records'
 import type { DevRelation } from './store'
 
@@ -27,8 +27,8 @@ export function remarkOf(value: unknown): string | undefined {
  */
 export function installContactRelations(server: DevServer): void {
   const data = server.data.contact
-  type Handler = (req: SocketRequest & { memberId: string }) => Reply
-  const onChange = (method: string, change: Handler) =>
+  type Handler<M extends RequestMethod<UserCategoryMemberProtocol>> = (req: MemberRequestOf<UserCategoryMemberProtocol, M>) => ReplyOf<UserCategoryMemberProtocol, M>
+  const onChange = <M extends RequestMethod<UserCategoryMemberProtocol>>(method: M, change: Handler<M>) =>
     server.onMemberSocket(UserCategoryMemberFamily, method, (req) => {
       const reply = change(req)
       // after the answer, as a real server writes them
@@ -76,7 +76,7 @@ export function installContactRelations(server: DevServer): void {
     const category = server.data.category.own(memberId, text(body.userCategoryId))
     if (!category) return fail('404', '分组不存在')
     for (const r of moving) if (r) r.userCategoryId = category.id
-    return ok({ userCategoryMemberIds: moving.map((r) => r?.memberUserId), userCategoryId: category.id })
+    return ok({ userCategoryMemberIds: moving.flatMap((r) => (r ? [r.memberUserId] : [])), userCategoryId: category.id })
   })
 
   onChange(R.deleteUserCategoryMember, ({ memberId, body }) => {

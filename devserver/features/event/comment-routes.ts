@@ -16,7 +16,7 @@ const COMMENT_MAX = 500
  * A new comment of the member on the event, or the withdrawal of the member's own comment. The
  * author, the target and the time are the server's, whatever the record names.
  */
-export function saveComment(data: EventStore, event: DevEvent, memberId: string, given: Record<string, unknown>): { comment: ReturnType<typeof commentRecord> } | { refusal: Reply } {
+export function saveComment(data: EventStore, event: DevEvent, memberId: string, given: Record<string, unknown>): { comment: ReturnType<typeof commentRecord> } | { refusal: Reply<never> } {
   if (given.cancel === true) {
     const stored = data.comments.find((c) => c.id === text(given.id) && c.targetId === event.id)
     if (!stored) return { refusal: fail('404', '评论不存在') }

@@ -1,4 +1,4 @@
-import { EventFamily } from '../../../src/app/com/event/protocol'
+import { EventFamily, type EventUserActionBody } from '../../../src/app/com/event/protocol'
 import { BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { EventUser } from '../../../src/app/com/event/bean/EventUser'
@@ -63,7 +63,7 @@ export function installParticipation(server: DevServer): void {
     const now = data.now()
     const done = (p: DevParticipation) => {
       pushChanged(server, event, { updateUserEvent: true }, conn)
-      return ok({ event: eventRecord(data, event, memberId), eventUser: participationRecord(p) })
+      return ok<EventUserActionBody>({ event: eventRecord(data, event, memberId), eventUser: participationRecord(p) })
     }
 
     if (action === A.action_apply) {

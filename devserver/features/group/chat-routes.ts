@@ -5,7 +5,7 @@ import { numberOr, pageOf, record, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { readContent, textContent, type StoredContent } from '../chat/content'
-import { userRecord } from '../user/records'
+import { userOrId } from '../user/records'
 import type { DevGroupMessage } from './chat-store'
 import { groupRecord } from './records'
 
@@ -38,10 +38,7 @@ export function installGroupChat(server: DevServer): void {
   const users = server.data.user
   let devSeq = 0
   const countOf = (v: unknown, fallback: number) => Math.min(GROUP_PAGE_MAX, Math.max(1, Math.trunc(numberOr(v) ?? fallback)))
-  const senderOf = (m: DevGroupMessage, viewerId: string) => {
-    const sender = users.member(m.userId)
-    return sender ? userRecord(users, sender, viewerId) : { id: m.userId }
-  }
+  const senderOf = (m: DevGroupMessage, viewerId: string) => userOrId(users, m.userId, viewerId)
   const recordOf = (m: DevGroupMessage, groupId: string, viewerId: string) => ({ messageKey: m.messageKey, contentId: m.contentId, content: m.content, groupId, userData: senderOf(m, viewerId) })
   const post = (groupId: string, userId: string, content: StoredContent) => {
     const message = data.chat.add(groupId, userId, content)

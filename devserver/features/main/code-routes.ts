@@ -1,7 +1,8 @@
-import { VCodeFamily } from '../../../src/app/com/main/protocol'
+import { VCodeFamily, type VCodeAnswer, type VCodeRequest } from '../../../src/app/com/main/protocol'
 import { BaseAction_VCode } from '../../../src/app/base/net/BaseAction'
 import { text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
+import type { Sent } from '../../routes'
 import type { DevServer } from '../../server'
 
 const PURPOSES = new Set(['loginAccount', 'registerAccount', 'forgetAccountPassword', 'modifyAccountPassword', 'modifyCashAccountPassword'])
@@ -12,7 +13,7 @@ const PURPOSES = new Set(['loginAccount', 'registerAccount', 'forgetAccountPassw
  * asks too often is told to wait; the book sets how often.
  */
 export function installCodeRoutes(server: DevServer): void {
-  const issue = (body: Record<string, unknown>): Reply => {
+  const issue = (body: Sent<VCodeRequest>): Reply<VCodeAnswer> => {
     const mobile = text(body.mobile)
     const purpose = text(body.type)
     if (!/^1\d{10}$/.test(mobile)) return fail('1005', '手机号码无效')

@@ -1,8 +1,9 @@
-import { AccountFamily } from '../../../src/app/com/main/protocol'
+import { AccountFamily, type ExistAnswer } from '../../../src/app/com/main/protocol'
 import { PersonalFamily } from '../../../src/app/com/user/protocol'
 import { BaseAction_Account, BaseAction_Personal } from '../../../src/app/base/net/BaseAction'
 import { record, text } from '../../body'
-import { fail, ok } from '../../protocol'
+import { fail, ok, type Reply } from '../../protocol'
+import type { Sent } from '../../routes'
 import type { DevServer } from '../../server'
 import { ONLINE, setPresence } from '../user/presence'
 import { PROFILE_FIELDS } from '../user/records'
@@ -32,7 +33,7 @@ export function installLoginRoutes(server: DevServer): void {
       if (checked === 'locked') return fail('1008', LOGIN_LOCKED_TEXT)
       if (checked === 'wrong') return fail('1001', '账号或密码错误')
     }
-    return ok({ token: main.issueToken(member.id), userData: users.userData(member) })
+    return ok({ token: main.issueToken(member.id), userData: users.appUser(member) })
   })
 
   server.onApi(PersonalFamily, BaseAction_Personal.forget, ({ body }) => {
@@ -58,10 +59,10 @@ export function installLoginRoutes(server: DevServer): void {
     if (!server.codes.take(mobile, 'registerAccount', text(data.vcode))) return fail('1002', '验证码错误')
     if (!DIGEST.test(text(data.password))) return fail('1004', '密码无效')
     const member = users.addMember({ account: mobile, nickname, passwordDigest: text(data.password).toLowerCase() })
-    return ok({ userData: users.userData(member) })
+    return ok({ userData: users.appUser(member) })
   })
 
-  const exists = (field: 'account' | 'email' | 'mobile') => ({ body }: { body: Record<string, unknown> }) => {
+  const exists = <F extends 'account' | 'email' | 'mobile'>(field: F) => ({ body }: { body: Sent<Record<F, string>> }): Reply<ExistAnswer> => {
     const value = text(body[field])
     return ok({ exist: users.members.some((m) => (field === 'email' ? m.email === value : m.account === value)) })
   }
@@ -74,6 +75,6 @@ export function installLoginRoutes(server: DevServer): void {
     if (!member) return fail('1007', '登录已失效')
     conn.memberId = member.id
     setPresence(server, member.id, ONLINE)
-    return ok({ userData: users.userData(member) })
+    return ok({ userData: users.appUser(member) })
   })
 }

@@ -1,8 +1,9 @@
-import { PersonalFamily, UserFamily } from '../../../src/app/com/user/protocol'
+import { PersonalFamily, UserFamily, type UserProtocol } from '../../../src/app/com/user/protocol'
 import { BaseAction_Personal, BaseAction_User } from '../../../src/app/base/net/BaseAction'
 import { UserData } from '../../../src/app/com/user/bean/UserData'
 import { idList, pageOf, record, text } from '../../body'
-import { fail, ok, type Reply } from '../../protocol'
+import { fail, ok } from '../../protocol'
+import type { MemberRequestOf, ReplyOf } from '../../routes'
 import type { DevServer } from '../../server'
 import { isProfileField, matchesQuery, positionOf, PROFILE_FIELDS, userRecord } from './records'
 import type { Member } from './store'
@@ -102,7 +103,8 @@ export function installUser(server: DevServer): void {
     if (id && !stored) return fail('404', '体型不存在')
     if (shape.del === 1) {
       if (stored) data.shapes.splice(data.shapes.indexOf(stored), 1)
-      return ok({ userShape: { ...shape } })
+      // the removed shape as the server had it, or what was asked to be removed
+      return ok({ userShape: stored ? { ...stored, del: 1 } : { ...(id ? { id } : {}), gender, name: text(shape.name), del: 1 } })
     }
     if ((gender !== '1' && gender !== '2') || !name || name.length > 20) return fail('400', '体型无效')
     const saved = stored ?? { id: `s${Date.now().toString(36)}${data.shapes.length}`, gender, name, del: 0 }
@@ -113,7 +115,7 @@ export function installUser(server: DevServer): void {
 }
 
 /** A like or a favourite mark of another member, given or taken back. */
-function likeOrKeep(server: DevServer, memberId: string, body: Record<string, unknown>): Reply {
+function likeOrKeep(server: DevServer, memberId: string, body: MemberRequestOf<UserProtocol, typeof BaseAction_User.actionByType>['body']): ReplyOf<UserProtocol, typeof BaseAction_User.actionByType> {
   const data = server.data.user
   const target = data.member(text(body.userId) || undefined)
   if (!target) return fail('404', '用户不存在')

@@ -4,7 +4,7 @@ import { numberOr, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { readContent } from '../chat/content'
-import { userRecord } from '../user/records'
+import { userOrId } from '../user/records'
 import type { DevUserMessage } from './store'
 
 const C = BaseAction_UserChat
@@ -22,17 +22,13 @@ export function installUserChat(server: DevServer): void {
   const users = server.data.user
   const contacts = server.data.contact
   const countOf = (v: unknown, fallback: number) => Math.min(PAGE_MAX, Math.max(1, Math.trunc(numberOr(v) ?? fallback)))
-  const recordOf = (m: DevUserMessage, viewerId: string) => {
-    const sender = users.member(m.sendUserId)
-    const receiver = users.member(m.receiveUserId)
-    return {
-      messageKey: m.messageKey,
-      contentId: m.contentId,
-      content: m.content,
-      sendUserData: sender ? userRecord(users, sender, viewerId) : { id: m.sendUserId },
-      receiveUserData: receiver ? userRecord(users, receiver, viewerId) : { id: m.receiveUserId },
-    }
-  }
+  const recordOf = (m: DevUserMessage, viewerId: string) => ({
+    messageKey: m.messageKey,
+    contentId: m.contentId,
+    content: m.content,
+    sendUserData: userOrId(users, m.sendUserId, viewerId),
+    receiveUserData: userOrId(users, m.receiveUserId, viewerId),
+  })
 
   server.onMemberSocket(UserChatFamily, C.method_sendUserChatMessage, ({ memberId, body, conn }) => {
     const receiveUserId = text(body.receiveUserId)

@@ -1,4 +1,4 @@
-import { CashAccountFamily } from '../../../src/app/com/wallet/protocol'
+import { CashAccountFamily, type PayTarget } from '../../../src/app/com/wallet/protocol'
 import { BaseAction_CashAccount, BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { EventUser } from '../../../src/app/com/event/bean/EventUser'
@@ -6,6 +6,7 @@ import { participationActions } from '../../../src/app/com/event/text/participat
 import { CashAccount } from '../../../src/app/com/wallet/bean/CashAccount'
 import { record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
+import type { Sent } from '../../routes'
 import type { DevServer } from '../../server'
 import { passwordRefusal } from './password'
 import { participationRecord } from '../event/records'
@@ -31,7 +32,7 @@ export function installPay(server: DevServer): void {
   const store = server.data.wallet
 
   /** The participation the member owes, or the refusal. Another member's target is answered as missing. */
-  const owed = (memberId: string, body: Record<string, unknown>, unpaid: boolean): Payable | Reply => {
+  const owed = (memberId: string, body: Sent<PayTarget>, unpaid: boolean): Payable | Reply<never> => {
     if (text(body.targetType) !== CashAccount.PayTargetType_EventUser) return fail('400', '不支持的支付对象')
     const found = findTarget(server, text(body.targetId))
     if (!found || payerOf(found) !== memberId) return fail('404', '支付对象不存在')

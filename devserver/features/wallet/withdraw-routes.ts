@@ -1,10 +1,11 @@
-import { CashAccountFamily } from '../../../src/app/com/wallet/protocol'
+import { CashAccountFamily, type CashAccountProtocol } from '../../../src/app/com/wallet/protocol'
 import { BaseAction_CashAccount } from '../../../src/app/base/net/BaseAction'
 import { WITHDRAW_CHANNELS } from '../../../src/app/com/wallet/bean/CashAccount'
 import { CashAccountWithdraw as W, WITHDRAW_STATUSES } from '../../../src/app/com/wallet/bean/CashAccountWithdraw'
 import { fenOf } from '../../amount'
 import { pageOf, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
+import type { MemberRequestOf, ReplyOf } from '../../routes'
 import type { DevServer } from '../../server'
 import { passwordRefusal } from './password'
 import { sendNews } from '../news/routes'
@@ -82,7 +83,7 @@ export function installWithdraw(server: DevServer): void {
   server.onManagerSocket(CashAccountFamily, A.doneWithdraw, ({ memberId, body }) => finish(store, memberId, body))
 }
 
-function finish(store: WalletStore, memberId: string, body: Record<string, unknown>): Reply {
+function finish(store: WalletStore, memberId: string, body: MemberRequestOf<CashAccountProtocol, typeof A.doneWithdraw>['body']): ReplyOf<CashAccountProtocol, typeof A.doneWithdraw> {
   const w = find(store, body.withdrawId)
   if (!w) return MISSING()
   if (typeof body.success !== 'boolean') return fail('400', '结果无效')
