@@ -17,12 +17,12 @@ import { OriginPolicy } from './origins'
 import { UserData } from '../src/app/com/user/bean/UserData'
 import { presenceOnClose } from './features/user/presence'
 import { fail, failInfo } from './protocol'
-import { Routes, type ApiHandlerOf, type HttpHandler, type HttpHandlerOf, type MemberHandlerOf, type RawHttpHandler, type Sent, type SocketHandlerOf } from './routes'
+import { Routes, type ApiHandler, type ApiHandlerOf, type SocketHandler, type HttpHandler, type HttpHandlerOf, type MemberHandlerOf, type RawHttpHandler, type Sent, type SocketHandlerOf } from './routes'
 import { readSettings, type DevSettings } from './settings'
 import { dispatchFrame } from './socket-dispatch'
 
 export { Connection } from './connection'
-export type { ApiHandlerOf, HttpHandler, HttpRequestContext, MemberHandlerOf, MemberRequestOf, RawHttpHandler, ReplyOf, Sent, SocketHandlerOf, SocketRequest, SocketRequestOf } from './routes'
+export type { ApiHandler, ApiHandlerOf, HttpHandler, HttpRequestContext, MemberHandlerOf, MemberRequestOf, RawHttpHandler, ReplyOf, Sent, SocketHandler, SocketHandlerOf, SocketRequest, SocketRequestOf } from './routes'
 
 /** The stand-in main server and file server on one port: HTTP routes, the app's socket, the domains' data. */
 export class DevServer {
@@ -96,6 +96,20 @@ export class DevServer {
    */
   onApi<P extends object, M extends RequestMethod<P>>(family: Family<P>, method: M, handler: ApiHandlerOf<P, M>): void {
     this.routes.api.set(actionKey(family.action, method), (req) => handler({ ...req, body: sentBody(req.body) }))
+  }
+
+  /**
+   * Registers a handler that no protocol map checks: for tests that script what the app's
+   * protocol does not allow (malformed answers, codes outside the table). The stand-in's own
+   * domains register through `onSocket` and its kin.
+   */
+  onAnySocket(action: string, method: string, handler: SocketHandler): void {
+    this.routes.socket.set(actionKey(action, method), handler)
+  }
+
+  /** `onAnySocket` for the HTTP API ("/v1/api"). */
+  onAnyApi(action: string, method: string, handler: ApiHandler): void {
+    this.routes.api.set(actionKey(action, method), handler)
   }
 
   /** A JSON post at one of the paths the app types (`HttpPathProtocol`), answered with the envelope the app reads there. */

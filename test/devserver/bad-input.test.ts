@@ -84,7 +84,7 @@ describe('the stand-in on bad socket input', () => {
   })
 
   it('a failing handler answers "服务器错误" without the exception and logs it', async () => {
-    dev.server.onSocket('9.9', '9.9.1', () => {
+    dev.server.onAnySocket('9.9', '9.9.1', () => {
       throw new Error('secret detail of the failure')
     })
     const c = await open()

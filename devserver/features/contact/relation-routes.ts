@@ -1,7 +1,7 @@
 import { UserCategoryMemberFamily, UserFamily, type UserCategoryMemberProtocol } from '../../../src/app/com/user/protocol'
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
 import { idList, text } from '../../body'
-import { fail, ok, type Reply } from '../../protocol'
+import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import type { MemberRequestOf, ReplyOf, RequestMethod } from '../../routes'
 import { userRecord } from '../user/records'

@@ -83,7 +83,7 @@ describe('the garden feed', () => {
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     let calls = 0
-    dev.server.onSocket(UserFamily, BaseAction_User.getUserDataListByIds, async (req) => {
+    dev.server.onAnySocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, async (req) => {
       if (calls++ === 0) await held
       return fetchUsers(req)
     })

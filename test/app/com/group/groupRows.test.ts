@@ -1,4 +1,4 @@
-import { GroupBusinessFamily, GroupMemberFamily, GroupRelationFamily } from '@/app/com/group/protocol'
+import { GroupBusinessFamily, GroupChatFamily, GroupRelationFamily } from '@/app/com/group/protocol'
 import { describe, expect, it } from 'vitest'
 import { MessageItem } from '@/app/com/chat/message/MessageItem'
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
@@ -46,9 +46,10 @@ describe('a group whose id is a number', () => {
     const asked: Array<[string, unknown]> = []
     dev.server.onSocket(GroupBusinessFamily, B.getGroupListByGroupMemberUserId, () => ok({ list: [{ id: 7, name: '七人组', head: 3 }] }))
     dev.server.onSocket(GroupRelationFamily, R.list, () => ok({ list: [{ groupId: 7, categoryId: 1, remark: '', block: false }] }))
-    dev.server.onSocket(GroupMemberFamily, GM.getGroupMemberList, ({ body }) => (asked.push(['members', body.groupId]), ok({ list: [{ groupId: 7, userId: '2', position: '3' }] })))
-    dev.server.onSocket(GroupMemberFamily, GM.getGroupUserDataList, () => ok({ list: [{ id: '2', nickname: '小蓝' }] }))
-    dev.server.onSocket(GC.action, GC.method_getGroupChatLogByMessageKey, ({ body }) => (asked.push(['history', body.groupId]), ok({ contents: [] })))
+    // records with only the fields the rows need, as a server may send them
+    dev.server.onAnySocket(GM.action, GM.getGroupMemberList, ({ body }) => (asked.push(['members', body.groupId]), ok({ list: [{ groupId: 7, userId: '2', position: '3' }] })))
+    dev.server.onAnySocket(GM.action, GM.getGroupUserDataList, () => ok({ list: [{ id: '2', nickname: '小蓝' }] }))
+    dev.server.onSocket(GroupChatFamily, GC.method_getGroupChatLogByMessageKey, ({ body }) => (asked.push(['history', body.groupId]), ok({ contents: [] })))
     await m.signIn(false)
     m.get(GroupBusinessSender).getList()
     m.get(GroupRelationSender).getList()
