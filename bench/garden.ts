@@ -2,6 +2,7 @@
 // the time from the list answer's arrival to the painted list of 500 cards, the longest task
 // in that span, and the page's heap once 2,000 events are paged in (four answers of 500).
 // Goal: the longest task stays under 50 ms.
+import { EventFamily } from '../src/app/com/event/protocol'
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build } from 'vite'
@@ -64,7 +65,7 @@ export async function benchGarden(): Promise<string[]> {
   const many: DevEvent[] = Array.from({ length: PER_PAGE * PAGES }, (_, i) => ({ ...post, id: `b${i}`, userId: String((i % 5) + 1), content: `<p>第 ${i} 个活动，一起来</p>`, publishDateTime: post.publishDateTime - i * 1000 }))
   data.events.push(...many)
   // pages of 500, larger than the stand-in's own cap
-  server.onMemberSocket(BaseAction_Event.action, BaseAction_Event.list, (req) => {
+  server.onMemberSocket(EventFamily, BaseAction_Event.list, (req) => {
     const number = Math.min(PAGES, Math.max(1, Math.trunc(numberOr(record(req.body.page).number) ?? 1)))
     const slice = many.slice((number - 1) * PER_PAGE, number * PER_PAGE)
     return ok({ page: { size: PER_PAGE, number, totalCount: many.length, totalPage: PAGES }, list: slice.map((e) => eventRecord(data, e, req.memberId)) })

@@ -6,8 +6,15 @@
 /** Texts and numbers as a request body carries them; anything else counts as absent (""). */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-/** A plain object of a body; arrays and anything else give an empty record. */
-export const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+/**
+ * A plain object of a body; arrays and anything else give an empty record. A member that the
+ * app sends as a record (`Sent`) reads as that record, so its members' names are checked too.
+ */
+export function record<T extends object>(v: T | string | number | boolean | null | undefined): Partial<T>
+export function record(v: unknown): Record<string, unknown>
+export function record(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+}
 
 /** A number, or a text that holds one; undefined otherwise. */
 export const numberOr = (v: unknown): number | undefined => {

@@ -27,9 +27,12 @@ export interface WireFrame {
   info?: WireInfo
 }
 
-/** What a handler answers: a body and optionally a failed info; `resultCode` defaults to "1". */
-export interface Reply {
-  body?: unknown
+/**
+ * What a handler answers: a body and optionally a failed info; `resultCode` defaults to "1".
+ * `A` is the answer body the app expects for the code; a refusal carries no body.
+ */
+export interface Reply<A = unknown> {
+  body?: A
   info?: WireInfo
   resultCode?: string
 }
@@ -42,8 +45,22 @@ export function failInfo(code: string, text: string): WireInfo {
   return { success: false, errors: [{ code, text }], warnings: [], prompts: [] }
 }
 
-export const ok = (body: unknown = {}): Reply => ({ body, info: okInfo() })
-export const fail = (code: string, text: string, body: unknown = {}): Reply => ({ body, info: failInfo(code, text) })
+/**
+ * A successful answer. Its body is checked against the answer the handler owes (the body type
+ * is taken from where the reply goes, never from the literal), so a misspelt or mistyped field
+ * of an answer does not compile.
+ */
+export function ok(): Reply<EmptyAnswer>
+export function ok<A>(body: NoInfer<A>): Reply<A>
+export function ok(body: unknown = {}): Reply {
+  return { body, info: okInfo() }
+}
+
+/** A refusal: no body (the frame carries an empty one), an info that names the error. */
+export const fail = (code: string, text: string): Reply<never> => ({ info: failInfo(code, text) })
+
+/** The body of an answer that carries nothing. */
+export type EmptyAnswer = Record<string, never>
 
 /** Parses a frame; anything that is not an object with a head object gives undefined. */
 export function parseFrame(text: string): WireFrame | undefined {

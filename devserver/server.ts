@@ -1,7 +1,10 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { actionKey } from '../src/app/base/net/BaseAction'
+import { actionKey, BaseAction_API } from '../src/app/base/net/BaseAction'
+import type { Family, RequestMethod } from '../src/app/base/net/protocol'
+import type { HttpPathProtocol } from '../src/app/com/main/protocol'
+import { record } from './body'
 import { Broadcast } from './broadcast'
 import { Connection } from './connection'
 import { createData, installDomains, type DevData } from './features'
@@ -14,12 +17,12 @@ import { OriginPolicy } from './origins'
 import { UserData } from '../src/app/com/user/bean/UserData'
 import { presenceOnClose } from './features/user/presence'
 import { fail, failInfo } from './protocol'
-import { Routes, type ApiHandler, type HttpHandler, type MemberHandler, type RawHttpHandler, type SocketHandler } from './routes'
+import { Routes, type ApiHandler, type ApiHandlerOf, type SocketHandler, type HttpHandler, type HttpHandlerOf, type MemberHandlerOf, type RawHttpHandler, type Sent, type SocketHandlerOf } from './routes'
 import { readSettings, type DevSettings } from './settings'
 import { dispatchFrame } from './socket-dispatch'
 
 export { Connection } from './connection'
-export type { ApiHandler, HttpHandler, HttpRequestContext, MemberHandler, RawHttpHandler, SocketHandler, SocketRequest } from './routes'
+export type { ApiHandler, ApiHandlerOf, HttpHandler, HttpRequestContext, MemberHandlerOf, MemberRequestOf, RawHttpHandler, ReplyOf, Sent, SocketHandler, SocketHandlerOf, SocketRequest, SocketRequestOf } from './routes'
 
 /** The stand-in main server and file server on one port: HTTP routes, the app's socket, the domains' data. */
 export class DevServer {
@@ -49,7 +52,7 @@ export class DevServer {
     useTimeZone(settings.timeZone)
     this.data = createData(settings)
     this.logger = new DevLog(settings.quiet === true)
-    this.onHttp('/v1/api', (req) => answerApi(this, req))
+    this.onJsonPost(BaseAction_API.V1API, (req) => answerApi(this, req))
     installDomains(this)
   }
 
@@ -58,14 +61,18 @@ export class DevServer {
     return this.data.main.codes
   }
 
-  /** Registers the answer to a socket request family and method. */
-  onSocket(action: string, method: string, handler: SocketHandler): void {
-    this.routes.socket.set(actionKey(action, method), handler)
+  /**
+   * Registers the answer to a code of a family. The family is the app's own (`family<P>` of its
+   * domain's protocol), so the handler reads the body the app sends for the code and answers
+   * the body the app expects: a handler written for another code does not compile.
+   */
+  onSocket<P extends object, M extends RequestMethod<P>>(family: Family<P>, method: M, handler: SocketHandlerOf<P, M>): void {
+    this.routes.socket.set(actionKey(family.action, method), (req) => handler({ ...req, body: sentBody(req.body) }))
   }
 
   /** Like `onSocket`, for requests that only an authorised socket may make. */
-  onMemberSocket(action: string, method: string, handler: MemberHandler): void {
-    this.onSocket(action, method, (req) => {
+  onMemberSocket<P extends object, M extends RequestMethod<P>>(family: Family<P>, method: M, handler: MemberHandlerOf<P, M>): void {
+    this.onSocket(family, method, (req) => {
       const memberId = req.conn.memberId
       if (!memberId) return { resultCode: '0', info: failInfo('00002', '没有授权') }
       return handler({ ...req, memberId })
@@ -76,23 +83,42 @@ export class DevServer {
    * Like `onMemberSocket`, for the manager's requests: a member who is not of type "2" (root) is
    * refused whatever the body says.
    */
-  onManagerSocket(action: string, method: string, handler: MemberHandler): void {
-    this.onMemberSocket(action, method, (req) => {
+  onManagerSocket<P extends object, M extends RequestMethod<P>>(family: Family<P>, method: M, handler: MemberHandlerOf<P, M>): void {
+    this.onMemberSocket(family, method, (req) => {
       if (this.data.user.member(req.memberId)?.type !== UserData.type_root) return fail('403', '没有权限')
       return handler(req)
     })
   }
 
   /**
-   * Registers the answer to a family and method of the main server's HTTP API ("/v1/api"),
+   * Registers the answer to a code of a family on the main server's HTTP API ("/v1/api"),
    * posted as an envelope; the handler gets the envelope's body and answers a `Reply`.
    */
-  onApi(action: string, method: string, handler: ApiHandler): void {
+  onApi<P extends object, M extends RequestMethod<P>>(family: Family<P>, method: M, handler: ApiHandlerOf<P, M>): void {
+    this.routes.api.set(actionKey(family.action, method), (req) => handler({ ...req, body: sentBody(req.body) }))
+  }
+
+  /**
+   * Registers a handler that no protocol map checks: for tests that script what the app's
+   * protocol does not allow (malformed answers, codes outside the table). The stand-in's own
+   * domains register through `onSocket` and its kin.
+   */
+  onAnySocket(action: string, method: string, handler: SocketHandler): void {
+    this.routes.socket.set(actionKey(action, method), handler)
+  }
+
+  /** `onAnySocket` for the HTTP API ("/v1/api"). */
+  onAnyApi(action: string, method: string, handler: ApiHandler): void {
     this.routes.api.set(actionKey(action, method), handler)
   }
 
-  /** A JSON post at a path. */
-  onHttp(path: string, handler: HttpHandler): void {
+  /** A JSON post at one of the paths the app types (`HttpPathProtocol`), answered with the envelope the app reads there. */
+  onHttp<Path extends RequestMethod<HttpPathProtocol>>(path: Path, handler: HttpHandlerOf<HttpPathProtocol, Path>): void {
+    this.routes.http.set(path, (req) => handler({ ...req, body: sentBody(record(req.body)) }))
+  }
+
+  /** A JSON post at a path of the stand-in's own (development controls, the API's entry): any JSON value in, any out. */
+  onJsonPost(path: string, handler: HttpHandler): void {
     this.routes.http.set(path, handler)
   }
 
@@ -208,6 +234,15 @@ export class DevServer {
       if (this.handling === 0 && this.got === seen) return
     }
   }
+}
+
+/**
+ * A body as the handlers of a code read it. The one place a received record takes the type of
+ * the code's body: every member of `Sent` may be missing or of any type, so nothing is trusted
+ * by it, only the names of what may be read.
+ */
+function sentBody<B>(body: Record<string, unknown>): Sent<B> {
+  return body as Sent<B>
 }
 
 /** Starts a stand-in; tests pass `port: 0` for a free port. */

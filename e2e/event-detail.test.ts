@@ -1,3 +1,4 @@
+import { EventFamily } from '../src/app/com/event/protocol'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { BaseAction_Event as E } from '../src/app/base/net/BaseAction'
@@ -114,7 +115,7 @@ describe('the event detail screen between two members', () => {
     await expectAccessible(applicant, 'event detail comments')
 
     // a withdrawal that the server refuses: the comment goes and comes back, with the reason
-    app.server.onMemberSocket(E.action, E.eventActionByType, () => fail('500', '服务异常'))
+    app.server.onMemberSocket(EventFamily, E.eventActionByType, () => fail('500', '服务异常'))
     await label(commentCard(applicant, '风景真好'), '取消').click()
     await toast(applicant, '失败 服务异常')
     await commentCard(applicant, '风景真好').waitFor()

@@ -1,3 +1,4 @@
+import { EventFamily } from '@/app/com/event/protocol'
 import { describe, expect, it } from 'vitest'
 import { BaseAction_Event } from '@/app/base/net/BaseAction'
 import { EventBox } from '@/app/com/event/box/EventBox'
@@ -68,7 +69,7 @@ describe('the event scroller', () => {
     await waitFor(() => !state.loading, 3000, 'page 1')
     t.clock.advance(SCROLL_FALLBACK_MS - 10)
     // page 2 has no answer yet when page 1's timer would have run out
-    dev.server.onMemberSocket(E.action, E.myList, () => undefined)
+    dev.server.onMemberSocket(EventFamily, E.myList, () => undefined)
     upFn()
     t.clock.advance(20)
     expect(state.loading).toBe(true)
@@ -82,7 +83,7 @@ describe('the event scroller', () => {
     const { state, downFn, upFn, onScroll } = useEventScroll(t.app.appContext, EventBox.queryTypeMy)
     downFn()
     await waitFor(() => !state.loading, 3000, 'page 1')
-    dev.server.onMemberSocket(E.action, E.myList, () => undefined)
+    dev.server.onMemberSocket(EventFamily, E.myList, () => undefined)
     upFn()
     await waitFor(() => sent(conn, E.action, E.myList).length === 2)
     t.clock.advance(SCROLL_FALLBACK_MS - 1)
@@ -105,7 +106,7 @@ describe('the event scroller', () => {
     const { state, downFn, upFn, onScroll } = useEventScroll(t.app.appContext, EventBox.queryTypeMy)
     downFn()
     await waitFor(() => !state.loading, 3000, 'page 1')
-    dev.server.onMemberSocket(E.action, E.myList, () => fail('500', '服务异常'))
+    dev.server.onMemberSocket(EventFamily, E.myList, () => fail('500', '服务异常'))
     upFn()
     await waitFor(() => !state.loading, 3000, 'the failure')
     expect(t.platform.prompts.toasts()).toContain('服务异常')

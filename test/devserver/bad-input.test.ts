@@ -53,7 +53,7 @@ describe('the stand-in on bad HTTP input', () => {
   })
 
   it('a failing handler answers 500 without the exception and logs one line of it', async () => {
-    dev.server.onHttp('/boom', () => {
+    dev.server.onJsonPost('/boom', () => {
       throw new Error('secret detail of the failure')
     })
     const res = await post('/boom', '{}')
@@ -84,7 +84,7 @@ describe('the stand-in on bad socket input', () => {
   })
 
   it('a failing handler answers "服务器错误" without the exception and logs it', async () => {
-    dev.server.onSocket('9.9', '9.9.1', () => {
+    dev.server.onAnySocket('9.9', '9.9.1', () => {
       throw new Error('secret detail of the failure')
     })
     const c = await open()

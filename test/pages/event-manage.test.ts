@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the app's start-up uses
+import { EventFamily } from '@/app/com/event/protocol'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { shallowRef } from 'vue'
 import { BaseAction_Event } from '@/app/base/net/BaseAction'
@@ -217,7 +218,7 @@ describe('comments on the detail screen', () => {
   })
 
   it.each([
-    ['refused', () => dev.server.onMemberSocket(E.action, E.eventActionByType, () => fail('500', '服务异常')), '失败 服务异常'],
+    ['refused', () => dev.server.onMemberSocket(EventFamily, E.eventActionByType, () => fail('500', '服务异常')), '失败 服务异常'],
     ['left unanswered', () => dev.server.faults.next({ kind: 'drop' }, { action: E.action, method: E.eventActionByType }), '请求超时！'],
   ])('a withdrawal %s brings the comment back, told', async (_what, arrange, toast) => {
     await actAs('2')

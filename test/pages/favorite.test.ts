@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the app's start-up uses
+import { UserFamily } from '@/app/com/user/protocol'
 import { describe, expect, it } from 'vitest'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
 import { MessageListData } from '@/app/com/chat/message/MessageListData'
@@ -70,7 +71,7 @@ describe('the favourite users screen against the stand-in', () => {
 
   it('a like that the server refuses is told and changes nothing', async () => {
     const { screen } = await openAsMember2()
-    dev.server.onMemberSocket(BaseAction_User.action, BaseAction_User.actionByType, () => fail('500', '服务异常'))
+    dev.server.onMemberSocket(UserFamily, BaseAction_User.actionByType, () => fail('500', '服务异常'))
     const row = rowOf(screen, '1')
     const before = [...row.actions]
     screen.userFooterClick(row.actions[0], row)

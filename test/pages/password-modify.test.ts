@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the HTTP client uses
+import { VCodeFamily } from '@/app/com/main/protocol'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { BaseAction_VCode as V } from '@/app/base/net/BaseAction'
@@ -52,7 +53,7 @@ describe('the password-change screen', () => {
   })
 
   it('an unanswered code request says so and frees the button', async () => {
-    dev.server.onMemberSocket(V.action, V.send, () => new Promise(() => {}))
+    dev.server.onMemberSocket(VCodeFamily, V.send, () => new Promise(() => {}))
     const screen = open()
     screen.sendVCode()
     await waitFor(() => dev.server.connections.size > 0)

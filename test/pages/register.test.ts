@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the HTTP client uses
+import { AccountFamily } from '@/app/com/main/protocol'
+import { PersonalFamily } from '@/app/com/user/protocol'
 import { describe, expect, it } from 'vitest'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { BaseAction_Account as A, BaseAction_Personal as P } from '@/app/base/net/BaseAction'
@@ -26,7 +28,7 @@ function open() {
 /** Counts the number checks the stand-in gets, answering as it would. */
 function countChecks(): { count: number } {
   const seen = { count: 0 }
-  dev.server.onApi(A.action, A.isExistMobile, ({ body }) => {
+  dev.server.onApi(AccountFamily, A.isExistMobile, ({ body }) => {
     seen.count++
     return ok({ exist: dev.server.data.user.memberByAccount(String(body.mobile)) !== undefined })
   })
@@ -114,7 +116,7 @@ describe('the registration screen', () => {
   it('sends nothing when the member declines the question', async () => {
     t.platform.prompts.modalAnswer = { confirm: false, cancel: true }
     let registrations = 0
-    dev.server.onApi(P.action, P.register, () => (registrations++, ok({})))
+    dev.server.onApi(PersonalFamily, P.register, () => (registrations++, ok({})))
     const screen = open()
     Object.assign(screen.form, { nickname: '新人', mobile: NEW_MOBILE, password: 'garden7' })
     screen.formSubmit()
@@ -125,7 +127,7 @@ describe('the registration screen', () => {
 
   it('a second tap while the registration is on its way registers once', async () => {
     let registrations = 0
-    dev.server.onApi(P.action, P.register, () => (registrations++, ok({})))
+    dev.server.onApi(PersonalFamily, P.register, () => (registrations++, ok({})))
     const screen = open()
     Object.assign(screen.form, { nickname: '新人', mobile: NEW_MOBILE, password: 'garden7' })
     screen.formSubmit()

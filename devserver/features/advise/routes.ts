@@ -1,5 +1,6 @@
+import { AdviseFamily, type AdviseBody } from '../../../src/app/com/advise/protocol'
 import { BaseAction_Advise } from '../../../src/app/base/net/BaseAction'
-import { ADVISE_STATUSES, Advise as A } from '../../../src/app/com/advise/bean/Advise'
+import { ADVISE_STATUSES, Advise as A, type AdviseData } from '../../../src/app/com/advise/bean/Advise'
 import { UserData } from '../../../src/app/com/user/bean/UserData'
 import { isBlankHtml } from '../../../src/app/common/blankHtml'
 import { pageOf, record, text } from '../../body'
@@ -25,21 +26,21 @@ export function installAdvise(server: DevServer): void {
   const store = server.data.advise
   const out = (a: DevAdvise) => adviseRecord(server, a)
 
-  server.onMemberSocket(M.action, M.adviseTypes, () => ok({ list: [...store.types] }))
+  server.onMemberSocket(AdviseFamily, M.adviseTypes, () => ok({ list: [...store.types] }))
 
-  server.onMemberSocket(M.action, M.myList, ({ memberId, body }) => {
+  server.onMemberSocket(AdviseFamily, M.myList, ({ memberId, body }) => {
     const { list, page } = pageOf(newestFirst(store.advises.filter((a) => a.userId === memberId)), body.page)
     return ok({ page, list: list.map(out) })
   })
 
-  server.onManagerSocket(M.action, M.approveList, ({ body }) => {
+  server.onManagerSocket(AdviseFamily, M.approveList, ({ body }) => {
     const status = text(body.status)
     if (!ADVISE_STATUSES.includes(status)) return fail('400', '状态无效')
     const { list, page } = pageOf(newestFirst(store.advises.filter((a) => a.status === status)), body.page)
     return ok({ page, list: list.map(out) })
   })
 
-  server.onMemberSocket(M.action, M.actionByType, ({ memberId, body }) => {
+  server.onMemberSocket(AdviseFamily, M.actionByType, ({ memberId, body }) => {
     const action = text(body.action)
     const sent = record(body.advise)
     if (action === A.action_save && (sent.id === undefined || sent.id === null || sent.id === '')) return create(store, memberId, sent, out)
@@ -65,7 +66,7 @@ export function installAdvise(server: DevServer): void {
   })
 }
 
-function create(store: AdviseStore, memberId: string, sent: Record<string, unknown>, out: (a: DevAdvise) => object): Reply {
+function create(store: AdviseStore, memberId: string, sent: Record<string, unknown>, out: (a: DevAdvise) => AdviseData): Reply<AdviseBody> {
   const refused = contentRefusal(store, sent)
   if (refused) return refused
   const advise: DevAdvise = {
@@ -76,7 +77,7 @@ function create(store: AdviseStore, memberId: string, sent: Record<string, unkno
   return ok({ advise: out(advise) })
 }
 
-function contentRefusal(store: AdviseStore, sent: Record<string, unknown>): Reply | undefined {
+function contentRefusal(store: AdviseStore, sent: Record<string, unknown>): Reply<never> | undefined {
   const content = text(sent.content)
   if (!store.types.includes(text(sent.type))) return fail('400', '建议类型无效')
   if (isBlankHtml(content)) return fail('400', '内容不能为空！')
@@ -95,7 +96,7 @@ const pictures = (images: unknown) => pictureList(images, IMAGES_MAX)
 const newestFirst = (list: DevAdvise[]) => [...list].sort((a, b) => b.adviseDate - a.adviseDate)
 
 /** A suggestion on the wire, with its author's name and head picture as they are now. */
-function adviseRecord(server: DevServer, a: DevAdvise) {
+function adviseRecord(server: DevServer, a: DevAdvise): AdviseData {
   const author = server.data.user.member(a.userId)
   return {
     id: a.id, userId: a.userId, userName: author?.nickname ?? '', userHead: author?.head ?? '', type: a.type, content: a.content, images: a.images,

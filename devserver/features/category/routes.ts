@@ -1,8 +1,9 @@
+import { UserCategoryFamily, type UserCategoryProtocol } from '../../../src/app/com/user/protocol'
 import { BaseAction_UserCategory } from '../../../src/app/base/net/BaseAction'
 import { numberOr, record, text } from '../../body'
-import { fail, ok, type Reply } from '../../protocol'
+import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
-import type { SocketRequest } from '../../routes'
+import type { MemberRequestOf, ReplyOf, RequestMethod } from '../../routes'
 import type { DevCategory } from './store'
 
 const C = BaseAction_UserCategory
@@ -20,13 +21,13 @@ const MISSING = () => fail('404', '分组不存在')
  */
 export function installCategory(server: DevServer): void {
   const data = server.data.category
-  type Handler = (req: SocketRequest & { memberId: string }) => Reply
-  const on = (method: string, handler: Handler) =>
-    server.onMemberSocket(C.action, method, (req) => {
+  type Handler<M extends RequestMethod<UserCategoryProtocol>> = (req: MemberRequestOf<UserCategoryProtocol, M>) => ReplyOf<UserCategoryProtocol, M>
+  const on = <M extends RequestMethod<UserCategoryProtocol>>(method: M, handler: Handler<M>) =>
+    server.onMemberSocket(UserCategoryFamily, method, (req) => {
       data.ensureDefault(req.memberId)
       return handler(req)
     })
-  const onChange = (method: string, change: Handler) =>
+  const onChange = <M extends RequestMethod<UserCategoryProtocol>>(method: M, change: Handler<M>) =>
     on(method, (req) => {
       const reply = change(req)
       // after the answer, as a real server writes them

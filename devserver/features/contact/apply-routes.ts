@@ -1,3 +1,4 @@
+import { UserFamily } from '../../../src/app/com/user/protocol'
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
 import { ContactHandleType } from '../../../src/app/com/user/bean/ContactHandleType'
 import { dateText } from '../../dates'
@@ -58,7 +59,7 @@ export function installContactApplies(server: DevServer): void {
     return found.every((a): a is DevApply => a !== undefined) ? found : undefined
   }
 
-  server.onMemberSocket(U.action, U.getUserAddVerifySetting, ({ body }) => {
+  server.onMemberSocket(UserFamily, U.getUserAddVerifySetting, ({ body }) => {
     const target = server.data.user.member(text(body.userId) || undefined)
     if (!target) return fail('404', '用户不存在')
     const setting = data.settingOf(target.id)
@@ -68,7 +69,7 @@ export function installContactApplies(server: DevServer): void {
     })
   })
 
-  server.onMemberSocket(U.action, U.sendUserAddRequest, ({ memberId, body }): Reply => {
+  server.onMemberSocket(UserFamily, U.sendUserAddRequest, ({ memberId, body }) => {
     const request = record(body.request)
     const asked = text(request.requestUserId)
     if (asked !== '' && asked !== memberId) return fail('403', '不能替他人申请')
@@ -115,9 +116,9 @@ export function installContactApplies(server: DevServer): void {
     return data.applies.filter((a) => a.addUserId === memberId && (handleType === '' || a.handleType === handleType))
   }
 
-  server.onMemberSocket(U.action, U.getApplyCount, ({ memberId, body }) => ok({ count: mine(memberId, body.query).length }))
+  server.onMemberSocket(UserFamily, U.getApplyCount, ({ memberId, body }) => ok({ count: mine(memberId, body.query).length }))
 
-  server.onMemberSocket(U.action, U.getApplyList, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, U.getApplyList, ({ memberId, body }) => {
     const { list, page } = pageOf([...mine(memberId, body.query)].reverse(), body.page)
     const entries = list.map((a) => {
       const requester = server.data.user.member(a.requestUserId)
@@ -130,7 +131,7 @@ export function installContactApplies(server: DevServer): void {
     return ok({ list: entries, page })
   })
 
-  server.onMemberSocket(U.action, U.sendUserAddResponse, ({ memberId, body }): Reply => {
+  server.onMemberSocket(UserFamily, U.sendUserAddResponse, ({ memberId, body }) => {
     const response = record(body.response)
     const apply = addressedTo(memberId, response.requestId)
     if (!apply) return NO_APPLY()
@@ -147,14 +148,14 @@ export function installContactApplies(server: DevServer): void {
     return ok({})
   })
 
-  server.onMemberSocket(U.action, U.delAddRequest, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, U.delAddRequest, ({ memberId, body }) => {
     const applies = ownApplies(memberId, body.requestIds)
     if (!applies) return NO_APPLY()
     for (const a of applies) data.applies.splice(data.applies.indexOf(a), 1)
     return ok({})
   })
 
-  server.onMemberSocket(U.action, U.readAddRequest, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, U.readAddRequest, ({ memberId, body }) => {
     if (typeof body.readMark !== 'boolean') return fail('400', '已读标志无效')
     const applies = ownApplies(memberId, body.requestIds)
     if (!applies) return NO_APPLY()
@@ -168,7 +169,7 @@ export function installContactApplies(server: DevServer): void {
  * under the requester's (its default when that category is gone), then pushes each their new
  * contact. Gives the refusal when the answer cannot be taken.
  */
-function accept(server: DevServer, memberId: string, apply: DevApply, response: Record<string, unknown>): Reply | undefined {
+function accept(server: DevServer, memberId: string, apply: DevApply, response: Record<string, unknown>): Reply<never> | undefined {
   const { contact: data, category: categories } = server.data
   const requester = server.data.user.member(apply.requestUserId)
   if (!requester) return fail('404', '用户不存在')

@@ -1,8 +1,9 @@
+import { UserCategoryMemberFamily, UserFamily, type UserCategoryMemberProtocol } from '../../../src/app/com/user/protocol'
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
 import { idList, text } from '../../body'
-import { fail, ok, type Reply } from '../../protocol'
+import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
-import type { SocketRequest } from '../../routes'
+import type { MemberRequestOf, ReplyOf, RequestMethod } from '../../routes'
 import { userRecord } from '../user/records'
 import type { DevRelation } from './store'
 
@@ -26,9 +27,9 @@ export function remarkOf(value: unknown): string | undefined {
  */
 export function installContactRelations(server: DevServer): void {
   const data = server.data.contact
-  type Handler = (req: SocketRequest & { memberId: string }) => Reply
-  const onChange = (method: string, change: Handler) =>
-    server.onMemberSocket(R.action, method, (req) => {
+  type Handler<M extends RequestMethod<UserCategoryMemberProtocol>> = (req: MemberRequestOf<UserCategoryMemberProtocol, M>) => ReplyOf<UserCategoryMemberProtocol, M>
+  const onChange = <M extends RequestMethod<UserCategoryMemberProtocol>>(method: M, change: Handler<M>) =>
+    server.onMemberSocket(UserCategoryMemberFamily, method, (req) => {
       const reply = change(req)
       // after the answer, as a real server writes them
       if (reply.info?.success) setImmediate(() => server.pushTo(req.memberId, R.action, method, reply.body, req.conn))
@@ -43,7 +44,7 @@ export function installContactRelations(server: DevServer): void {
     blocked: data.relation(r.memberUserId, r.ownerId)?.block ?? false,
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserCategoryWithUserList, ({ memberId }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.getUserCategoryWithUserList, ({ memberId }) => {
     server.data.category.ensureDefault(memberId)
     const mine = data.contactsOf(memberId)
     const users = mine.flatMap((r) => {
@@ -53,7 +54,7 @@ export function installContactRelations(server: DevServer): void {
     return ok({ userDataList: users, userCategoryMemberList: mine.map(shown) })
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserCategoryMemberByUserId, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.getUserCategoryMemberByUserId, ({ memberId, body }) => {
     const r = data.relation(memberId, text(body.userId))
     return r ? ok({ userCategoryMember: shown(r) }) : NOT_CONTACT()
   })
@@ -75,7 +76,7 @@ export function installContactRelations(server: DevServer): void {
     const category = server.data.category.own(memberId, text(body.userCategoryId))
     if (!category) return fail('404', '分组不存在')
     for (const r of moving) if (r) r.userCategoryId = category.id
-    return ok({ userCategoryMemberIds: moving.map((r) => r?.memberUserId), userCategoryId: category.id })
+    return ok({ userCategoryMemberIds: moving.flatMap((r) => (r ? [r.memberUserId] : [])), userCategoryId: category.id })
   })
 
   onChange(R.deleteUserCategoryMember, ({ memberId, body }) => {

@@ -8,7 +8,7 @@ export const HTTP_ECHO_PATH = '/v1/api/echo'
  * carries, or by default a success that reports the "X-Token" header it received and the body.
  */
 export function installEcho(server: DevServer): void {
-  server.onHttp(HTTP_ECHO_PATH, ({ body, headers }) => {
+  server.onJsonPost(HTTP_ECHO_PATH, ({ body, headers }) => {
     const request = body && typeof body === 'object' ? (body as { body?: { reply?: unknown } }) : {}
     if (request.body && request.body.reply !== undefined) return request.body.reply
     const token = headers['x-token']

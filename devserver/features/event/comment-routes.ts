@@ -1,3 +1,4 @@
+import { CommentFamily } from '../../../src/app/com/event/protocol'
 import { BaseAction_Comment } from '../../../src/app/base/net/BaseAction'
 import { Comment } from '../../../src/app/com/event/bean/Comment'
 import { Event } from '../../../src/app/com/event/bean/Event'
@@ -15,7 +16,7 @@ const COMMENT_MAX = 500
  * A new comment of the member on the event, or the withdrawal of the member's own comment. The
  * author, the target and the time are the server's, whatever the record names.
  */
-export function saveComment(data: EventStore, event: DevEvent, memberId: string, given: Record<string, unknown>): { comment: ReturnType<typeof commentRecord> } | { refusal: Reply } {
+export function saveComment(data: EventStore, event: DevEvent, memberId: string, given: Record<string, unknown>): { comment: ReturnType<typeof commentRecord> } | { refusal: Reply<never> } {
   if (given.cancel === true) {
     const stored = data.comments.find((c) => c.id === text(given.id) && c.targetId === event.id)
     if (!stored) return { refusal: fail('404', '评论不存在') }
@@ -39,14 +40,14 @@ export function saveComment(data: EventStore, event: DevEvent, memberId: string,
 /** Comments ("13.0"): the list of an event and likes and favourite marks on one comment. */
 export function installComment(server: DevServer): void {
   const data = server.data.event
-  server.onMemberSocket(C.action, C.list, ({ memberId, body }) => {
+  server.onMemberSocket(CommentFamily, C.list, ({ memberId, body }) => {
     if (text(body.targetType) !== Comment.TargetType_Event) return fail('400', '目标类型无效')
     const event = data.visibleTo(memberId, text(body.targetId))
     if (!event) return fail('404', '活动不存在')
     return ok({ list: data.comments.filter((c) => c.targetId === event.id).map((c) => commentRecord(c, memberId)) })
   })
 
-  server.onMemberSocket(C.action, C.actionByType, ({ memberId, body, conn }) => {
+  server.onMemberSocket(CommentFamily, C.actionByType, ({ memberId, body, conn }) => {
     const comment = data.comments.find((c) => c.id === text(body.commentId))
     const event = comment && data.visibleTo(memberId, comment.targetId)
     if (!comment || !event || comment.cancel) return fail('404', '评论不存在')

@@ -1,10 +1,12 @@
+import { EventFamily, type EventActionBody, type EventBody, type EventPageBody, type EventProtocol } from '../../../src/app/com/event/protocol'
 import { BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import { Comment } from '../../../src/app/com/event/bean/Comment'
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { EventUser } from '../../../src/app/com/event/bean/EventUser'
 import { pageOf, record, text } from '../../body'
+import type { Connection } from '../../connection'
 import { fail, ok, type Reply } from '../../protocol'
-import type { MemberHandler, SocketRequest } from '../../routes'
+import type { MemberHandlerOf, MemberRequestOf, RequestMethod } from '../../routes'
 import type { DevServer } from '../../server'
 import { releaseFee } from '../wallet/fees'
 import { saveComment } from './comment-routes'
@@ -12,7 +14,7 @@ import { saveEventType, saveTraffic } from './type-routes'
 import { eventFields } from './eventFields'
 import { newsToOwner, pushChanged } from './push'
 import { byNewest, matchesEventQuery } from './query'
-import { eventRecord, markRecord, participationRecord } from './records'
+import { eventRecord, eventTypeRecord, markRecord, participationRecord } from './records'
 import type { DevEvent, EventStore } from './store'
 
 const E = BaseAction_Event
@@ -24,8 +26,8 @@ const OPEN: ReadonlySet<string> = new Set([Event.status_draft, Event.status_appl
 /** The event family "10.0": lists, one event, types and traffic modes, and the event actions. */
 export function installEventFamily(server: DevServer): void {
   const data = server.data.event
-  const on = (method: string, handler: MemberHandler) => server.onMemberSocket(E.action, method, handler)
-  const page = (events: DevEvent[], req: SocketRequest & { memberId: string }) => {
+  const on = <M extends RequestMethod<EventProtocol>>(method: M, handler: MemberHandlerOf<EventProtocol, M>) => server.onMemberSocket(EventFamily, method, handler)
+  const page = (events: DevEvent[], req: { memberId: string; body: { readonly page?: unknown } }): Reply<EventPageBody> => {
     const { list, page } = pageOf([...events].sort(byNewest), req.body.page)
     return ok({ page, list: list.map((e) => eventRecord(data, e, req.memberId)) })
   }
@@ -47,16 +49,16 @@ export function installEventFamily(server: DevServer): void {
     return event ? ok({ event: eventRecord(data, event, memberId) }) : MISSING_EVENT()
   })
 
-  on(E.eventTypeList, () => ok({ list: data.types.filter((t) => t.del !== 1).map((t) => ({ ...t })) }))
+  on(E.eventTypeList, () => ok({ list: data.types.filter((t) => t.del !== 1).map(eventTypeRecord) }))
   on(E.trafficList, () => ok({ list: data.traffics.filter((t) => t.del !== 1).map((t) => ({ ...t })) }))
-  server.onManagerSocket(E.action, E.saveEventType, ({ body }) => saveEventType(data, record(body.eventType)))
-  server.onManagerSocket(E.action, E.saveTraffic, ({ body }) => saveTraffic(data, record(body.traffic)))
+  server.onManagerSocket(EventFamily, E.saveEventType, ({ body }) => saveEventType(data, record(body.eventType)))
+  server.onManagerSocket(EventFamily, E.saveTraffic, ({ body }) => saveTraffic(data, record(body.traffic)))
 
   on(E.save, (req) => save(server, req, record(req.body.event)))
   on(E.eventActionByType, (req) => eventAction(server, req))
 }
 
-function eventAction(server: DevServer, req: SocketRequest & { memberId: string }): Reply {
+function eventAction(server: DevServer, req: MemberRequestOf<EventProtocol, typeof E.eventActionByType>): Reply<EventActionBody> {
   const data = server.data.event
   const { memberId, body } = req
   const action = text(body.action)
@@ -64,7 +66,7 @@ function eventAction(server: DevServer, req: SocketRequest & { memberId: string 
   if (action === Event.action_save) return save(server, req, record(payload), text(body.eventId))
   const event = data.visibleTo(memberId, text(body.eventId))
   if (!event) return MISSING_EVENT()
-  const answer = (more: object = {}) => ok({ event: eventRecord(data, event, memberId), ...more })
+  const answer = (more: Omit<EventActionBody, 'event'> = {}) => ok<EventActionBody>({ event: eventRecord(data, event, memberId), ...more })
 
   switch (action) {
     case Event.action_likes:
@@ -128,7 +130,7 @@ function endParticipations(server: DevServer, event: DevEvent, by: string, remar
 }
 
 /** A new event of the socket's member, or the owner's change of one; author and time are the server's. */
-function save(server: DevServer, req: SocketRequest & { memberId: string }, given: Record<string, unknown>, eventId = ''): Reply {
+function save(server: DevServer, req: { memberId: string; conn: Connection }, given: Record<string, unknown>, eventId = ''): Reply<EventBody> {
   const data = server.data.event
   const id = eventId || text(given.id)
   const fields = eventFields(given, data)

@@ -1,3 +1,4 @@
+import { EventFamily, type EventUserActionBody } from '../../../src/app/com/event/protocol'
 import { BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { EventUser } from '../../../src/app/com/event/bean/EventUser'
@@ -47,14 +48,14 @@ function moveFee(server: DevServer, p: DevParticipation, step: string): void {
 export function installParticipation(server: DevServer): void {
   const data = server.data.event
 
-  server.onMemberSocket(E.action, E.eventUserlist, ({ memberId, body }) => {
+  server.onMemberSocket(EventFamily, E.eventUserlist, ({ memberId, body }) => {
     const event = data.visibleTo(memberId, text(body.eventId))
     if (!event) return MISSING_EVENT()
     const mine = data.participationsOf(event.id).filter((p) => event.userId === memberId || p.userId === memberId)
     return ok({ list: mine.map(participationRecord) })
   })
 
-  server.onMemberSocket(E.action, E.eventUserActionByType, ({ memberId, body, conn }) => {
+  server.onMemberSocket(EventFamily, E.eventUserActionByType, ({ memberId, body, conn }) => {
     const event = data.visibleTo(memberId, text(body.eventId))
     if (!event) return MISSING_EVENT()
     const action = text(body.action)
@@ -62,7 +63,7 @@ export function installParticipation(server: DevServer): void {
     const now = data.now()
     const done = (p: DevParticipation) => {
       pushChanged(server, event, { updateUserEvent: true }, conn)
-      return ok({ event: eventRecord(data, event, memberId), eventUser: participationRecord(p) })
+      return ok<EventUserActionBody>({ event: eventRecord(data, event, memberId), eventUser: participationRecord(p) })
     }
 
     if (action === A.action_apply) {

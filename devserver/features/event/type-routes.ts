@@ -1,5 +1,9 @@
 import { numberOr, text } from '../../body'
-import { fail, ok, type Reply } from '../../protocol'
+import { BaseAction_Event } from '../../../src/app/base/net/BaseAction'
+import type { EventProtocol } from '../../../src/app/com/event/protocol'
+import { fail, ok } from '../../protocol'
+import type { ReplyOf } from '../../routes'
+import { eventTypeRecord } from './records'
 import type { DevEventType, DevTraffic, EventStore } from './store'
 
 /** Levels of the type tree: a root is the first, its children the second, theirs the third. */
@@ -33,15 +37,15 @@ function levelOf(types: readonly DevEventType[], type: DevEventType): number {
  * level; a stored type keeps its parent (a move could carry its children below the third level);
  * `del` 1 removes a type only once it has no live children, so no child is left without a root.
  */
-export function saveEventType(data: EventStore, given: Record<string, unknown>): Reply {
+export function saveEventType(data: EventStore, given: Record<string, unknown>): ReplyOf<EventProtocol, typeof BaseAction_Event.saveEventType> {
   const id = text(given.id)
   const stored = id ? data.types.find((t) => t.id === id && live(t)) : undefined
   if (id && !stored) return fail('404', '分类不存在')
   if (numberOr(given.del) === 1) {
-    if (!stored) return ok({ eventType: { name: text(given.name), remark: text(given.remark), parentId: text(given.parentId) || null, del: 1 } })
+    if (!stored) return ok({ eventType: eventTypeRecord({ name: text(given.name), remark: text(given.remark), parentId: text(given.parentId) || null, del: 1 }) })
     if (data.types.some((t) => live(t) && t.parentId === stored.id)) return fail('400', '子元素不能为空')
     stored.del = 1
-    return ok({ eventType: { ...stored } })
+    return ok({ eventType: eventTypeRecord(stored) })
   }
   const name = nameOf(given)
   if (!name) return fail('400', '名称无效')
@@ -56,11 +60,11 @@ export function saveEventType(data: EventStore, given: Record<string, unknown>):
   const saved = stored ?? { id: data.newId('t'), name, remark: '', parentId, del: 0 }
   Object.assign(saved, { name, remark: text(given.remark).slice(0, REMARK_LIMIT) })
   if (!stored) data.types.push(saved)
-  return ok({ eventType: { ...saved } })
+  return ok({ eventType: eventTypeRecord(saved) })
 }
 
 /** A traffic mode saved by the manager: `del` 1 removes it. */
-export function saveTraffic(data: EventStore, given: Record<string, unknown>): Reply {
+export function saveTraffic(data: EventStore, given: Record<string, unknown>): ReplyOf<EventProtocol, typeof BaseAction_Event.saveTraffic> {
   const id = text(given.id)
   const stored = id ? data.traffics.find((t) => t.id === id && live(t)) : undefined
   if (id && !stored) return fail('404', '记录不存在')

@@ -19,7 +19,7 @@ function tileSvg(z: number, x: number, y: number): string {
  * GET "/map/tile/{z}/{x}/{y}.svg" answers a plain tile.
  */
 export function installGeocode(server: DevServer): void {
-  server.onHttp('/map/geocode', ({ body }) => {
+  server.onJsonPost('/map/geocode', ({ body }) => {
     const { longitude, latitude } = (body ?? {}) as { longitude?: unknown; latitude?: unknown }
     if (!isCoordinate(longitude, 180) || !isCoordinate(latitude, 90)) return { type: 'fail', errMsg: '坐标无效' }
     return { type: 'success', address: madeUpAddress(longitude, latitude) }

@@ -1,3 +1,4 @@
+import { GroupBusinessFamily, GroupFamily } from '../../../src/app/com/group/protocol'
 import { BaseAction_Group, BaseAction_GroupBusinessAction } from '../../../src/app/base/net/BaseAction'
 import { GroupMember } from '../../../src/app/com/group/bean/GroupMember'
 import { numberOr, record, text } from '../../body'
@@ -35,7 +36,7 @@ const headOf = (v: unknown) => {
 export function installGroupBusiness(server: DevServer): void {
   const data = server.data.group
 
-  server.onMemberSocket(G.action, G.addGroup, ({ memberId, body }) => {
+  server.onMemberSocket(GroupFamily, G.addGroup, ({ memberId, body }) => {
     const g = record(body.group)
     const name = nameOf(g.name)
     const introduce = introduceOf(g.introduce)
@@ -44,7 +45,7 @@ export function installGroupBusiness(server: DevServer): void {
     return ok({ group: groupRecord(data.addGroup(memberId, { name, introduce, head })) })
   })
 
-  server.onMemberSocket(G.action, G.updateGroup, ({ memberId, body }) => {
+  server.onMemberSocket(GroupFamily, G.updateGroup, ({ memberId, body }) => {
     const g = record(body.group)
     const group = data.ownGroup(memberId, text(g.id))
     if (!group) return NOT_IN_GROUP()
@@ -59,7 +60,7 @@ export function installGroupBusiness(server: DevServer): void {
     return ok({ group: groupRecord(group) })
   })
 
-  server.onMemberSocket(B.action, B.changeGroupOwner, ({ memberId, body }) => {
+  server.onMemberSocket(GroupBusinessFamily, B.changeGroupOwner, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     const own = data.membership(groupId, memberId)
     if (!own) return NOT_IN_GROUP()
@@ -71,7 +72,7 @@ export function installGroupBusiness(server: DevServer): void {
     return ok({ groupId, newOwnerUserId: next.userId })
   })
 
-  server.onMemberSocket(B.action, B.quit, ({ memberId, body }) => {
+  server.onMemberSocket(GroupBusinessFamily, B.quit, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     const own = data.membership(groupId, memberId)
     if (!own) return NOT_IN_GROUP()
@@ -80,7 +81,7 @@ export function installGroupBusiness(server: DevServer): void {
     return ok({ groupId })
   })
 
-  server.onMemberSocket(B.action, B.disband, ({ memberId, body }) => {
+  server.onMemberSocket(GroupBusinessFamily, B.disband, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     const own = data.membership(groupId, memberId)
     if (!own) return NOT_IN_GROUP()

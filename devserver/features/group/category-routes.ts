@@ -1,3 +1,4 @@
+import { GroupCategoryFamily, GroupFamily } from '../../../src/app/com/group/protocol'
 import { BaseAction_Group, BaseAction_GroupCategory } from '../../../src/app/base/net/BaseAction'
 import { numberOr, record, text } from '../../body'
 import { fail, ok } from '../../protocol'
@@ -22,23 +23,23 @@ function nameOf(value: unknown): string | undefined {
 export function installGroupCategories(server: DevServer): void {
   const data = server.data.group
 
-  server.onMemberSocket(BaseAction_Group.action, BaseAction_Group.getGrouCategoryList, ({ memberId }) =>
+  server.onMemberSocket(GroupFamily, BaseAction_Group.getGrouCategoryList, ({ memberId }) =>
     ok({ groupCategoryList: data.categoriesOf(memberId).map(categoryRecord) }),
   )
 
-  server.onMemberSocket(C.action, C.getGroupCategory, ({ memberId, body }) => {
+  server.onMemberSocket(GroupCategoryFamily, C.getGroupCategory, ({ memberId, body }) => {
     const category = data.ownCategory(memberId, text(body.groupCategoryId))
     return category ? ok({ groupCategory: categoryRecord(category) }) : MISSING()
   })
 
-  server.onMemberSocket(C.action, C.addGroupCategory, ({ memberId, body }) => {
+  server.onMemberSocket(GroupCategoryFamily, C.addGroupCategory, ({ memberId, body }) => {
     // the owner is the socket's member, whatever `userId` the record names
     const name = nameOf(record(body.groupCategory).name)
     if (name === undefined) return BAD_NAME()
     return ok({ groupCategory: categoryRecord(data.addCategory(memberId, name)) })
   })
 
-  server.onMemberSocket(C.action, C.updateGroupCategoryName, ({ memberId, body }) => {
+  server.onMemberSocket(GroupCategoryFamily, C.updateGroupCategoryName, ({ memberId, body }) => {
     const category = data.ownCategory(memberId, text(body.groupCategoryId))
     if (!category) return MISSING()
     const name = nameOf(body.groupCategoryName)
@@ -47,7 +48,7 @@ export function installGroupCategories(server: DevServer): void {
     return ok({ groupCategory: { id: category.id, name } })
   })
 
-  server.onMemberSocket(C.action, C.updateGroupCategoryRank, ({ memberId, body }) => {
+  server.onMemberSocket(GroupCategoryFamily, C.updateGroupCategoryRank, ({ memberId, body }) => {
     const category = data.ownCategory(memberId, text(body.groupCategoryId))
     if (!category) return MISSING()
     const rank = numberOr(body.groupCategoryRank)
@@ -56,7 +57,7 @@ export function installGroupCategories(server: DevServer): void {
     return ok({ groupCategory: { id: category.id, rank } })
   })
 
-  server.onMemberSocket(C.action, C.delGroupCategory, ({ memberId, body }) => {
+  server.onMemberSocket(GroupCategoryFamily, C.delGroupCategory, ({ memberId, body }) => {
     const category = data.ownCategory(memberId, text(body.groupCategoryId))
     if (!category) return MISSING()
     // the groups of a deleted category go to the default one, so that one must stay

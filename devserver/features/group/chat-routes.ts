@@ -1,10 +1,11 @@
+import { GroupChatFamily } from '../../../src/app/com/group/protocol'
 import { BaseAction_GroupChat } from '../../../src/app/base/net/BaseAction'
 import { ContentItem } from '../../../src/app/com/chat/content/ContentItem'
 import { numberOr, pageOf, record, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { readContent, textContent, type StoredContent } from '../chat/content'
-import { userRecord } from '../user/records'
+import { userOrId } from '../user/records'
 import type { DevGroupMessage } from './chat-store'
 import { groupRecord } from './records'
 
@@ -37,10 +38,7 @@ export function installGroupChat(server: DevServer): void {
   const users = server.data.user
   let devSeq = 0
   const countOf = (v: unknown, fallback: number) => Math.min(GROUP_PAGE_MAX, Math.max(1, Math.trunc(numberOr(v) ?? fallback)))
-  const senderOf = (m: DevGroupMessage, viewerId: string) => {
-    const sender = users.member(m.userId)
-    return sender ? userRecord(users, sender, viewerId) : { id: m.userId }
-  }
+  const senderOf = (m: DevGroupMessage, viewerId: string) => userOrId(users, m.userId, viewerId)
   const recordOf = (m: DevGroupMessage, groupId: string, viewerId: string) => ({ messageKey: m.messageKey, contentId: m.contentId, content: m.content, groupId, userData: senderOf(m, viewerId) })
   const post = (groupId: string, userId: string, content: StoredContent) => {
     const message = data.chat.add(groupId, userId, content)
@@ -52,7 +50,7 @@ export function installGroupChat(server: DevServer): void {
     return message
   }
 
-  server.onMemberSocket(C.action, C.method_sendGroupChatMessage, ({ memberId, body }) => {
+  server.onMemberSocket(GroupChatFamily, C.method_sendGroupChatMessage, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
     const content = readContent(body.content)
@@ -61,7 +59,7 @@ export function installGroupChat(server: DevServer): void {
     return message ? ok({ messageKey: message.messageKey }) : fail('409', '消息已存在')
   })
 
-  server.onMemberSocket(C.action, C.method_getGroupChatLogByMessageKey, ({ memberId, body }) => {
+  server.onMemberSocket(GroupChatFamily, C.method_getGroupChatLogByMessageKey, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
     const all = data.chat.of(groupId)
@@ -73,7 +71,7 @@ export function installGroupChat(server: DevServer): void {
   })
 
   // the log query: messages holding the text, sent between the two times (date texts; either may be ""), oldest first, one page
-  server.onMemberSocket(C.action, C.method_queryGroupChatLog, ({ memberId, body }) => {
+  server.onMemberSocket(GroupChatFamily, C.method_queryGroupChatLog, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
     const query = record(body.query)
@@ -86,7 +84,7 @@ export function installGroupChat(server: DevServer): void {
   })
 
   // next to a stored record: "history" gives the older ones, any other direction the newer ones
-  server.onMemberSocket(C.action, C.method_getGroupChatLogByContentId, ({ memberId, body }) => {
+  server.onMemberSocket(GroupChatFamily, C.method_getGroupChatLogByContentId, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
     const all = data.chat.of(groupId)
@@ -97,7 +95,7 @@ export function installGroupChat(server: DevServer): void {
     return ok({ contents: page.map((m) => recordOf(m, groupId, memberId)) })
   })
 
-  server.onMemberSocket(C.action, C.getLastChatWithContentList, ({ memberId, body }) => {
+  server.onMemberSocket(GroupChatFamily, C.getLastChatWithContentList, ({ memberId, body }) => {
     const groups = data.groupsOf(memberId)
     const last = data.chat.lastChats(memberId, groups.map((g) => g.id)).slice(0, countOf(body.count, 10))
     const list = last.flatMap((m) => {
@@ -107,14 +105,14 @@ export function installGroupChat(server: DevServer): void {
     return ok({ list })
   })
 
-  server.onMemberSocket(C.action, C.removeLastChat, ({ memberId, body }) => {
+  server.onMemberSocket(GroupChatFamily, C.removeLastChat, ({ memberId, body }) => {
     const groupId = text(body.chatId)
     if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
     data.chat.dropLastChat(memberId, groupId)
     return ok()
   })
 
-  server.onHttp(DEV_GROUP_CHAT_PATH, ({ body }) => {
+  server.onJsonPost(DEV_GROUP_CHAT_PATH, ({ body }) => {
     const b = record(body)
     const groupId = text(b.groupId)
     const userId = text(b.userId)

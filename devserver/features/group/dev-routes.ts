@@ -30,7 +30,7 @@ const refuse = (message: string): DevAnswer => ({ sent: false, message })
 export function installGroupDev(server: DevServer): void {
   const data = server.data.group
   const users = server.data.user
-  const control = (what: string, act: (body: Record<string, unknown>) => DevAnswer) => server.onHttp(`${DEV_GROUP_PATH}/${what}`, ({ body }) => act(record(body)))
+  const control = (what: string, act: (body: Record<string, unknown>) => DevAnswer) => server.onJsonPost(`${DEV_GROUP_PATH}/${what}`, ({ body }) => act(record(body)))
   const push = (to: string[], action: string, method: string, body: unknown): DevAnswer => {
     for (const memberId of to) server.pushTo(memberId, action, method, body)
     return { sent: true, to }

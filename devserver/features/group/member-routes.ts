@@ -1,3 +1,4 @@
+import { GroupMemberFamily } from '../../../src/app/com/group/protocol'
 import { BaseAction_GroupMemberAction } from '../../../src/app/base/net/BaseAction'
 import { GroupMember } from '../../../src/app/com/group/bean/GroupMember'
 import { text } from '../../body'
@@ -36,18 +37,18 @@ export function installGroupMembers(server: DevServer): void {
     return member ? { groupId, member } : { error: NO_MEMBER() }
   }
 
-  server.onMemberSocket(M.action, M.getGroupMemberList, ({ memberId, body }) => {
+  server.onMemberSocket(GroupMemberFamily, M.getGroupMemberList, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
     return ok({ list: data.membersOf(groupId).map((m) => ({ ...m })) })
   })
 
-  server.onMemberSocket(M.action, M.getGroupMember, ({ memberId, body }) => {
+  server.onMemberSocket(GroupMemberFamily, M.getGroupMember, ({ memberId, body }) => {
     const found = target(memberId, body)
     return 'error' in found ? found.error : ok({ data: { ...found.member } })
   })
 
-  server.onMemberSocket(M.action, M.getGroupUserDataList, ({ memberId, body }) => {
+  server.onMemberSocket(GroupMemberFamily, M.getGroupUserDataList, ({ memberId, body }) => {
     const groupId = text(body.groupId)
     if (!data.membership(groupId, memberId)) return NOT_IN_GROUP()
     const list = data.membersOf(groupId).flatMap((m) => {
@@ -57,7 +58,7 @@ export function installGroupMembers(server: DevServer): void {
     return ok({ list })
   })
 
-  server.onMemberSocket(M.action, M.updateRemark, ({ memberId, body }) => {
+  server.onMemberSocket(GroupMemberFamily, M.updateRemark, ({ memberId, body }) => {
     const found = target(memberId, body)
     if ('error' in found) return found.error
     if (found.member.userId !== memberId) return NOT_ALLOWED()
@@ -68,7 +69,7 @@ export function installGroupMembers(server: DevServer): void {
     return ok()
   })
 
-  server.onMemberSocket(M.action, M.updatePosition, ({ memberId, body }) => {
+  server.onMemberSocket(GroupMemberFamily, M.updatePosition, ({ memberId, body }) => {
     const found = target(memberId, body)
     if ('error' in found) return found.error
     const position = text(body.position)
@@ -80,7 +81,7 @@ export function installGroupMembers(server: DevServer): void {
     return ok()
   })
 
-  server.onMemberSocket(M.action, M.delete, ({ memberId, body }) => {
+  server.onMemberSocket(GroupMemberFamily, M.delete, ({ memberId, body }) => {
     const found = target(memberId, body)
     if ('error' in found) return found.error
     const { member, groupId } = found

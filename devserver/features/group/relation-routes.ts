@@ -1,3 +1,4 @@
+import { GroupRelationFamily } from '../../../src/app/com/group/protocol'
 import { BaseAction_GroupRelationAction } from '../../../src/app/base/net/BaseAction'
 import { idList, text } from '../../body'
 import { fail, ok } from '../../protocol'
@@ -14,14 +15,14 @@ const NOT_IN_GROUP = () => fail('404', '群不存在')
 export function installGroupRelations(server: DevServer): void {
   const data = server.data.group
 
-  server.onMemberSocket(R.action, R.list, ({ memberId }) => ok({ list: data.relationsOf(memberId).map(relationRecord) }))
+  server.onMemberSocket(GroupRelationFamily, R.list, ({ memberId }) => ok({ list: data.relationsOf(memberId).map(relationRecord) }))
 
-  server.onMemberSocket(R.action, R.get, ({ memberId, body }) => {
+  server.onMemberSocket(GroupRelationFamily, R.get, ({ memberId, body }) => {
     const relation = data.relation(memberId, text(body.groupId))
     return relation ? ok({ data: relationRecord(relation) }) : NOT_IN_GROUP()
   })
 
-  server.onMemberSocket(R.action, R.updateRemark, ({ memberId, body }) => {
+  server.onMemberSocket(GroupRelationFamily, R.updateRemark, ({ memberId, body }) => {
     const relation = data.relation(memberId, text(body.groupId))
     if (!relation) return NOT_IN_GROUP()
     const remark = body.remark === undefined || body.remark === null ? '' : typeof body.remark === 'string' ? body.remark.trim() : undefined
@@ -30,7 +31,7 @@ export function installGroupRelations(server: DevServer): void {
     return ok({ groupId: relation.groupId, remark })
   })
 
-  server.onMemberSocket(R.action, R.moveCategory, ({ memberId, body }) => {
+  server.onMemberSocket(GroupRelationFamily, R.moveCategory, ({ memberId, body }) => {
     const ids = idList(body.groupIds, GROUP_IDS_MAX)
     if (!ids?.length) return fail('400', '群列表无效')
     const category = data.ownCategory(memberId, text(body.categoryId))

@@ -1,3 +1,4 @@
+import { GroupBusinessFamily, GroupFamily, GroupMemberFamily } from '../../../src/app/com/group/protocol'
 import { BaseAction_Group, BaseAction_GroupBusinessAction, BaseAction_GroupMemberAction } from '../../../src/app/base/net/BaseAction'
 import { idList, text } from '../../body'
 import { fail, ok } from '../../protocol'
@@ -21,22 +22,22 @@ const G = BaseAction_Group
 export function installGroup(server: DevServer): void {
   const data = server.data.group
 
-  server.onMemberSocket(BaseAction_GroupBusinessAction.action, BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId, ({ memberId }) =>
+  server.onMemberSocket(GroupBusinessFamily, BaseAction_GroupBusinessAction.getGroupListByGroupMemberUserId, ({ memberId }) =>
     ok({ list: data.groupsOf(memberId).map(groupRecord) }),
   )
 
   // the member's own memberships in every group: the body names the member, and only itself
-  server.onMemberSocket(BaseAction_GroupMemberAction.action, BaseAction_GroupMemberAction.getGroupMemberListOfUserInGroupByUserId, ({ memberId, body }) => {
+  server.onMemberSocket(GroupMemberFamily, BaseAction_GroupMemberAction.getGroupMemberListOfUserInGroupByUserId, ({ memberId, body }) => {
     if (text(body.userId) !== memberId) return fail('403', '没有权限')
     return ok({ list: data.memberships.filter((m) => m.userId === memberId) })
   })
 
-  server.onMemberSocket(G.action, G.getGroupById, ({ memberId, body }) => {
+  server.onMemberSocket(GroupFamily, G.getGroupById, ({ memberId, body }) => {
     const group = data.ownGroup(memberId, text(body.groupId))
     return group ? ok({ group: groupRecord(group) }) : fail('404', '群不存在')
   })
 
-  server.onMemberSocket(G.action, G.getGroupCategoryWithGroupList, ({ memberId, body }) => {
+  server.onMemberSocket(GroupFamily, G.getGroupCategoryWithGroupList, ({ memberId, body }) => {
     const ids = idList(body.groupIds, GROUP_IDS_MAX)
     if (!ids) return fail('400', '群列表无效')
     const wanted = new Set(ids)

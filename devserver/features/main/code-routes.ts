@@ -1,6 +1,8 @@
+import { VCodeFamily, type VCodeAnswer, type VCodeRequest } from '../../../src/app/com/main/protocol'
 import { BaseAction_VCode } from '../../../src/app/base/net/BaseAction'
 import { text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
+import type { Sent } from '../../routes'
 import type { DevServer } from '../../server'
 
 const PURPOSES = new Set(['loginAccount', 'registerAccount', 'forgetAccountPassword', 'modifyAccountPassword', 'modifyCashAccountPassword'])
@@ -11,7 +13,7 @@ const PURPOSES = new Set(['loginAccount', 'registerAccount', 'forgetAccountPassw
  * asks too often is told to wait; the book sets how often.
  */
 export function installCodeRoutes(server: DevServer): void {
-  const issue = (body: Record<string, unknown>): Reply => {
+  const issue = (body: Sent<VCodeRequest>): Reply<VCodeAnswer> => {
     const mobile = text(body.mobile)
     const purpose = text(body.type)
     if (!/^1\d{10}$/.test(mobile)) return fail('1005', '手机号码无效')
@@ -21,6 +23,6 @@ export function installCodeRoutes(server: DevServer): void {
     server.log(`verification code for ${mobile} (${purpose}): ${code}`)
     return ok({ message: '验证码已发送，请注意查收' })
   }
-  server.onApi(BaseAction_VCode.action, BaseAction_VCode.sendWithoutLogin, ({ body }) => issue(body))
-  server.onMemberSocket(BaseAction_VCode.action, BaseAction_VCode.send, ({ body }) => issue(body))
+  server.onApi(VCodeFamily, BaseAction_VCode.sendWithoutLogin, ({ body }) => issue(body))
+  server.onMemberSocket(VCodeFamily, BaseAction_VCode.send, ({ body }) => issue(body))
 }

@@ -1,6 +1,9 @@
+import { AccountFamily, type ExistAnswer } from '../../../src/app/com/main/protocol'
+import { PersonalFamily } from '../../../src/app/com/user/protocol'
 import { BaseAction_Account, BaseAction_Personal } from '../../../src/app/base/net/BaseAction'
 import { record, text } from '../../body'
-import { fail, ok } from '../../protocol'
+import { fail, ok, type Reply } from '../../protocol'
+import type { Sent } from '../../routes'
 import type { DevServer } from '../../server'
 import { ONLINE, setPresence } from '../user/presence'
 import { PROFILE_FIELDS } from '../user/records'
@@ -18,7 +21,7 @@ export function installLoginRoutes(server: DevServer): void {
   const main = server.data.main
   const sameDigest = (a: string, b: string) => a !== '' && a.toLowerCase() === b.toLowerCase()
 
-  server.onApi(BaseAction_Personal.action, BaseAction_Personal.loginGetToken, ({ body }) => {
+  server.onApi(PersonalFamily, BaseAction_Personal.loginGetToken, ({ body }) => {
     const data = record(body.loginData)
     const member = users.memberByAccount(text(data.account))
     const vcode = text(data.vcode)
@@ -30,10 +33,10 @@ export function installLoginRoutes(server: DevServer): void {
       if (checked === 'locked') return fail('1008', LOGIN_LOCKED_TEXT)
       if (checked === 'wrong') return fail('1001', '账号或密码错误')
     }
-    return ok({ token: main.issueToken(member.id), userData: users.userData(member) })
+    return ok({ token: main.issueToken(member.id), userData: users.appUser(member) })
   })
 
-  server.onApi(BaseAction_Personal.action, BaseAction_Personal.forget, ({ body }) => {
+  server.onApi(PersonalFamily, BaseAction_Personal.forget, ({ body }) => {
     const data = record(body.forgetData)
     const member = users.memberByAccount(text(data.account))
     if (!member) return fail('1003', '账号不存在')
@@ -45,7 +48,7 @@ export function installLoginRoutes(server: DevServer): void {
     return ok({})
   })
 
-  server.onApi(BaseAction_Personal.action, BaseAction_Personal.register, ({ body }) => {
+  server.onApi(PersonalFamily, BaseAction_Personal.register, ({ body }) => {
     const data = record(body.userData)
     const mobile = text(data.mobile)
     if (!/^1\d{10}$/.test(mobile)) return fail('1005', '手机号码无效')
@@ -56,22 +59,22 @@ export function installLoginRoutes(server: DevServer): void {
     if (!server.codes.take(mobile, 'registerAccount', text(data.vcode))) return fail('1002', '验证码错误')
     if (!DIGEST.test(text(data.password))) return fail('1004', '密码无效')
     const member = users.addMember({ account: mobile, nickname, passwordDigest: text(data.password).toLowerCase() })
-    return ok({ userData: users.userData(member) })
+    return ok({ userData: users.appUser(member) })
   })
 
-  const exists = (field: 'account' | 'email' | 'mobile') => ({ body }: { body: Record<string, unknown> }) => {
+  const exists = <F extends 'account' | 'email' | 'mobile'>(field: F) => ({ body }: { body: Sent<Record<F, string>> }): Reply<ExistAnswer> => {
     const value = text(body[field])
     return ok({ exist: users.members.some((m) => (field === 'email' ? m.email === value : m.account === value)) })
   }
-  server.onApi(BaseAction_Account.action, BaseAction_Account.isExistAccount, exists('account'))
-  server.onApi(BaseAction_Account.action, BaseAction_Account.isExistEmail, exists('email'))
-  server.onApi(BaseAction_Account.action, BaseAction_Account.isExistMobile, exists('mobile'))
+  server.onApi(AccountFamily, BaseAction_Account.isExistAccount, exists('account'))
+  server.onApi(AccountFamily, BaseAction_Account.isExistEmail, exists('email'))
+  server.onApi(AccountFamily, BaseAction_Account.isExistMobile, exists('mobile'))
 
-  server.onSocket(BaseAction_Personal.action, BaseAction_Personal.auth, ({ conn, body }) => {
+  server.onSocket(PersonalFamily, BaseAction_Personal.auth, ({ conn, body }) => {
     const member = users.member(main.tokenMember(text(body.token)))
     if (!member) return fail('1007', '登录已失效')
     conn.memberId = member.id
     setPresence(server, member.id, ONLINE)
-    return ok({ userData: users.userData(member) })
+    return ok({ userData: users.appUser(member) })
   })
 }

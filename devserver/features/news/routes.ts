@@ -1,3 +1,4 @@
+import { NewsFamily } from '../../../src/app/com/chat/protocol'
 import { BaseAction_News } from '../../../src/app/base/net/BaseAction'
 import { idList, pageOf, record, text } from '../../body'
 import { fail, ok } from '../../protocol'
@@ -22,28 +23,28 @@ export const newsRecord = (n: DevNews) => ({ ...n, sendDate: walletDate(n.sendDa
 export function installNews(server: DevServer): void {
   const data = server.data.news
 
-  server.onMemberSocket(N.action, N.getNewsList, ({ memberId, body }) => {
+  server.onMemberSocket(NewsFamily, N.getNewsList, ({ memberId, body }) => {
     const type = text(body.type)
     if (!isNewsType(type)) return fail('400', '消息类型无效')
     const { list, page } = pageOf(data.listOf(memberId, type), record(body.page))
     return ok({ list: list.map(newsRecord), page })
   })
 
-  server.onMemberSocket(N.action, N.delNews, ({ memberId, body }) => {
+  server.onMemberSocket(NewsFamily, N.delNews, ({ memberId, body }) => {
     const ids = idsOf(body.newsIds)
     if (!ids) return fail('400', '消息编号无效')
     data.remove(memberId, ids)
     return ok()
   })
 
-  server.onMemberSocket(N.action, N.readNews, ({ memberId, body }) => {
+  server.onMemberSocket(NewsFamily, N.readNews, ({ memberId, body }) => {
     const ids = idsOf(body.newsIds)
     if (!ids || typeof body.readMark !== 'boolean') return fail('400', '消息编号无效')
     data.mark(memberId, ids, body.readMark)
     return ok()
   })
 
-  server.onMemberSocket(N.action, N.getNewsCount, ({ memberId }) => ok({ list: data.unreadCounts(memberId) }))
+  server.onMemberSocket(NewsFamily, N.getNewsCount, ({ memberId }) => ok({ list: data.unreadCounts(memberId) }))
 }
 
 /** Files a news record and pushes it to the member it is for, after the answer of the act. */

@@ -1,6 +1,8 @@
+import { SystemFamily, type SystemProtocol } from '../../../src/app/com/main/protocol'
 import { BaseAction_System } from '../../../src/app/base/net/BaseAction'
 import { numberOr, record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
+import type { ReplyOf } from '../../routes'
 import type { DevServer } from '../../server'
 import { versionRecord } from '../main/store'
 import type { ListedVersion, SystemStore, TextKind } from './store'
@@ -18,37 +20,40 @@ export function installSystem(server: DevServer): void {
   const store = server.data.system
   const A = BaseAction_System
 
-  server.onMemberSocket(A.action, A.heartbeat, () => ok({}))
+  server.onMemberSocket(SystemFamily, A.heartbeat, () => ok({}))
 
-  const texts: ReadonlyArray<[TextKind, string, string]> = [
-    ['about', A.getAbout, A.saveAbout],
-    ['privacy', A.getPrivacy, A.savePrivacy],
-    ['welcome', A.getWelcome, A.saveWelcome],
-  ]
-  for (const [kind, get, save] of texts) {
-    server.onMemberSocket(A.action, get, () => ok({ [kind]: { ...store.texts[kind] } }))
-    server.onManagerSocket(A.action, save, ({ body }) => saveText(store, kind, body[kind]))
-  }
+  // each text answers and is saved under its own name
+  const shown = (kind: TextKind) => ({ ...store.texts[kind] })
+  const save = (kind: TextKind, sent: unknown) => textRefusal(store, kind, sent)
+  server.onMemberSocket(SystemFamily, A.getAbout, () => ok({ about: shown('about') }))
+  server.onManagerSocket(SystemFamily, A.saveAbout, ({ body }) => save('about', body.about) ?? ok({ about: shown('about') }))
+  server.onMemberSocket(SystemFamily, A.getPrivacy, () => ok({ privacy: shown('privacy') }))
+  server.onManagerSocket(SystemFamily, A.savePrivacy, ({ body }) => save('privacy', body.privacy) ?? ok({ privacy: shown('privacy') }))
+  server.onMemberSocket(SystemFamily, A.getWelcome, () => ok({ welcome: shown('welcome') }))
+  server.onManagerSocket(SystemFamily, A.saveWelcome, ({ body }) => save('welcome', body.welcome) ?? ok({ welcome: shown('welcome') }))
 
-  server.onMemberSocket(A.action, A.getNewVersionByNoWgt, ({ body }) => {
+  server.onMemberSocket(SystemFamily, A.getNewVersionByNoWgt, ({ body }) => {
     const newest = store.newestBase(text(body.type))
     return ok(newest ? { version: versionRecord(newest) } : {})
   })
-  server.onManagerSocket(A.action, A.versionList, () => ok({ list: store.versions.map(versionRecord) }))
-  server.onManagerSocket(A.action, A.saveVersion, ({ body }) => saveVersion(store, body.version))
+  server.onManagerSocket(SystemFamily, A.versionList, () => ok({ list: store.versions.map(versionRecord) }))
+  server.onManagerSocket(SystemFamily, A.saveVersion, ({ body }) => saveVersion(store, body.version))
 }
 
-/** Only the content changes: the id is the server's, whatever the record sent claims. */
-function saveText(store: SystemStore, kind: TextKind, sent: unknown): Reply {
+/**
+ * Saves a text, or gives the refusal. Only the content changes: the id is the server's, whatever
+ * the record sent claims.
+ */
+function textRefusal(store: SystemStore, kind: TextKind, sent: unknown): Reply<never> | undefined {
   const content = record(sent).content
   if (typeof content !== 'string') return fail('400', '内容无效')
   if (content.length > TEXT_LIMIT) return fail('400', '内容太长')
   store.texts[kind].content = content
-  return ok({ [kind]: { ...store.texts[kind] } })
+  return undefined
 }
 
 /** A new record (no id), a change of a listed one, or with `del` 1 its removal from the list. */
-function saveVersion(store: SystemStore, sent: unknown): Reply {
+function saveVersion(store: SystemStore, sent: unknown): ReplyOf<SystemProtocol, typeof BaseAction_System.saveVersion> {
   const v = record(sent)
   const fields = versionFields(v)
   if (typeof fields === 'string') return fail('400', fields)

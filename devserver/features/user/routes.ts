@@ -1,7 +1,9 @@
+import { PersonalFamily, UserFamily, type UserProtocol } from '../../../src/app/com/user/protocol'
 import { BaseAction_Personal, BaseAction_User } from '../../../src/app/base/net/BaseAction'
 import { UserData } from '../../../src/app/com/user/bean/UserData'
 import { idList, pageOf, record, text } from '../../body'
-import { fail, ok, type Reply } from '../../protocol'
+import { fail, ok } from '../../protocol'
+import type { MemberRequestOf, ReplyOf } from '../../routes'
 import type { DevServer } from '../../server'
 import { isProfileField, matchesQuery, positionOf, PROFILE_FIELDS, userRecord } from './records'
 import type { Member } from './store'
@@ -26,9 +28,9 @@ export function installUser(server: DevServer): void {
     })
   }
 
-  server.onMemberSocket(BaseAction_Personal.action, BaseAction_Personal.getUserData, ({ memberId }) => ok({ userData: userRecord(data, me(memberId), memberId) }))
+  server.onMemberSocket(PersonalFamily, BaseAction_Personal.getUserData, ({ memberId }) => ok({ userData: userRecord(data, me(memberId), memberId) }))
 
-  server.onMemberSocket(BaseAction_Personal.action, BaseAction_Personal.updateUser, ({ memberId, body }) => {
+  server.onMemberSocket(PersonalFamily, BaseAction_Personal.updateUser, ({ memberId, body }) => {
     const member = me(memberId)
     const field = text(body.field)
     const userData = record(body.userData)
@@ -48,7 +50,7 @@ export function installUser(server: DevServer): void {
     return ok({})
   })
 
-  server.onMemberSocket(BaseAction_Personal.action, BaseAction_Personal.updateStatus, ({ memberId, body }) => {
+  server.onMemberSocket(PersonalFamily, BaseAction_Personal.updateStatus, ({ memberId, body }) => {
     const status = text(body.status)
     if (!PRESENCE.test(status)) return fail('400', '状态无效')
     me(memberId).status = status
@@ -56,19 +58,19 @@ export function installUser(server: DevServer): void {
     return ok({})
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserDataById, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.getUserDataById, ({ memberId, body }) => {
     const member = data.member(text(body.userId) || undefined)
     return member ? ok({ userData: userRecord(data, member, memberId) }) : fail('404', '用户不存在')
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.getUserDataListByIds, ({ memberId, body }) => {
     const ids = idList(body.userIds)
     if (!ids) return fail('400', '用户列表无效')
     const found = ids.map((id) => data.member(id || undefined)).filter((m): m is Member => !!m)
     return ok({ userDataList: found.map((m) => userRecord(data, m, memberId)) })
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.queryUserDataList, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.queryUserDataList, ({ memberId, body }) => {
     const query = record(body.userQuery)
     const now = new Date()
     const { list, page } = pageOf(
@@ -78,9 +80,9 @@ export function installUser(server: DevServer): void {
     return ok({ userDataList: list.map((m) => userRecord(data, m, memberId)), page })
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.actionByType, ({ memberId, body }) => likeOrKeep(server, memberId, body))
+  server.onMemberSocket(UserFamily, BaseAction_User.actionByType, ({ memberId, body }) => likeOrKeep(server, memberId, body))
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.myFavoriteList, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.myFavoriteList, ({ memberId, body }) => {
     const kept = [...data.userFavorites].filter((k) => k.startsWith(`${memberId}>`)).map((k) => data.member(k.split('>')[1]))
     const { list, page } = pageOf(
       kept.filter((m): m is Member => !!m),
@@ -89,9 +91,9 @@ export function installUser(server: DevServer): void {
     return ok({ list: list.map((m) => userRecord(data, m, memberId)), page })
   })
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.userShapeList, () => ok({ list: data.shapes.map((s) => ({ ...s })) }))
+  server.onMemberSocket(UserFamily, BaseAction_User.userShapeList, () => ok({ list: data.shapes.map((s) => ({ ...s })) }))
 
-  server.onMemberSocket(BaseAction_User.action, BaseAction_User.saveUserShape, ({ memberId, body }) => {
+  server.onMemberSocket(UserFamily, BaseAction_User.saveUserShape, ({ memberId, body }) => {
     if (me(memberId).type !== UserData.type_root) return fail('403', '没有权限')
     const shape = record(body.userShape)
     const id = text(shape.id)
@@ -101,7 +103,8 @@ export function installUser(server: DevServer): void {
     if (id && !stored) return fail('404', '体型不存在')
     if (shape.del === 1) {
       if (stored) data.shapes.splice(data.shapes.indexOf(stored), 1)
-      return ok({ userShape: { ...shape } })
+      // the removed shape as the server had it, or what was asked to be removed
+      return ok({ userShape: stored ? { ...stored, del: 1 } : { ...(id ? { id } : {}), gender, name: text(shape.name), del: 1 } })
     }
     if ((gender !== '1' && gender !== '2') || !name || name.length > 20) return fail('400', '体型无效')
     const saved = stored ?? { id: `s${Date.now().toString(36)}${data.shapes.length}`, gender, name, del: 0 }
@@ -112,7 +115,7 @@ export function installUser(server: DevServer): void {
 }
 
 /** A like or a favourite mark of another member, given or taken back. */
-function likeOrKeep(server: DevServer, memberId: string, body: Record<string, unknown>): Reply {
+function likeOrKeep(server: DevServer, memberId: string, body: MemberRequestOf<UserProtocol, typeof BaseAction_User.actionByType>['body']): ReplyOf<UserProtocol, typeof BaseAction_User.actionByType> {
   const data = server.data.user
   const target = data.member(text(body.userId) || undefined)
   if (!target) return fail('404', '用户不存在')

@@ -1,9 +1,10 @@
+import { UserChatFamily } from '../../../src/app/com/chat/protocol'
 import { BaseAction_UserChat } from '../../../src/app/base/net/BaseAction'
 import { numberOr, text } from '../../body'
 import { fail, ok } from '../../protocol'
 import type { DevServer } from '../../server'
 import { readContent } from '../chat/content'
-import { userRecord } from '../user/records'
+import { userOrId } from '../user/records'
 import type { DevUserMessage } from './store'
 
 const C = BaseAction_UserChat
@@ -21,19 +22,15 @@ export function installUserChat(server: DevServer): void {
   const users = server.data.user
   const contacts = server.data.contact
   const countOf = (v: unknown, fallback: number) => Math.min(PAGE_MAX, Math.max(1, Math.trunc(numberOr(v) ?? fallback)))
-  const recordOf = (m: DevUserMessage, viewerId: string) => {
-    const sender = users.member(m.sendUserId)
-    const receiver = users.member(m.receiveUserId)
-    return {
-      messageKey: m.messageKey,
-      contentId: m.contentId,
-      content: m.content,
-      sendUserData: sender ? userRecord(users, sender, viewerId) : { id: m.sendUserId },
-      receiveUserData: receiver ? userRecord(users, receiver, viewerId) : { id: m.receiveUserId },
-    }
-  }
+  const recordOf = (m: DevUserMessage, viewerId: string) => ({
+    messageKey: m.messageKey,
+    contentId: m.contentId,
+    content: m.content,
+    sendUserData: userOrId(users, m.sendUserId, viewerId),
+    receiveUserData: userOrId(users, m.receiveUserId, viewerId),
+  })
 
-  server.onMemberSocket(C.action, C.method_sendUserChatMessage, ({ memberId, body, conn }) => {
+  server.onMemberSocket(UserChatFamily, C.method_sendUserChatMessage, ({ memberId, body, conn }) => {
     const receiveUserId = text(body.receiveUserId)
     if (!users.member(receiveUserId)) return fail('404', '用户不存在')
     // a block stops messages either way, as the app's own test does before it sends
@@ -52,7 +49,7 @@ export function installUserChat(server: DevServer): void {
     return ok({ messageKey: message.messageKey })
   })
 
-  server.onMemberSocket(C.action, C.method_getUserChatLogByMessageKey, ({ memberId, body }) => {
+  server.onMemberSocket(UserChatFamily, C.method_getUserChatLogByMessageKey, ({ memberId, body }) => {
     const a = text(body.sendUserId)
     const b = text(body.receiveUserId)
     if (a !== memberId && b !== memberId) return fail('403', '没有权限')
@@ -66,7 +63,7 @@ export function installUserChat(server: DevServer): void {
     return ok({ contents: all.slice(Math.max(0, end - count), end).map((m) => recordOf(m, memberId)) })
   })
 
-  server.onMemberSocket(C.action, C.getLastChatWithContentList, ({ memberId, body }) => {
+  server.onMemberSocket(UserChatFamily, C.getLastChatWithContentList, ({ memberId, body }) => {
     const list = data
       .lastChatsOf(memberId)
       .flatMap((peerId) => data.visible(memberId, peerId).slice(-1))
@@ -74,12 +71,12 @@ export function installUserChat(server: DevServer): void {
     return ok({ list: list.map((m) => recordOf(m, memberId)) })
   })
 
-  server.onMemberSocket(C.action, C.removeLastChat, ({ memberId, body }) => {
+  server.onMemberSocket(UserChatFamily, C.removeLastChat, ({ memberId, body }) => {
     data.removeLastChat(memberId, text(body.chatId))
     return ok()
   })
 
-  server.onMemberSocket(C.action, C.cancelChat, ({ memberId, body }) => {
+  server.onMemberSocket(UserChatFamily, C.cancelChat, ({ memberId, body }) => {
     const message = data.find(memberId, text(body.messageKey))
     if (!message) return NO_MESSAGE()
     if (message.sendUserId !== memberId) return fail('403', '只能撤销自己的消息')
@@ -90,14 +87,14 @@ export function installUserChat(server: DevServer): void {
     return ok()
   })
 
-  server.onMemberSocket(C.action, C.delChat, ({ memberId, body }) => {
+  server.onMemberSocket(UserChatFamily, C.delChat, ({ memberId, body }) => {
     const message = data.find(memberId, text(body.messageKey))
     if (!message) return NO_MESSAGE()
     message.hiddenFor.add(memberId)
     return ok()
   })
 
-  server.onMemberSocket(C.action, C.clearChat, ({ memberId, body }) => {
+  server.onMemberSocket(UserChatFamily, C.clearChat, ({ memberId, body }) => {
     const peerId = text(body.userId)
     if (!users.member(peerId)) return fail('404', '用户不存在')
     for (const m of data.visible(memberId, peerId)) m.hiddenFor.add(memberId)

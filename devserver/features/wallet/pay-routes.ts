@@ -1,3 +1,4 @@
+import { CashAccountFamily, type PayTarget } from '../../../src/app/com/wallet/protocol'
 import { BaseAction_CashAccount, BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import { Event } from '../../../src/app/com/event/bean/Event'
 import { EventUser } from '../../../src/app/com/event/bean/EventUser'
@@ -5,6 +6,7 @@ import { participationActions } from '../../../src/app/com/event/text/participat
 import { CashAccount } from '../../../src/app/com/wallet/bean/CashAccount'
 import { record, text } from '../../body'
 import { fail, ok, type Reply } from '../../protocol'
+import type { Sent } from '../../routes'
 import type { DevServer } from '../../server'
 import { passwordRefusal } from './password'
 import { participationRecord } from '../event/records'
@@ -30,7 +32,7 @@ export function installPay(server: DevServer): void {
   const store = server.data.wallet
 
   /** The participation the member owes, or the refusal. Another member's target is answered as missing. */
-  const owed = (memberId: string, body: Record<string, unknown>, unpaid: boolean): Payable | Reply => {
+  const owed = (memberId: string, body: Sent<PayTarget>, unpaid: boolean): Payable | Reply<never> => {
     if (text(body.targetType) !== CashAccount.PayTargetType_EventUser) return fail('400', '不支持的支付对象')
     const found = findTarget(server, text(body.targetId))
     if (!found || payerOf(found) !== memberId) return fail('404', '支付对象不存在')
@@ -39,7 +41,7 @@ export function installPay(server: DevServer): void {
     return found
   }
 
-  server.onMemberSocket(A.action, A.freezePay, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.freezePay, ({ memberId, body }) => {
     const target = owed(memberId, body, true)
     if (!('p' in target)) return target
     const account = store.account(memberId)
@@ -53,7 +55,7 @@ export function installPay(server: DevServer): void {
     return ok({ eventUser: participationRecord(target.p) })
   })
 
-  server.onMemberSocket(A.action, A.createPay, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.createPay, ({ memberId, body }) => {
     if (text(body.payChannel) !== CashAccount.channel_zfb) return fail('400', '支付方式无效')
     const target = owed(memberId, body, true)
     if (!('p' in target)) return target
@@ -67,14 +69,14 @@ export function installPay(server: DevServer): void {
     return ok({ qrCode: qrText(order), payInfo: `order=${order.id}&amount=${order.fen / 100}&subject=${encodeURIComponent('活动费用')}` })
   })
 
-  server.onMemberSocket(A.action, A.queryPay, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.queryPay, ({ memberId, body }) => {
     const target = owed(memberId, body, false)
     if (!('p' in target)) return target
     if (target.p.feeStatus !== EventUser.FeeStatus_pay) return fail('400', '未支付')
     return ok({ targetId: target.p.id })
   })
 
-  server.onHttp(DEV_PAY_PATH, ({ body }) => {
+  server.onJsonPost(DEV_PAY_PATH, ({ body }) => {
     const order = store.orders.find((o) => o.id === text(record(body).order))
     if (!order || order.state !== 'open') return { paid: false, message: '订单不存在或已关闭' }
     const target = findTarget(server, order.targetId)

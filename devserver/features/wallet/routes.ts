@@ -1,3 +1,4 @@
+import { CashAccountFamily } from '../../../src/app/com/wallet/protocol'
 import { BaseAction_CashAccount } from '../../../src/app/base/net/BaseAction'
 import { text } from '../../body'
 import { fail, ok } from '../../protocol'
@@ -17,9 +18,9 @@ const DIGEST = /^[0-9a-f]{32}$/
 export function installWallet(server: DevServer): void {
   const store = server.data.wallet
 
-  server.onMemberSocket(A.action, A.cashAccount, ({ memberId }) => ok({ cashAccount: accountRecord(store, store.account(memberId)) }))
+  server.onMemberSocket(CashAccountFamily, A.cashAccount, ({ memberId }) => ok({ cashAccount: accountRecord(store, store.account(memberId)) }))
 
-  server.onMemberSocket(A.action, A.cashAccountItemList, ({ memberId, body }) =>
+  server.onMemberSocket(CashAccountFamily, A.cashAccountItemList, ({ memberId, body }) =>
     ok(monthPage(store.account(memberId).items, (i) => i.date, body.page, (month, items) => ({
       month,
       items: items.map(itemRecord),
@@ -28,11 +29,11 @@ export function installWallet(server: DevServer): void {
     }))),
   )
 
-  server.onMemberSocket(A.action, A.cashAccountFreezeList, ({ memberId, body }) =>
+  server.onMemberSocket(CashAccountFamily, A.cashAccountFreezeList, ({ memberId, body }) =>
     ok(monthPage(store.account(memberId).freezes, (f) => f.freezeDate, body.page, (month, items) => ({ month, items: items.map((f) => freezeRecord(f, memberId)) }))),
   )
 
-  server.onMemberSocket(A.action, A.cashAccountWithdrawList, ({ memberId, body }) =>
+  server.onMemberSocket(CashAccountFamily, A.cashAccountWithdrawList, ({ memberId, body }) =>
     ok(monthPage(store.withdrawals.filter((w) => w.userId === memberId), (w) => w.applyDate, body.page, (month, items) => ({
       month,
       items: items.map(withdrawRecord),
@@ -41,7 +42,7 @@ export function installWallet(server: DevServer): void {
     }))),
   )
 
-  server.onMemberSocket(A.action, A.modifyCashAccountPassword, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.modifyCashAccountPassword, ({ memberId, body }) => {
     const member = server.data.user.member(memberId)
     if (!member) return fail('404', '用户不存在')
     const digest = text(body.password)

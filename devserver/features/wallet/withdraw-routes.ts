@@ -1,9 +1,11 @@
+import { CashAccountFamily, type CashAccountProtocol } from '../../../src/app/com/wallet/protocol'
 import { BaseAction_CashAccount } from '../../../src/app/base/net/BaseAction'
 import { WITHDRAW_CHANNELS } from '../../../src/app/com/wallet/bean/CashAccount'
 import { CashAccountWithdraw as W, WITHDRAW_STATUSES } from '../../../src/app/com/wallet/bean/CashAccountWithdraw'
 import { fenOf } from '../../amount'
 import { pageOf, record, text } from '../../body'
-import { fail, ok, type Reply } from '../../protocol'
+import { fail, ok } from '../../protocol'
+import type { MemberRequestOf, ReplyOf } from '../../routes'
 import type { DevServer } from '../../server'
 import { passwordRefusal } from './password'
 import { sendNews } from '../news/routes'
@@ -25,7 +27,7 @@ const MISSING = () => fail('404', '提现记录不存在')
 export function installWithdraw(server: DevServer): void {
   const store = server.data.wallet
 
-  server.onMemberSocket(A.action, A.applyWithdraw, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.applyWithdraw, ({ memberId, body }) => {
     const account = store.account(memberId)
     const asked = record(body.withdraw)
     const fen = fenOf(asked.applyAmount, WITHDRAW_MAX)
@@ -48,7 +50,7 @@ export function installWithdraw(server: DevServer): void {
     return ok({})
   })
 
-  server.onMemberSocket(A.action, A.applyWithdrawCancel, ({ memberId, body }) => {
+  server.onMemberSocket(CashAccountFamily, A.applyWithdrawCancel, ({ memberId, body }) => {
     const w = find(store, body.withdrawId)
     // another member's withdrawal is answered as missing
     if (!w || w.userId !== memberId) return MISSING()
@@ -58,7 +60,7 @@ export function installWithdraw(server: DevServer): void {
     return ok({ withdraw: withdrawRecord(w) })
   })
 
-  server.onManagerSocket(A.action, A.withdrawApproveList, ({ body }) => {
+  server.onManagerSocket(CashAccountFamily, A.withdrawApproveList, ({ body }) => {
     const status = text(body.status)
     if (status && !WITHDRAW_STATUSES.includes(status)) return fail('400', '状态无效')
     const all = store.withdrawals.filter((w) => !status || w.status === status).sort((a, b) => b.applyDate - a.applyDate)
@@ -66,7 +68,7 @@ export function installWithdraw(server: DevServer): void {
     return ok({ page, list: list.map(withdrawRecord) })
   })
 
-  server.onManagerSocket(A.action, A.approveWithdraw, ({ memberId, body }) => {
+  server.onManagerSocket(CashAccountFamily, A.approveWithdraw, ({ memberId, body }) => {
     const w = find(store, body.withdrawId)
     if (!w) return MISSING()
     if (typeof body.agree !== 'boolean') return fail('400', '审批结果无效')
@@ -78,10 +80,10 @@ export function installWithdraw(server: DevServer): void {
     return ok({ withdraw: withdrawRecord(w) })
   })
 
-  server.onManagerSocket(A.action, A.doneWithdraw, ({ memberId, body }) => finish(store, memberId, body))
+  server.onManagerSocket(CashAccountFamily, A.doneWithdraw, ({ memberId, body }) => finish(store, memberId, body))
 }
 
-function finish(store: WalletStore, memberId: string, body: Record<string, unknown>): Reply {
+function finish(store: WalletStore, memberId: string, body: MemberRequestOf<CashAccountProtocol, typeof A.doneWithdraw>['body']): ReplyOf<CashAccountProtocol, typeof A.doneWithdraw> {
   const w = find(store, body.withdrawId)
   if (!w) return MISSING()
   if (typeof body.success !== 'boolean') return fail('400', '结果无效')

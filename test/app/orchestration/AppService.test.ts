@@ -88,7 +88,7 @@ describe('the loads after login', () => {
     const boys = [...users.shapes4Boy]
     const girls = [...users.shapes4Girl]
     const conn = await connectAs(t.app, dev.server, '2')
-    dev.server.onSocket('1.101', '1.1.0050', reply)
+    dev.server.onAnySocket('1.101', '1.1.0050', reply)
     service().loadEventData()
     await waitFor(() => sent(conn, '1.101', '1.1.0050').length === 1)
     await dev.server.quiet()

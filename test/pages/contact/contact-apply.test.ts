@@ -62,7 +62,7 @@ describe('the application list', () => {
     const screen = await openList()
     const a4 = item(screen, 'a4')
     screen.footerClick(UNREAD_LABEL, a4)
-    await waitFor(() => a4.apply.readMark, 5000)
+    await waitFor(() => a4.apply.readMark === true, 5000)
     expect(a4.apply.actions).toEqual([READ_LABEL, REJECT_LABEL, ACCEPT_LABEL, DELETE_LABEL])
     expect(stored('a4')?.readMark).toBe(true)
     screen.footerClick(READ_LABEL, a4)

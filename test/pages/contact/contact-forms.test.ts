@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the login uses
+import { UserFamily, type UserProtocol } from '@/app/com/user/protocol'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BaseAction_User as U } from '@/app/base/net/BaseAction'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { ADD_DONE_TEXT, useContactAdd, VERIFY_TYPE_ANSWER } from '@/pages/contact/useContactAdd'
 import { HANDLE_TYPE_EVENT, useContactAccept } from '@/pages/message/useContactAccept'
 import { fail, ok } from '../../../devserver/protocol'
+import type { ReplyOf } from '../../../devserver/routes'
 import { useTestApp } from '../../support/app'
 import { useDevServer, waitFor } from '../../support/net'
 import { mountScreen } from '../../support/page'
@@ -84,13 +86,13 @@ describe('the add-contact screen', () => {
 
 describe("the add screen's verification setting", () => {
   const Q = [{ id: 'q1', question: '问一' }, { id: 'q2', question: '问二' }]
-  it.each([
+  it.each<[string, ReplyOf<UserProtocol, typeof U.getUserAddVerifySetting>, string, string, number]>([
     ['type "1" with two questions shows no fields yet keeps the question and two empty answers', ok({ verifySetting: { verifyType: '1', question: '问' }, questionList: Q }), '1', '问', 2],
     ['type "3" with a question and no list asks that one question only', ok({ verifySetting: { verifyType: '3', question: '问' } }), '3', '问', 0],
     ['no setting but a list keeps type "0" and still fills the answers', ok({ questionList: [Q[0]] }), '0', '', 1],
     ['a refused setting leaves the screen as it opened', fail('404', '用户不存在'), '0', '', 0],
   ])('%s', async (_what, answer, verifyType, question, answers) => {
-    dev.server.onMemberSocket(U.action, U.getUserAddVerifySetting, () => answer)
+    dev.server.onMemberSocket(UserFamily, U.getUserAddVerifySetting, () => answer)
     const screen = openAdd('5')
     await dev.server.quiet()
     expect([screen.verifyType.value, screen.form.apply.question, screen.form.answerList.length]).toEqual([verifyType, question, answers])

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the app's start-up uses
+import { EventFamily } from '@/app/com/event/protocol'
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { BaseAction_Event } from '@/app/base/net/BaseAction'
@@ -113,7 +114,7 @@ describe('the garden tab', () => {
     const conn = await connectAs(t.app, dev.server, '2')
     const { screen, entry } = openGarden()
     await waitFor(() => box().dizeruList.length === 10, 10000, 'page 1')
-    dev.server.onMemberSocket(E.action, E.list, () => fail('500', '服务异常'))
+    dev.server.onMemberSocket(EventFamily, E.list, () => fail('500', '服务异常'))
     entry.run('reachBottom')
     await waitFor(() => t.platform.prompts.toasts().includes('服务异常'))
     expect(screen.page.value.number).toBe(1)

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the HTTP client uses
+import { CashAccountFamily } from '@/app/com/wallet/protocol'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import { BaseAction_CashAccount as C } from '@/app/base/net/BaseAction'
@@ -69,7 +70,7 @@ describe('the me tab', () => {
     const shown: string[] = []
     watch(() => screen.totals.value[0].amount, (amount) => shown.push(amount), { flush: 'sync' })
     let asks = 0
-    dev.server.onMemberSocket(C.action, C.cashAccount, () =>
+    dev.server.onMemberSocket(CashAccountFamily, C.cashAccount, () =>
       ++asks === 1 ? { body: { cashAccount: { totalAmount: 1 } }, info: { success: false, errors: [], warnings: [], prompts: [] } } : ok({ cashAccount: { totalAmount: 7, freezeTotalAmount: 0 } }),
     )
     entry.run('show')

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the HTTP client uses
+import { PersonalFamily } from '@/app/com/user/protocol'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BaseAction_Personal as P } from '@/app/base/net/BaseAction'
 import { UserData } from '@/app/com/user/bean/UserData'
@@ -106,7 +107,7 @@ describe('the profile editor', () => {
   })
 
   it('a refused update is told', async () => {
-    dev.server.onMemberSocket(P.action, P.updateUser, () => fail('400', '资料无效'))
+    dev.server.onMemberSocket(PersonalFamily, P.updateUser, () => fail('400', '资料无效'))
     const screen = open()
     t.platform.prompts.clear()
     screen.chooseGender('1')

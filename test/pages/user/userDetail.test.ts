@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: it leaves Node's own fetch in place, which the app's start-up uses
+import { UserFamily } from '@/app/com/user/protocol'
 import { describe, expect, it, vi } from 'vitest'
 import { BaseAction_Event, BaseAction_User } from '@/app/base/net/BaseAction'
 import { TreeNodes } from '@/app/base/tree/TreeNodes'
@@ -86,7 +87,7 @@ describe('the user profile screen', () => {
   })
 
   it.each([
-    ['refused', () => dev.server.onMemberSocket(U.action, U.actionByType, () => fail('500', '服务异常')), '失败 服务异常'],
+    ['refused', () => dev.server.onMemberSocket(UserFamily, U.actionByType, () => fail('500', '服务异常')), '失败 服务异常'],
     ['answered too late', () => dev.server.faults.next({ kind: 'hold' }, { action: U.action, method: U.actionByType }), '请求超时！'],
   ])('a like %s is told, as on every screen, and the heart stays white', async (_, fault, told) => {
     const { screen } = await openProfile('3')

@@ -1,6 +1,8 @@
-import { BaseAction_Account, BaseAction_System, BaseAction_VCode } from '@/app/base/net/BaseAction'
+import { BaseAction_Account, BaseAction_API, BaseAction_System, BaseAction_VCode } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { VersionRecord } from '@/app/base/config/VersionRecord'
+import type { ServerListBody } from './box/ServerAddress'
+import type { VersionAnswer } from './sender/VersionSender'
 
 /** A code request: the phone number and the purpose. */
 export interface VCodeRequest {
@@ -73,3 +75,13 @@ export type SystemProtocol = {
   [BaseAction_System.saveWelcome]: { request: { welcome: SystemText }; answer: { welcome?: SystemTextAnswer } }
 }
 export const SystemFamily = family<SystemProtocol>(BaseAction_System.action)
+
+/**
+ * The paths posted to the HTTP base URL before any server is known, by path: what is posted and
+ * the body of the answer's envelope. The version check posts a message whose body names the
+ * phone's type and build.
+ */
+export type HttpPathProtocol = {
+  [BaseAction_API.GetAllServerAddress4Electron]: { request: Record<string, never>; answer: ServerListBody }
+  [BaseAction_API.GetNewVersion]: { request: { body: { type: string; version: number } }; answer: VersionAnswer }
+}

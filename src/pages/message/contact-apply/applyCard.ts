@@ -9,17 +9,19 @@ export const ACCEPT_LABEL = '同意'
 export const DELETE_LABEL = '删除'
 export const HANDLED_LABEL = '已经审批'
 
+/** A received request record with the card's labels. */
+export type ApplyRecord = Partial<ContactApplyRecord> & { actions: string[] }
+
 /** An entry of the list: the answer's entry with its request's id and its tick. */
 export interface ApplyItem extends ContactApplyEntry {
-  apply: ContactApplyRecord
+  apply: ApplyRecord
   id: string | number
   checked: boolean
   answerList: ContactApplyAnswerEntry[]
 }
 
 /** The card's labels: the read label, then the choices an untreated request still has. */
-export function setActions(record: ContactApplyRecord): void {
-  if (!Array.isArray(record.actions)) record.actions = []
+export function setActions(record: ApplyRecord): void {
   record.actions.splice(0, record.actions.length)
   record.actions.push(record.readMark === true ? READ_LABEL : UNREAD_LABEL)
   if (record.handleType === Apply.HANDLE_TYPE_UNTREATED) record.actions.push(REJECT_LABEL, ACCEPT_LABEL, DELETE_LABEL)
@@ -39,7 +41,9 @@ export function toItem(entry: ContactApplyEntry | null | undefined): ApplyItem |
   const apply = entry?.apply
   if (!apply || typeof apply !== 'object' || apply.id === undefined) return undefined
   const answerList = Array.isArray(entry.answerList) ? entry.answerList.filter((a) => typeof a === 'object' && a !== null) : []
-  return { ...entry, apply, id: apply.id, checked: false, answerList }
+  // the server sends no labels; the record itself gets them, so the card binds to what arrived
+  const labelled = Object.assign(apply, { actions: Array.isArray(apply.actions) ? apply.actions : [] })
+  return { ...entry, apply: labelled, id: apply.id, checked: false, answerList }
 }
 
 function text(value: unknown): string {

@@ -12,7 +12,7 @@ import { ContactAddService } from '@/app/com/user/service/ContactAddService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { MemberRequests, tellFailure } from '@/app/lib/member/memberRequest'
 import { HANDLE_TYPE_EVENT } from '../useContactAccept'
-import { ACCEPT_LABEL, DELETE_LABEL, READ_LABEL, REJECT_LABEL, setActions, toItem, UNREAD_LABEL, type ApplyItem } from './applyCard'
+import { ACCEPT_LABEL, DELETE_LABEL, READ_LABEL, REJECT_LABEL, setActions, toItem, UNREAD_LABEL, type ApplyItem, type ApplyRecord } from './applyCard'
 
 export const BATCH_TIP_TEXT = '长按 可以批量操作'
 export const DELETE_CONFIRM_TEXT = '确定要删除吗？'
@@ -31,7 +31,7 @@ export function useContactApply() {
 
   const requests = context.getMaterial(MemberRequests)
   const reloadCounts = () => context.getMaterial(MessageListService).loadSystemInformation()
-  const idText = (record: ContactApplyRecord) => String(record.id ?? '')
+  const idText = (record: ApplyRecord) => String(record.id ?? '')
 
   function loadList(): void {
     const query = Object.assign(new ContactApplyQuery(), { handleType: ContactApplyRecord.HANDLE_TYPE_UNTREATED })
@@ -70,7 +70,7 @@ export function useContactApply() {
     state.isTip = true
   }
 
-  function accept(record: ContactApplyRecord): void {
+  function accept(record: ApplyRecord): void {
     navigateTo({
       url: PageUrl.build(ACCEPT_ROUTE, { id: idText(record) }),
       events: {
@@ -83,7 +83,7 @@ export function useContactApply() {
     })
   }
 
-  function reject(record: ContactApplyRecord): void {
+  function reject(record: ApplyRecord): void {
     const id = idText(record)
     const response = Object.assign(new ContactAddResponse(), { handleType: ContactApplyRecord.HANDLE_TYPE_REJECT, requestId: record.id ?? '' })
     const once = 'contact:answer:' + id
@@ -120,7 +120,7 @@ export function useContactApply() {
     })
   }
 
-  function read(records: readonly ContactApplyRecord[], mark: boolean): void {
+  function read(records: readonly ApplyRecord[], mark: boolean): void {
     if (records.length === 0) return
     tipOnce()
     requests.send(

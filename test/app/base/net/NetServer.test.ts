@@ -36,7 +36,7 @@ beforeEach(() => {
     onConnectStatusChange: vi.fn<(c: boolean) => void>(),
   }
   net.setConnectHandler(events)
-  dev.server.onSocket('test', 'echo', ({ body }) => ({ body, info: new MessageInfo() }))
+  dev.server.onAnySocket('test', 'echo', ({ body }) => ({ body, info: new MessageInfo() }))
   LogConsole.clear()
 })
 

@@ -11,6 +11,7 @@ import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 import { ok } from '../../../../devserver/protocol'
 import { C, useTwoMembers, wireText } from './userChatSetup'
+import { UserChatFamily } from '@/app/com/chat/protocol'
 
 const dev = useDevServer()
 const t = useTestApp(dev, { awaitStart: false })
@@ -58,7 +59,7 @@ describe('message tab loads against the stand-in', () => {
     const peer = await m.peer('1')
     await peer.ask(C.action, C.method_sendUserChatMessage, { receiveUserId: '2', content: wireText('n1', '还在吗') })
     await waitFor(() => t.app.appContext.getMaterial(TotalUnreadBox).getTotalUnreadCount() === 1, 3000, 'the message')
-    dev.server.onSocket(C.action, C.getLastChatWithContentList, () => ok({ list: [] }))
+    dev.server.onSocket(UserChatFamily, C.getLastChatWithContentList, () => ok({ list: [] }))
     view().clear()
     t.app.appContext.getMaterial(MessageListService).loadLastList()
     await waitFor(() => t.app.appContext.getMaterial(UserChatUnreadBox).getUnreadCount('1') === 0, 3000, 'the last-chat answer')

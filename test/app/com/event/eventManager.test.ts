@@ -1,3 +1,5 @@
+import { EventFamily } from '@/app/com/event/protocol'
+import { UserFamily } from '@/app/com/user/protocol'
 import { describe, expect, it } from 'vitest'
 import { BaseAction_Event, BaseAction_User } from '@/app/base/net/BaseAction'
 import { PageInfo } from '@/app/common/PageInfo'
@@ -81,7 +83,7 @@ describe('the garden feed', () => {
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     let calls = 0
-    dev.server.onSocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, async (req) => {
+    dev.server.onAnySocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, async (req) => {
       if (calls++ === 0) await held
       return fetchUsers(req)
     })
@@ -98,7 +100,7 @@ describe('the garden feed', () => {
 
   it('when the author request fails, the records are still listed, their authors empty', async () => {
     await signIn('2')
-    dev.server.onMemberSocket(BaseAction_User.action, BaseAction_User.getUserDataListByIds, () => fail('500', '服务异常'))
+    dev.server.onMemberSocket(UserFamily, BaseAction_User.getUserDataListByIds, () => fail('500', '服务异常'))
     manager().queryEventList(new PageInfo({ size: 2 }), EventBox.queryTypeDizeru, {}, () => undefined)
     await waitFor(() => box().dizeruList.length === 2, 3000, 'the events without authors')
     expect(box().dizeruList.map((e) => [e.id, e.user.nickname ?? ''])).toEqual([['e6', ''], ['e1', '']])
@@ -118,7 +120,7 @@ describe('long pages', () => {
     const data = dev.server.data.event
     const post = present(data.events.find((e) => e.id === 'e3'), 'the seeded event e3')
     users().putUserList([user(post.userId, 'author')])
-    dev.server.onMemberSocket(E.action, E.list, (req) => {
+    dev.server.onMemberSocket(EventFamily, E.list, (req) => {
       const number = Math.trunc(numberOr(record(req.body.page).number) ?? 1)
       const list = ids(number).map((id, i) => eventRecord(data, { ...post, id, userId: authorOf(i) ?? post.userId }, req.memberId))
       return ok({ page: { size: SIZE, number, totalCount: SIZE * 3, totalPage: 3 }, list })

@@ -1,3 +1,4 @@
+import { GroupBusinessFamily, GroupChatFamily, GroupRelationFamily } from '@/app/com/group/protocol'
 import { describe, expect, it } from 'vitest'
 import { MessageItem } from '@/app/com/chat/message/MessageItem'
 import { MessageListViewImpl } from '@/app/com/chat/view/MessageListViewImpl'
@@ -43,11 +44,12 @@ describe('a group whose id is a number', () => {
     const R = BaseAction_GroupRelationAction
     const GM = BaseAction_GroupMemberAction
     const asked: Array<[string, unknown]> = []
-    dev.server.onSocket(B.action, B.getGroupListByGroupMemberUserId, () => ok({ list: [{ id: 7, name: '七人组', head: 3 }] }))
-    dev.server.onSocket(R.action, R.list, () => ok({ list: [{ groupId: 7, categoryId: 1, remark: '', block: false }] }))
-    dev.server.onSocket(GM.action, GM.getGroupMemberList, ({ body }) => (asked.push(['members', body.groupId]), ok({ list: [{ groupId: 7, userId: '2', position: '3' }] })))
-    dev.server.onSocket(GM.action, GM.getGroupUserDataList, () => ok({ list: [{ id: '2', nickname: '小蓝' }] }))
-    dev.server.onSocket(GC.action, GC.method_getGroupChatLogByMessageKey, ({ body }) => (asked.push(['history', body.groupId]), ok({ contents: [] })))
+    dev.server.onSocket(GroupBusinessFamily, B.getGroupListByGroupMemberUserId, () => ok({ list: [{ id: 7, name: '七人组', head: 3 }] }))
+    dev.server.onSocket(GroupRelationFamily, R.list, () => ok({ list: [{ groupId: 7, categoryId: 1, remark: '', block: false }] }))
+    // records with only the fields the rows need, as a server may send them
+    dev.server.onAnySocket(GM.action, GM.getGroupMemberList, ({ body }) => (asked.push(['members', body.groupId]), ok({ list: [{ groupId: 7, userId: '2', position: '3' }] })))
+    dev.server.onAnySocket(GM.action, GM.getGroupUserDataList, () => ok({ list: [{ id: '2', nickname: '小蓝' }] }))
+    dev.server.onSocket(GroupChatFamily, GC.method_getGroupChatLogByMessageKey, ({ body }) => (asked.push(['history', body.groupId]), ok({ contents: [] })))
     await m.signIn(false)
     m.get(GroupBusinessSender).getList()
     m.get(GroupRelationSender).getList()

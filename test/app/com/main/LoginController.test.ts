@@ -15,6 +15,7 @@ import { SystemInformationType } from '@/app/com/chat/bean/SystemInformationType
 import { ContentItem } from '@/app/com/chat/content/ContentItem'
 import { MessageItem } from '@/app/com/chat/message/MessageItem'
 import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
+import { family } from '@/app/base/net/protocol'
 import { ok } from '../../../../devserver/protocol'
 import { readSettings } from '../../../../devserver/settings'
 import { countLogins, useTestApp } from '../../../support/app'
@@ -95,7 +96,7 @@ describe('manual login', () => {
   ])('keeps the stored welcome text on %s', async (_, reply) => {
     t.platform.storage.setItem(WELCOME_KEY, 'old')
     let asked = 0
-    dev.server.onSocket('1.000', '1.5.0001', () => (asked++, reply))
+    dev.server.onAnySocket('1.000', '1.5.0001', () => (asked++, reply))
     await login()
     t.clock.advance(1000)
     await waitFor(() => asked === 1, 3000, 'the welcome request')
@@ -113,7 +114,7 @@ describe('manual login', () => {
   ])('fails with %s and leaves no stored token', async (_, arrange, opts: { password?: string; revoke?: boolean }, expected) => {
     t.platform.storage.setItem(TOKEN_KEY, 'old-token')
     arrange()
-    if (opts.revoke) dev.server.onSocket('1.100', '1.1.0009', () => ({ info: { success: false, errors: [{ code: 'x', text: 'no' }], warnings: [], prompts: [] } }))
+    if (opts.revoke) dev.server.onAnySocket('1.100', '1.1.0009', () => ({ info: { success: false, errors: [{ code: 'x', text: 'no' }], warnings: [], prompts: [] } }))
     const outcome = await login(ACCOUNT, opts.password ?? PASSWORD)
     expect(outcome).toMatchObject(expected)
     if (opts.revoke) expect(outcome.text).toBe('请求失败！')
@@ -135,7 +136,7 @@ describe('manual login', () => {
   })
 
   it('a token answer without a token fails with an empty text', async () => {
-    dev.server.onApi('1.100', '1.1.0011', () => ok({ token: '' }))
+    dev.server.onAnyApi('1.100', '1.1.0011', () => ok({ token: '' }))
     expect(await login()).toEqual({ ok: false, text: '' })
   })
 
@@ -206,10 +207,13 @@ describe('automatic login', () => {
   })
 })
 
+/** A request of the tests' own that answers the member the stand-in took from the socket. */
+const WhoAmI = family<{ whoami: { request: Record<string, never>; answer: { memberId?: string } } }>('test')
+
 describe('re-authorisation', () => {
   it('after the stand-in forgets the socket, a "00002" answer authorises it again', async () => {
     await login()
-    dev.server.onMemberSocket('test', 'whoami', ({ memberId }) => ok({ memberId }))
+    dev.server.onMemberSocket(WhoAmI, 'whoami', ({ memberId }) => ok({ memberId }))
     dev.server.revokeAuth()
     const calls: string[] = []
     const m = NetMessage.build('test', 'whoami')
@@ -227,7 +231,7 @@ describe('re-authorisation', () => {
   it('relaunches the login screen when re-authorisation fails', async () => {
     await login()
     t.platform.storage.removeItem(TOKEN_KEY)
-    dev.server.onMemberSocket('test', 'whoami', () => ok({}))
+    dev.server.onMemberSocket(WhoAmI, 'whoami', () => ok({}))
     dev.server.revokeAuth()
     const m = NetMessage.build('test', 'whoami')
     m.body = {}
@@ -267,7 +271,7 @@ describe('password reset and account checks', () => {
 
   it.each([
     ['with no main HTTP address', () => dev.server.faults.http({ kind: 'mainHttpDisabled' }), '服务器不可用！'],
-    ['refused by the server', () => dev.server.onApi('1.1.000', '1.1.0007', () => ({ info: { success: false, errors: [{ code: 'x', text: '号码被停用' }], warnings: [], prompts: [] } })), '号码被停用'],
+    ['refused by the server', () => dev.server.onAnyApi('1.1.000', '1.1.0007', () => ({ info: { success: false, errors: [{ code: 'x', text: '号码被停用' }], warnings: [], prompts: [] } })), '号码被停用'],
     ['in transport', () => dev.server.faults.http({ kind: 'status', status: 500 }), '请求失败！'],
   ])('a check that fails %s says why', async (_, arrange, text) => {
     arrange()

@@ -1,3 +1,4 @@
+import { PersonalFamily } from '@/app/com/user/protocol'
 import { describe, expect, it } from 'vitest'
 import { BaseAction_Personal, BaseAction_User } from '@/app/base/net/BaseAction'
 import { UserData, buildUpdateRecord } from '@/app/com/user/bean/UserData'
@@ -115,7 +116,7 @@ describe('pushes of action 1.100', () => {
 describe('registration', () => {
   it('sends the typed password only as its digest', async () => {
     const bodies: Record<string, unknown>[] = []
-    dev.server.onApi(P.action, P.register, ({ body }) => {
+    dev.server.onApi(PersonalFamily, P.register, ({ body }) => {
       bodies.push(body)
       return { body: {} }
     })

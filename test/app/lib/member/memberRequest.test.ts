@@ -21,7 +21,7 @@ beforeEach(async () => {
   requests = new MemberRequests(new AppContext())
   order = []
   net.setInvokeAction((key) => order.push('push handler ' + key))
-  dev.server.onSocket('test', 'ask', ({ body }) =>
+  dev.server.onAnySocket('test', 'ask', ({ body }) =>
     (body as { refuse?: boolean } | undefined)?.refuse ? { info: new MessageInfo().addError('9', '不行'), body: {} } : { info: new MessageInfo(), body: { ok: 1 } },
   )
   net.setAutoConnect(true)

@@ -2,13 +2,14 @@ import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { BaseAction_API } from '@/app/base/net/BaseAction'
 import { NetMessage } from '@/app/base/net/NetMessage'
 import { HttpClient, type HttpBack } from '@/app/lib/http/HttpClient'
-import type { Version } from '@/app/com/bean/Version'
+import type { VersionRecord } from '@/app/base/config/VersionRecord'
 import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import { serverUnavailable } from '@/app/lib/sender/MainServerPost'
 
+/** The newest versions: the fields the update decision reads (a record's own, such as `localUrl`, are not sent). */
 export interface VersionAnswer {
-  version?: Version
-  baseVersion?: Version
+  version?: VersionRecord
+  baseVersion?: VersionRecord
 }
 
 /** Asks the current HTTP base URL (at start-up the default server) for the newest versions. */

@@ -36,7 +36,8 @@ export interface ContactApplyAnswerEntry {
 
 /** One entry of the application list's answer. */
 export interface ContactApplyEntry {
-  apply?: ContactApplyRecord
+  /** The server's record: it may leave any field out and never carries `actions`. */
+  apply?: Partial<ContactApplyRecord>
   user?: UserData
   answerList?: ContactApplyAnswerEntry[]
 }

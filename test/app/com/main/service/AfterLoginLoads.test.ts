@@ -77,8 +77,8 @@ describe('the loads after login across an outage', () => {
     expect(await login()).toBe(true)
     const conn = present(memberConnection(), 'the connection')
     // the categories and the contact list are refused: they count as not arrived
-    dev.server.onSocket(CATEGORIES[0], CATEGORIES[1], () => fail('500', '忙'))
-    dev.server.onSocket(CONTACTS[0], CONTACTS[1], () => fail('500', '忙'))
+    dev.server.onAnySocket(CATEGORIES[0], CATEGORIES[1], () => fail('500', '忙'))
+    dev.server.onAnySocket(CONTACTS[0], CONTACTS[1], () => fail('500', '忙'))
     t.clock.advance(1000)
     await waitFor(() => sent(conn, '1.101', '1.1.0050').length === 1, 3000, 'the loads')
     await dev.server.quiet()
