@@ -1,7 +1,7 @@
 import { BaseAction_Account, BaseAction_API, BaseAction_System, BaseAction_VCode } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { VersionRecord } from '@/app/base/config/VersionRecord'
-import type { ServerListBody } from './box/ServerAddress'
+import type { ServerListBody } from '@/app/lib/server/ServerAddress'
 import type { VersionAnswer } from './sender/VersionSender'
 
 /** A code request: the phone number and the purpose. */
