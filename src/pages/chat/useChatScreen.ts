@@ -70,7 +70,8 @@ export function useChatScreen(refs: ChatScreenRefs) {
   let removers: Array<() => void> = []
   let fresh = false
 
-  // rows drawn anew (a first page, an arrival, a send, a removal): a list at its end stays there
+  // rows drawn anew (a first page, arrivals, a send, a removal), once a frame: a list at its end
+  // stays there
   const stopFollowing = watch(
     () => {
       const shown = window.shown.value
@@ -82,7 +83,7 @@ export function useChatScreen(refs: ChatScreenRefs) {
 
   onLoad(() => {
     const p = platform()
-    removers = [p.device.onKeyboardHeightChange(scroll.keyboardHeightChanged), voice.attach(), player.attach(), stopFollowing]
+    removers = [p.device.onKeyboardHeightChange(scroll.keyboardHeightChanged), voice.attach(), player.attach(), stopFollowing, window.stop]
     history.loaded()
     fresh = true
   })
