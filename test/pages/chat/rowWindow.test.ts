@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shallowRef } from 'vue'
+import { isReactive, shallowRef } from 'vue'
 import { viewData } from '@/app/base/context/viewData'
 import { ChatContentData } from '@/app/com/chat/data/ChatContentData'
 import type { DrawTurns } from '@/pages/chat/logic/drawTurns'
@@ -64,12 +64,14 @@ describe('the rows drawn of a chat', () => {
   })
 
   it('draws once for all the messages that came before its task, and the list follows in the frame after', () => {
-    const { list, keys, clock, view } = chat(100)
+    const { list, keys, clock, view, window } = chat(100)
     for (let i = 0; i < 5; i++) list.push(...rowsOf(100 + i, 1))
     expect(keys().at(-1)).toBe('k99')
     clock.turn()
     expect(keys().at(-1)).toBe('k104')
     expect(view.drawings).toBe(1)
+    // the live rows, so a row's status or voice shows as it changes
+    expect(window.shown.value.every((r) => isReactive(r))).toBe(true)
     clock.turn()
     expect(clock.pending()).toBe(0)
   })

@@ -34,23 +34,24 @@ export function useRowWindow(rows: () => ChatContentData[], view: RowWindowView,
   let firstKey: string | undefined
   let shownList: ChatContentData[] | undefined
   /** Every row the window takes is drawn next time (a pull-down, another chat, a history page). */
-  let whole = true
+  let whole = false
   /** What cancels the drawing or the frame waited for; none while idle. */
   let waiting: (() => void) | undefined
   /** The store changed while a drawing waited for its frame. */
   let changed = false
 
+  // taken from the observed list, so each drawn row is the live one a bubble redraws with
   const windowOf = (list: ChatContentData[]) => list.slice(Math.max(0, list.length - tail.value))
-  const shown = shallowRef<ChatContentData[]>(windowOf(toRaw(rows())))
+  const shown = shallowRef<ChatContentData[]>(windowOf(rows()))
 
   /** Where the drawn rows start in the chat's list. */
   function drawFrom(list: ChatContentData[]): number {
     const wantedFrom = Math.max(0, list.length - tail.value)
     const drawn = shown.value
-    const last = drawn.length > 0 ? list.lastIndexOf(drawn[drawn.length - 1]) : -1
+    const last = drawn.length > 0 ? list.lastIndexOf(toRaw(drawn[drawn.length - 1])) : -1
     const screen = view.screenRows()
     if (whole || last < 0 || screen <= 0) return wantedFrom
-    const first = list.indexOf(drawn[0])
+    const first = list.indexOf(toRaw(drawn[0]))
     const arrived = list.length - 1 - last
     if (view.atEnd() && arrived > screen) return Math.max(wantedFrom, list.length - screen)
     // away from the end the rows held back above wait for a pull-down, as older ones do
@@ -59,11 +60,12 @@ export function useRowWindow(rows: () => ChatContentData[], view: RowWindowView,
   }
 
   function draw(): void {
-    const list = toRaw(rows())
+    const live = rows()
+    const list = toRaw(live)
     const from = drawFrom(list)
     whole = false
     const drawn = shown.value
-    const next = list.slice(from)
+    const next = live.slice(from)
     const same = next.length === drawn.length && next[0] === drawn[0] && next[next.length - 1] === drawn[drawn.length - 1]
     if (!same) shown.value = next
     // rows held back above come in the drawings after this one, while the list is at its end
