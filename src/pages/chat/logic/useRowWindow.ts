@@ -1,4 +1,4 @@
-import { ref, shallowRef, toRaw, watch } from 'vue'
+import { nextTick, ref, shallowRef, toRaw, watch } from 'vue'
 import type { ChatContentData } from '@/app/com/chat/data/ChatContentData'
 import { browserTurns, type DrawTurns } from './drawTurns'
 
@@ -24,8 +24,8 @@ export interface RowWindowView {
  * The rows are drawn at most once per animation frame, however many changes the store had since
  * the last one: the socket hands each message over in a task of its own, and a redraw (with the
  * list following its end) per message cost more than the message itself. The drawing has a task
- * of its own and the frame after it lays the list out and places it (`drawn`), so neither runs
- * long on a slow phone; nothing is painted in between. When more rows came since the last
+ * of its own, not the frame's, so a slow phone never spends one long task on both drawing and
+ * painting; the list is placed (`drawn`) once drawn and again in the frame that shows it. When more rows came since the last
  * drawing than fill the screen, and the list stands at its end, only the last screenful is
  * drawn; the rows above come back a screenful at a time once the arrivals slow down.
  */
@@ -67,7 +67,11 @@ export function useRowWindow(rows: () => ChatContentData[], view: RowWindowView,
     const drawn = shown.value
     const next = live.slice(from)
     const same = next.length === drawn.length && next[0] === drawn[0] && next[next.length - 1] === drawn[drawn.length - 1]
-    if (!same) shown.value = next
+    if (!same) {
+      shown.value = next
+      // placed as soon as drawn too: no frame may show the new rows with the list off its end
+      void nextTick(view.drawn)
+    }
     // rows held back above come in the drawings after this one, while the list is at its end
     changed = from > Math.max(0, list.length - tail.value) && view.atEnd()
     if (same && !changed) {
