@@ -1,4 +1,4 @@
-import { reactive, shallowRef, watch, type Ref } from 'vue'
+import { reactive, shallowRef, type Ref } from 'vue'
 import { useApp } from '@/app/App'
 import type { ChatContentData } from '@/app/com/chat/data/ChatContentData'
 import { UserChatData } from '@/app/com/chat/data/UserChatData'
@@ -27,6 +27,8 @@ export interface ChatScreenRefs {
 
 /** How many pictures one pick may hold. */
 export const PICK_COUNT = 9
+/** The height in px of the shortest row a message makes: one line of text, its time and padding. */
+export const ROW_LEAST_HEIGHT = 64
 
 /**
  * The one-to-one chat screen. It owns no chat data: it binds the chat store's shown chat, which
@@ -47,7 +49,15 @@ export function useChatScreen(refs: ChatScreenRefs) {
   const send = useChatSend(chatKey, () => refs.editor.value, scroll.scrollToEnd)
   const voice = useVoiceRecord(timers, { refused: send.refused, receiver: chatKey, send: (to, file, seconds) => void send.sendVoice(to, file, seconds) })
   const player = useVoicePlay()
-  const window = useRowWindow(() => messageInfo.value.list)
+  const window = useRowWindow(() => messageInfo.value.list, {
+    atEnd: () => cacheData.value.data.scrollPosition === 'bottom',
+    screenRows: () => {
+      const height = refs.list.value?.clientHeight ?? 0
+      return height > 0 ? Math.ceil(height / ROW_LEAST_HEIGHT) + 1 : 0
+    },
+    // rows drawn anew (a first page, arrivals, a send, a removal): a list at its end stays there
+    drawn: () => scroll.followEnd(),
+  })
   const history = useChatHistory(timers, {
     rows: () => messageInfo.value.list,
     chatKey,
@@ -70,19 +80,9 @@ export function useChatScreen(refs: ChatScreenRefs) {
   let removers: Array<() => void> = []
   let fresh = false
 
-  // rows drawn anew (a first page, an arrival, a send, a removal): a list at its end stays there
-  const stopFollowing = watch(
-    () => {
-      const shown = window.shown.value
-      return [shown.length, shown[0]?.key, shown[shown.length - 1]?.key]
-    },
-    () => scroll.followEnd(),
-    { flush: 'post' },
-  )
-
   onLoad(() => {
     const p = platform()
-    removers = [p.device.onKeyboardHeightChange(scroll.keyboardHeightChanged), voice.attach(), player.attach(), stopFollowing]
+    removers = [p.device.onKeyboardHeightChange(scroll.keyboardHeightChanged), voice.attach(), player.attach(), window.stop]
     history.loaded()
     fresh = true
   })

@@ -237,6 +237,27 @@ describe('chat store: the shown chat, following and prompting', () => {
     expect(data.messageInfo.showPrompt).toBe(false)
   })
 
+  it('a burst of messages moves the shown chat to its end once, measured when the move runs', () => {
+    const data = store()
+    const tops: number[] = []
+    let height = 900
+    data.cacheData.updateScroll = (top) => tops.push(top)
+    data.cacheData.getScrollHeight = () => height
+    data.setChat('2')
+    clock.advance(50)
+    tops.length = 0
+    for (const key of ['a', 'b', 'c']) {
+      data.insertLast(true, false, '2', '小蓝', peer, message(key))
+      height += 60
+      clock.advance(10)
+    }
+    clock.advance(20)
+    expect(tops).toEqual([1080])
+    data.insertLast(true, false, '2', '小蓝', peer, message('d'))
+    clock.advance(50)
+    expect(tops).toEqual([1080, 1080])
+  })
+
   it('a message for a chat that is not shown never scrolls the shown screen', () => {
     const data = store()
     const tops: number[] = []

@@ -64,6 +64,8 @@ export class ChatData {
   private readonly timers: Set<TimerId> = markRaw(new Set())
   /** Own rows waiting for their failure mark, by row. */
   private readonly failureTimers: Map<ChatContentData, TimerId> = markRaw(new Map())
+  /** A move of the shown chat to its end waits. */
+  private following = false
 
   constructor() {
     this.messageInfo = { list: this.getList(''), prompt: '', showPrompt: false }
@@ -109,10 +111,22 @@ export class ChatData {
     const position = this.getCacheData(key).scrollPosition
     const made = this.insert(confirmed, isOwn, key, showName, user, content, false)
     if (position !== 'bottom') this.prompt(showName + ':' + ContentUtil.getText(content))
-    else if (key === this.cacheData.key && typeof this.cacheData.updateScroll === 'function') {
-      this.later(SCROLL_DELAY_MS, () => this.updateScroll(this.getScrollHeight()))
-    }
+    else if (key === this.cacheData.key && typeof this.cacheData.updateScroll === 'function') this.followEnd()
     return made
+  }
+
+  /**
+   * The shown chat goes to its end 50 ms later. One move waits at a time: it measures the list
+   * when it runs, so it takes every message that came meanwhile with it, and a burst of messages
+   * does not set a timer and force a layout for each.
+   */
+  private followEnd(): void {
+    if (this.following) return
+    this.following = true
+    this.later(SCROLL_DELAY_MS, () => {
+      this.following = false
+      this.updateScroll(this.getScrollHeight())
+    })
   }
 
   /**
@@ -230,6 +244,7 @@ export class ChatData {
     for (const id of this.timers) clock.clearTimeout(id)
     this.timers.clear()
     this.failureTimers.clear()
+    this.following = false
     for (const list of this.listMap.values()) changeInPlace(list, (raw) => raw.splice(0))
     for (const map of this.keyMap.values()) map.clear()
     for (const data of this.dataMap.values()) Object.assign(data, new ChatCacheData())

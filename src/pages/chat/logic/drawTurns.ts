@@ -1,0 +1,25 @@
+/** When the chat's rows are drawn: a task of their own, then the frame that shows them. */
+export interface DrawTurns {
+  /** Runs the step in a task of its own, soon; gives what cancels it. */
+  task(step: () => void): () => void
+  /** Runs the step in the next animation frame, before it paints; gives what cancels it. */
+  frame(step: () => void): () => void
+}
+
+/** The browser's tasks and animation frames; without frames (a Node test), a timer of 16 ms. */
+export function browserTurns(): DrawTurns {
+  return {
+    task(step) {
+      const id = setTimeout(step, 0)
+      return () => clearTimeout(id)
+    },
+    frame(step) {
+      if (typeof requestAnimationFrame !== 'function') {
+        const id = setTimeout(step, 16)
+        return () => clearTimeout(id)
+      }
+      const id = requestAnimationFrame(step)
+      return () => cancelAnimationFrame(id)
+    },
+  }
+}
