@@ -63,6 +63,7 @@ export default tseslint.config(
             { target: './src/platform', from: './src/components' },
             { target: './src/platform', from: './src/composables' },
             { target: './src/platform', from: './src/pages', message: 'The platform imports no screen.' },
+            { target: './src/platform', from: './src/pages.config.ts', message: 'The platform takes its page configuration from installPlatform.' },
             { target: ['./src/app/base', './src/app/lib', './src/app/common'], from: './src/app/com', message: 'The base layers import no domain.' },
             { target: ['./src/app/base', './src/app/lib', './src/app/common', './src/app/com'], from: ['./src/app/App.ts', './src/app/actions.ts', './src/app/uploader.ts'] },
             { target: './src/app', from: ['./src/components', './src/composables', './src/pages'], message: 'The framework imports no screen.' },

@@ -9,5 +9,6 @@ export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
+  define: { __VUE_OPTIONS_API__: false },
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 1500 },
 })
