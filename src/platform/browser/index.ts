@@ -1,7 +1,6 @@
-import type { KeyValueStorage, ModalOptions, ModalResult, Platform, PlatformPrompts, SystemInfo, ToastOptions, WebStorage } from '../types'
+import type { KeyValueStorage, Platform, SystemInfo, ToastOptions, WebStorage } from '../types'
 import type { PlatformFactory } from '..'
 import { PageStack } from '../pages/PageStack'
-import { sharedCrypto } from '../shared/crypto'
 import { realClock } from '../shared/clock'
 import type { BrowserPlatformOptions, LateServices } from './services'
 
@@ -49,17 +48,6 @@ function withToast(act: (m: ToastModule) => void): void {
   else toastQueue = toastQueue.then(loadToast).then(act)
 }
 
-const prompts: PlatformPrompts = {
-  showToast(options: ToastOptions) {
-    withToast((m) => m.showBrowserToast(options))
-  },
-  hideToast() {
-    withToast((m) => m.hideBrowserToast())
-  },
-  // dialogs are rare and never on the first screen: their code loads with the first one
-  showModal: async (options: ModalOptions): Promise<ModalResult> => (await import('./modal')).showBrowserModal(options),
-}
-
 function systemInfo(): SystemInfo {
   const ua = navigator.userAgent
   return {
@@ -80,8 +68,8 @@ export interface BrowserPlatform extends Platform {
 
 /**
  * The browser's platform for the build's service addresses. What only the framework and the
- * pages after the first screen use (socket, HTTP, audio, updates, positions, maps, pictures and
- * uploads) loads after the first paint: the framework waits for `ready` before it is built, and a
+ * pages after the first screen use (socket, HTTP, digests, audio, dialogs, updates, positions,
+ * maps, pictures and uploads) loads after the first paint: the framework waits for `ready` before it is built, and a
  * use before then is a programming error, not a quiet no-op.
  */
 export function createBrowserPlatform(options: BrowserPlatformOptions): PlatformFactory<BrowserPlatform> {
@@ -93,8 +81,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       return late
     }
     const ready = () =>
-      (lateLoad ??= Promise.all([import('./services'), sharedCrypto.ready?.()]).then(([m]) => {
-        late ??= m.createLateServices(pages.networkTimeout, options)
+      (lateLoad ??= import('./services').then(async (m) => {
+        late ??= await m.loadLateServices(pages.networkTimeout, options)
       }))
     return {
       kind: 'browser',
@@ -113,8 +101,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       storage: webStorage(),
       webStorage: persistentWebStorage(),
       clock: realClock,
-      prompts,
-      crypto: sharedCrypto,
+      prompts: {
+        showToast: (toast: ToastOptions) => withToast((m) => m.showBrowserToast(toast)),
+        hideToast: () => withToast((m) => m.hideBrowserToast()),
+        showModal: async (modal) => {
+          await ready()
+          return lateServices().showModal(modal)
+        },
+      },
       system: { getSystemInfo: systemInfo, isAppVisible: () => document.visibilityState !== 'hidden' },
       clipboard: { setData: (text) => navigator.clipboard.writeText(text) },
       navigation: new PageStack(pages),
@@ -147,6 +141,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       },
       get maps() {
         return lateServices().maps
+      },
+      get crypto() {
+        return lateServices().crypto
       },
     }
   }

@@ -1,7 +1,23 @@
-import type { CloudClient, PlatformAudio, PlatformCloud, PlatformDevice, PlatformHttp, PlatformLocation, PlatformMaps, PlatformMedia, PlatformPackages, PlatformSocket, PlatformUpload } from '../types'
+import type {
+  CloudClient,
+  ModalOptions,
+  ModalResult,
+  PlatformAudio,
+  PlatformCloud,
+  PlatformCrypto,
+  PlatformDevice,
+  PlatformHttp,
+  PlatformLocation,
+  PlatformMaps,
+  PlatformMedia,
+  PlatformPackages,
+  PlatformSocket,
+  PlatformUpload,
+} from '../types'
 import type { NetworkTimeouts } from '../pages/config'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
+import { sharedCrypto } from '../shared/crypto'
 import { createBrowserAudio, createBrowserDevice } from './audio'
 
 /** Addresses of the services behind the platform; the entry passes the build's settings (`AppInfo`). */
@@ -16,8 +32,8 @@ export interface BrowserPlatformOptions {
 
 /**
  * The platform services that only the framework and the pages after the first screen use; they
- * load with the framework, after the first paint. Updates, positions, maps and pictures load
- * their own code again on first use.
+ * load with the framework, after the first paint. Dialogs, updates, positions, maps and pictures
+ * load their own code again on first use.
  */
 export interface LateServices {
   socket: PlatformSocket
@@ -30,11 +46,15 @@ export interface LateServices {
   media: PlatformMedia
   location: PlatformLocation
   maps: PlatformMaps
+  crypto: PlatformCrypto
+  showModal(options: ModalOptions): Promise<ModalResult>
   /** Fetches the picture and upload code, so that a picker opened by a tap has it at hand. */
   warm(): void
 }
 
-export function createLateServices(timeouts: NetworkTimeouts, options: BrowserPlatformOptions): LateServices {
+/** The late services, once the digest's library has come too (nothing can sign in before). */
+export async function loadLateServices(timeouts: NetworkTimeouts, options: BrowserPlatformOptions): Promise<LateServices> {
+  await sharedCrypto.ready?.()
   const http = createFetchHttp(timeouts.request)
   return {
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
@@ -49,6 +69,9 @@ export function createLateServices(timeouts: NetworkTimeouts, options: BrowserPl
     location: lazyLocation(http, options.geocodeUrl),
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
+    crypto: sharedCrypto,
+    // dialogs are rare and never on the first screen: their code loads with the first one
+    showModal: async (modal) => (await import('./modal')).showBrowserModal(modal),
     warm() {
       void media()
       void import('../shared/upload')
