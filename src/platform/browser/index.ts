@@ -34,20 +34,6 @@ function persistentWebStorage(): WebStorage | undefined {
   }
 }
 
-// The welcome screen shows no toast before its first paint, so the toast code loads after it.
-// Until it has come, toasts and their closing wait in the order they were asked for.
-type ToastModule = typeof import('./toast')
-let toastModule: ToastModule | undefined
-let toastLoad: Promise<ToastModule> | undefined
-let toastQueue: Promise<void> = Promise.resolve()
-const loadToast = () => (toastLoad ??= import('./toast').then((m) => (toastModule = m)))
-
-function withToast(act: (m: ToastModule) => void): void {
-  const ready = toastModule
-  if (ready) act(ready)
-  else toastQueue = toastQueue.then(loadToast).then(act)
-}
-
 function systemInfo(): SystemInfo {
   const ua = navigator.userAgent
   return {
@@ -62,7 +48,7 @@ function systemInfo(): SystemInfo {
 export interface BrowserPlatform extends Platform {
   readonly navigation: PageStack
   ready(): Promise<void>
-  /** Fetches the toast code, the late code and the picture and upload code; called once the first screen has been drawn. */
+  /** Fetches the late code, then the picture and upload code; called once the first screen has been drawn. */
   warm(): void
 }
 
@@ -84,11 +70,17 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       (lateLoad ??= import('./services').then(async (m) => {
         late ??= await m.loadLateServices(pages.networkTimeout, options)
       }))
+    // The welcome screen shows no toast before its first paint, so the toast code comes with the
+    // late code. Until it has come, toasts and their closing wait in the order they were asked for.
+    let promptQueue: Promise<void> = Promise.resolve()
+    const withLate = (act: (services: LateServices) => void) => {
+      if (late) act(late)
+      else promptQueue = promptQueue.then(ready).then(() => act(lateServices()))
+    }
     return {
       kind: 'browser',
       ready,
       warm() {
-        void loadToast()
         void ready().then(() => lateServices().warm())
       },
       // a browser hands no SMS to pages: codes are typed
@@ -102,8 +94,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       webStorage: persistentWebStorage(),
       clock: realClock,
       prompts: {
-        showToast: (toast: ToastOptions) => withToast((m) => m.showBrowserToast(toast)),
-        hideToast: () => withToast((m) => m.hideBrowserToast()),
+        showToast: (toast: ToastOptions) => withLate((services) => services.showToast(toast)),
+        hideToast: () => withLate((services) => services.hideToast()),
         showModal: async (modal) => {
           await ready()
           return lateServices().showModal(modal)

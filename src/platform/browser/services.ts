@@ -13,12 +13,14 @@ import type {
   PlatformPackages,
   PlatformSocket,
   PlatformUpload,
+  ToastOptions,
 } from '../types'
 import type { NetworkTimeouts } from '../pages/config'
 import { createSocket, type WebSocketLike } from '../shared/socket'
 import { createFetchHttp } from '../shared/http'
 import { sharedCrypto } from '../shared/crypto'
 import { createBrowserAudio, createBrowserDevice } from './audio'
+import { hideBrowserToast, showBrowserToast } from './toast'
 
 /** Addresses of the services behind the platform; the entry passes the build's settings (`AppInfo`). */
 export interface BrowserPlatformOptions {
@@ -32,7 +34,7 @@ export interface BrowserPlatformOptions {
 
 /**
  * The platform services that only the framework and the pages after the first screen use; they
- * load with the framework, after the first paint. Dialogs, updates, positions, maps and pictures
+ * load with the framework, after the first paint (toasts asked for earlier wait for them). Dialogs, updates, positions, maps and pictures
  * load their own code again on first use.
  */
 export interface LateServices {
@@ -47,6 +49,8 @@ export interface LateServices {
   location: PlatformLocation
   maps: PlatformMaps
   crypto: PlatformCrypto
+  showToast(options: ToastOptions): void
+  hideToast(): void
   showModal(options: ModalOptions): Promise<ModalResult>
   /** Fetches the picture and upload code, so that a picker opened by a tap has it at hand. */
   warm(): void
@@ -70,6 +74,8 @@ export async function loadLateServices(timeouts: NetworkTimeouts, options: Brows
     // the map code loads with the first map
     maps: { createMapView: async (el, opts) => (await import('./map')).createLeafletMaps(options.tileUrl).createMapView(el, opts) },
     crypto: sharedCrypto,
+    showToast: showBrowserToast,
+    hideToast: hideBrowserToast,
     // dialogs are rare and never on the first screen: their code loads with the first one
     showModal: async (modal) => (await import('./modal')).showBrowserModal(modal),
     warm() {
