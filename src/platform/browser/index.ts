@@ -55,8 +55,8 @@ export interface BrowserPlatform extends Platform {
 /**
  * The browser's platform for the build's service addresses. What only the framework and the
  * pages after the first screen use (socket, HTTP, digests, audio, dialogs, updates, positions,
- * maps, pictures and uploads) loads after the first paint: the framework waits for `ready` before it is built, and a
- * use before then is a programming error, not a quiet no-op.
+ * maps, pictures and uploads) loads after the first paint: the framework waits for `ready`
+ * before it is built, and a use before then is a programming error, not a quiet no-op.
  */
 export function createBrowserPlatform(options: BrowserPlatformOptions): PlatformFactory<BrowserPlatform> {
   return (pages) => {
