@@ -69,6 +69,7 @@ export default tseslint.config(
             { target: './src/platform', from: './src/components' },
             { target: './src/platform', from: './src/composables' },
             { target: './src/platform', from: './src/pages', message: 'The platform imports no screen.' },
+            { target: './src/platform', from: './src/pages.config.ts', message: 'The platform takes its page configuration from installPlatform.' },
             { target: ['./src/app/base', './src/app/lib', './src/app/common'], from: './src/app/com', message: 'The base layers import no domain.' },
             { target: ['./src/app/base', './src/app/lib', './src/app/common', './src/app/com'], from: ABOVE_DOMAINS, message: 'Below the application object nothing imports it: it hands down what is needed.' },
             { target: OTHER_DOMAINS, from: './src/app/com/main', message: 'No domain imports com/main: the sender base and the server list are in app/lib.' },

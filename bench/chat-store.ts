@@ -9,6 +9,7 @@ import { Content, ContentSection } from '../src/app/com/chat/content/Content'
 import { ContentItem } from '../src/app/com/chat/content/ContentItem'
 import { UserChatData } from '../src/app/com/chat/data/UserChatData'
 import { UserData } from '../src/app/com/user/bean/UserData'
+import { pagesConfig } from '../src/pages.config'
 
 export interface ChatStoreFigure {
   first: number
@@ -53,7 +54,7 @@ function round(): { first: number; last: number } {
 
 export function benchChatStore(): ChatStoreFigure {
   // timers of the follow-to-end run on a clock that never moves: the bench measures scheduling only
-  installPlatform(createNodePlatform({ clock: { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => {}, setInterval: () => 0, clearInterval: () => {} } }))
+  installPlatform(createNodePlatform({ clock: { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => {}, setInterval: () => 0, clearInterval: () => {} } }), pagesConfig)
   round() // warm up
   const rounds = Array.from({ length: ROUNDS }, round)
   const first = median(rounds.map((r) => r.first))

@@ -13,6 +13,7 @@ import type { EventRecord } from '../src/app/com/event/bean/Event'
 import { UserData } from '../src/app/com/user/bean/UserData'
 import { PersonalBox } from '../src/app/com/user/box/PersonalBox'
 import { UserBox } from '../src/app/com/user/box/UserBox'
+import { pagesConfig } from '../src/pages.config'
 
 const PAGE = 30
 const AUTHORS = 200
@@ -47,7 +48,7 @@ function eventOf(i: number, now: number): EventRecord {
 /** Merges `count` events page by page into a fresh store, each with its sub-records; milliseconds. */
 function run(count: number): number {
   const clock = new ManualClock()
-  installPlatform(createNodePlatform({ clock }))
+  installPlatform(createNodePlatform({ clock }), pagesConfig)
   const context = new AppContext()
   const users = context.getMaterial(UserBox)
   // as the app's wiring does: the card texts find their authors in the user store

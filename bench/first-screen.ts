@@ -5,6 +5,7 @@
 // the bare page's first paint at the same slowdown.
 import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -76,4 +77,9 @@ export async function benchFirstScreen(): Promise<string[]> {
     `ratio ${(total(app.weight) / total(bare.weight)).toFixed(2)} (goal ≤ 1.3)`,
     `first paint with 4x CPU slowdown: welcome screen ${slow.paint.toFixed(0)} ms, bare page ${bareSlow.paint.toFixed(0)} ms; ratio ${(slow.paint / bareSlow.paint).toFixed(2)} (goal ≤ 1.2)`,
   ]
+}
+
+// `npx tsx bench/first-screen.ts` runs this benchmark alone; `npm run bench` runs it with the others
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  for (const line of await benchFirstScreen()) console.log(line)
 }

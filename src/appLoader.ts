@@ -8,7 +8,7 @@ let framework: Promise<typeof import('./app/App')> | undefined
  * starts, so its code does not hold up the first paint.
  */
 export function loadFramework(): Promise<typeof import('./app/App')> {
-  return (framework ??= Promise.all([import('./app/App'), platform().ready?.(), platform().crypto.ready?.()]).then(([app]) => app))
+  return (framework ??= Promise.all([import('./app/App'), platform().ready?.()]).then(([app]) => app))
 }
 
 /** The app of this run, built once the framework has loaded. */

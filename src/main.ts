@@ -1,15 +1,15 @@
 import { createApp } from 'vue'
 import { installPlatform } from './platform'
-import { createBrowserPlatform, warmMedia } from './platform/browser'
+import { createBrowserPlatform } from './platform/browser'
 import { followBrowserHistory } from './platform/browser/history'
 import Root from './Root.vue'
 import { AppInfo } from './app/base/config/AppInfo'
 import { holdConsole } from './platform/browser/consoleHold'
 import { appReady } from './appLoader'
+import { pagesConfig } from './pages.config'
 import './styles/base.css'
 
-const browser = createBrowserPlatform({ geocodeUrl: AppInfo.geocodeUrl, tileUrl: AppInfo.mapTileUrl, cloudUploadUrl: AppInfo.cloudUploadUrl })
-installPlatform(browser)
+const browser = installPlatform(createBrowserPlatform({ geocodeUrl: AppInfo.geocodeUrl, tileUrl: AppInfo.mapTileUrl, cloudUploadUrl: AppInfo.cloudUploadUrl }), pagesConfig)
 // outside development builds the log viewer shows what the console printed; the log console
 // itself loads after the first paint and takes over the lines kept until then
 const heldConsole = AppInfo.dev ? undefined : holdConsole(console)
@@ -21,7 +21,7 @@ createApp(Root, { stack: browser.navigation }).mount('#app')
 // build the app (server list, version check) once the first screen has painted
 afterFirstPaint(() => {
   void appReady()
-  warmMedia()
+  browser.warm()
   if (heldConsole) void captureConsole(heldConsole)
 })
 

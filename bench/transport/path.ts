@@ -3,6 +3,7 @@
 // container's ActionBox → a push handler registered with MethodMapping. Only the socket itself
 // is replaced, by one the benchmark feeds directly, so no network time is measured.
 import { installPlatform, type PlatformSocket, type SocketEvents } from '../../src/platform'
+import { pagesConfig } from '../../src/pages.config'
 import { createNodePlatform, ManualClock } from '../../src/platform/node'
 import { AppContext } from '../../src/app/base/context/AppContext'
 import { AbstractMaterial } from '../../src/app/base/context/AbstractMaterial'
@@ -51,7 +52,7 @@ export interface DispatchPath {
 
 export function dispatchPath(): DispatchPath {
   const socket = new FedSocket()
-  installPlatform({ ...createNodePlatform({ clock: new ManualClock() }), socket })
+  installPlatform((pages) => ({ ...createNodePlatform({ clock: new ManualClock() })(pages), socket }), pagesConfig)
   const context = new AppContext()
   context.connect('ws://bench.invalid/socket')
   const events = socket.events

@@ -389,8 +389,9 @@ export interface PlatformClipboard {
 export interface Platform {
   readonly kind: 'browser' | 'node'
   /**
-   * Where part of the platform's code (socket, HTTP, audio, digests) loads after the first screen,
-   * resolves once all of it can answer; the framework waits for it before it is built.
+   * Where part of the platform's code (socket, HTTP, digests, audio, prompts, pictures, uploads,
+   * positions, maps, updates) loads after the first screen, resolves once all of it can answer;
+   * the framework waits for it before it is built.
    */
   ready?(): Promise<void>
   readonly push: PlatformPush

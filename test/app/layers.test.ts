@@ -21,6 +21,7 @@ async function refusals(file: string, from: string): Promise<string[]> {
 describe('the lint gate keeps the layers', () => {
   it.each([
     ['src/platform/browser/probe.ts', '@/app/common/Prompt'],
+    ['src/platform/pages/probe.ts', '@/pages.config'],
     ['src/app/base/net/probe.ts', '@/app/com/user/box/UserBox'],
     ['src/app/lib/http/probe.ts', '@/app/com/main/manager/SystemManager'],
     ['src/app/lib/sender/probe.ts', '@/app/orchestration/AppService'],

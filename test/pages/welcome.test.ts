@@ -64,7 +64,8 @@ describe('the welcome screen', () => {
     const { screen } = mountScreen('pages/welcome/welcome', useWelcome)
     screen.start()
     t.clock.advance(50)
-    expect(t.platform.prompts.toasts()).toContain('启动中...')
+    // the prompt helper comes with the framework, so the toast follows a moment later
+    await waitFor(() => t.platform.prompts.toasts().includes('启动中...'), 3000, 'the loading toast')
     t.clock.advance(5000)
     expect(relaunches()).toEqual([])
     t.clock.advance(100)

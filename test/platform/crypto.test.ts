@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { sharedCrypto } from '@/platform/shared/crypto'
 import { createNodePlatform } from '@/platform/node'
+import { pagesConfig } from '@/pages.config'
 
 const nodeMd5 = (text: string) => createHash('md5').update(text).digest('hex')
 
@@ -13,7 +14,7 @@ describe('the digests', () => {
   })
 
   it('the test platform hashes at once, the same way', () => {
-    const crypto = createNodePlatform().crypto
+    const crypto = createNodePlatform()(pagesConfig).crypto
     expect(crypto.md5('密码')).toBe(nodeMd5('密码'))
     expect(crypto.uuid()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
   })

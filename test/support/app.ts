@@ -5,6 +5,7 @@ import { AppInfo } from '@/app/base/config/AppInfo'
 import { HttpClient } from '@/app/lib/http/HttpClient'
 import { installPlatform } from '@/platform'
 import { createNodePlatform, ManualClock, type NodePlatform } from '@/platform/node'
+import { pagesConfig } from '@/pages.config'
 import { ServerAddressManager } from '@/app/lib/server/ServerAddressManager'
 import type { DevServer } from '../../devserver/server'
 import { waitFor } from './net'
@@ -24,9 +25,7 @@ export function useTestApp(dev: { readonly server: DevServer }, options: { await
   const state: { app?: App; platform?: NodePlatform; clock?: ManualClock } = {}
   beforeEach(async () => {
     state.clock = new ManualClock()
-    state.platform = installPlatform(
-      createNodePlatform({ clock: state.clock, cloudUploadUrl: `${dev.server.httpUrl}/cloud/upload` }),
-    ) as NodePlatform
+    state.platform = installPlatform(createNodePlatform({ clock: state.clock, cloudUploadUrl: `${dev.server.httpUrl}/cloud/upload` }), pagesConfig)
     HttpClient.setBaseURL(dev.server.httpUrl)
     state.app = resetApp()
     // let the start-up server list land, so no request of this test outlives it

@@ -4,8 +4,6 @@ import { PageTimers } from '@/composables/pageTimers'
 import { landingOf, navigateTo, onLoad, PagesIndex, reLaunch, START_TARGET_KEY, switchTab } from '@/platform/pages'
 import { pagesConfig } from '@/pages.config'
 import { AppInfo } from '@/app/base/config/AppInfo'
-import { Prompt } from '@/app/common/Prompt'
-import { ValidUtil } from '@/app/common/ValidUtil'
 import { WELCOME_KEY } from '@/app/base/config/StorageKeys'
 import { appReady } from '@/appLoader'
 
@@ -24,6 +22,11 @@ export const NETWORK_FAILED_TEXT = '网络异常！'
 export const LOGIN_RETRY_MS = 3000
 /** Polls of the version check before start-up goes on without it (about 5.1 s at 50 ms). */
 const VERSION_POLLS = 100
+
+// The prompt helper comes with the framework, after the first paint; prompts asked for before
+// it has come keep their order.
+let promptLoad: Promise<typeof import('@/app/common/Prompt').Prompt> | undefined
+const prompt = () => (promptLoad ??= import('@/app/common/Prompt').then((m) => m.Prompt))
 
 /** The entry screen: the welcome text, the countdown, the version check and the automatic login. */
 export function useWelcome() {
@@ -73,7 +76,7 @@ export function useWelcome() {
   /** Says once that the network failed, then tries the automatic login again every few seconds. */
   function retryLater(text: string | undefined) {
     if (!offlineShown) {
-      Prompt.toast(NETWORK_FAILED_TEXT)
+      void prompt().then((p) => p.toast(NETWORK_FAILED_TEXT))
       console.log('automatic login offline', text)
     }
     offlineShown = true
@@ -93,7 +96,7 @@ export function useWelcome() {
       if (gaveUp || (AppInfo.newVersion && AppInfo.newBaseVersion)) {
         timers.cancel(poll)
         poll = undefined
-        Prompt.hideToast()
+        void prompt().then((p) => p.hideToast())
         // an update that is offered decides itself when to go on; otherwise log in now
         const held = (reopen: () => void) => (reopenUpdate.value = reopen)
         if (!AppInfo.updateVersion(() => void autoLogin(), held)) void autoLogin()
@@ -101,7 +104,7 @@ export function useWelcome() {
         else starting.value = false
       } else if (!toastShown) {
         toastShown = true
-        Prompt.showLoading('启动中...')
+        void prompt().then((p) => p.showLoading('启动中...'))
       }
     })
   }
@@ -125,9 +128,11 @@ export function useWelcome() {
       void import('@/app/base/log/LogConsole').then(({ LogConsole }) => LogConsole.error('read welcome', err))
     }
     // the stored text came from the server: shown only through the sanitiser, which loads with it
-    if (stored !== null && ValidUtil.lengthGreater(stored, 10)) {
+    if (stored !== null) {
       const text = stored
-      void import('@/app/common/HtmlUtil').then(({ sanitizeHtml }) => (welcomeHtml.value = sanitizeHtml(text)))
+      void Promise.all([import('@/app/common/ValidUtil'), import('@/app/common/HtmlUtil')]).then(([{ ValidUtil }, { sanitizeHtml }]) => {
+        if (ValidUtil.lengthGreater(text, 10)) welcomeHtml.value = sanitizeHtml(text)
+      })
     }
   })
 

@@ -1,5 +1,5 @@
 import type { PlatformPackages } from '../types'
-import { networkTimeout } from '@/pages.config'
+import type { NetworkTimeouts } from '../pages/config'
 
 // An address may only be opened when it is a web address: no scripts, no local schemes.
 function isWebAddress(url: string): boolean {
@@ -19,12 +19,12 @@ const RELOADED_FOR = 'corvane.update.reloadedFor'
  * so installing it is a reload. A reload that comes back to the same offer did not update
  * anything and reports a failed installation instead of reloading again.
  */
-export function createBrowserPackages(): PlatformPackages {
+export function createBrowserPackages(timeouts: NetworkTimeouts): PlatformPackages {
   return {
     async download(url) {
       if (!isWebAddress(url)) throw new Error('not a web address')
       // the update flow tells the member after the same time; this only stops the request
-      const signal = AbortSignal.timeout(networkTimeout.downloadFile)
+      const signal = AbortSignal.timeout(timeouts.downloadFile)
       const res = await fetch(url, { method: 'HEAD', cache: 'no-store', signal }).catch(() => fetch(url, { cache: 'no-store', signal }))
       return { statusCode: res.status, filePath: url }
     },

@@ -9,8 +9,8 @@ import { realClock } from '../shared/clock'
 import { createCloud } from '../shared/cloud'
 import { createUpload } from '../shared/upload'
 import { ScriptedMedia } from './media'
-import { networkTimeout } from '@/pages.config'
-
+import type { PlatformFactory } from '..'
+import { PageStack } from '../pages/PageStack'
 import { RecordedNavigation } from './navigation'
 import { FixedLocation, FixedSystem, RecordedMaps } from './location'
 import { NodeAudio, RecordedDevice } from './audio'
@@ -103,13 +103,13 @@ export interface NodePlatformOptions {
   pushClientId?: string
   /** Upload endpoint of the cloud object store; tests point it at their stand-in. */
   cloudUploadUrl?: string
-  /** Defaults to a page stack without components that records every call. */
+  /** Defaults to a page stack of the installed configuration, without components, that records every call. */
   navigation?: RecordedNavigation
 }
 
 /** The platform for tests in Node: a real `ws` socket, real `fetch`, memory storage, recorded prompts. */
-export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatform {
-  return {
+export function createNodePlatform(options: NodePlatformOptions = {}): PlatformFactory<NodePlatform> {
+  return (pages) => ({
     kind: 'node',
     push: {
       getClientId: () => {
@@ -120,15 +120,15 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     cloud: createCloud(
       () => options.cloudUploadUrl ?? 'http://127.0.0.1:8090/cloud/upload',
       async (path) => new Blob([await readFile(path)]),
-      { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile },
+      { clock: options.clock ?? realClock, timeout: pages.networkTimeout.uploadFile },
     ),
-    upload: createUpload(async (path) => new Blob([await readFile(path)]), { clock: options.clock ?? realClock, timeout: networkTimeout.uploadFile }),
+    upload: createUpload(async (path) => new Blob([await readFile(path)]), { clock: options.clock ?? realClock, timeout: pages.networkTimeout.uploadFile }),
     media: new ScriptedMedia(),
     storage: options.storage ?? new MemoryStorage(),
     webStorage: options.webStorage,
     socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
     // the request time-out runs on the platform's clock, so a manual clock ends it without waiting
-    http: createFetchHttp(networkTimeout.request, options.clock ?? realClock),
+    http: createFetchHttp(pages.networkTimeout.request, options.clock ?? realClock),
     clock: options.clock ?? realClock,
     prompts: new RecordedPrompts(),
     packages: new RecordedPackages(),
@@ -138,8 +138,8 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     maps: new RecordedMaps(),
     system: new FixedSystem(),
     clipboard: new RecordedClipboard(),
-    navigation: options.navigation ?? new RecordedNavigation(),
+    navigation: options.navigation ?? new RecordedNavigation(new PageStack(pages, { headless: true })),
     audio: new NodeAudio(),
     device: new RecordedDevice(),
-  }
+  })
 }

@@ -1,21 +1,20 @@
-import { pagesConfig } from '@/pages.config'
 import type { NavigateOptions, NavigationResult, PageRecord, PlatformNavigation } from '../navigation'
-import { PageStack } from '../pages/PageStack'
+import type { PageStack } from '../pages/PageStack'
 
 export type NavigationCall =
   | { kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'; url: string }
   | { kind: 'navigateBack'; delta: number }
 
 /**
- * Navigation for tests in Node: every call is recorded, and a page stack without components
- * (by default) follows it, so `isTopPage` and `getCurrentPages` answer as in the app.
+ * Navigation for tests in Node: every call is recorded, and a page stack (without components,
+ * as the Node platform makes it) follows it, so `isTopPage` and `getCurrentPages` answer as in the app.
  */
 export class RecordedNavigation implements PlatformNavigation {
   readonly calls: NavigationCall[] = []
   /** How many times the pull-down indicator was asked to stop. */
   stopped = 0
 
-  constructor(readonly stack: PageStack = new PageStack(pagesConfig, { headless: true })) {}
+  constructor(readonly stack: PageStack) {}
 
   navigateTo(options: NavigateOptions): NavigationResult {
     this.calls.push({ kind: 'navigateTo', url: options.url })

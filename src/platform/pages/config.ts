@@ -4,8 +4,9 @@ import type { Component } from 'vue'
 export type PageLoader = () => Component | Promise<Component | { default: Component }>
 
 /**
- * The shape of the page configuration (src/pages.config.ts): routes, titles, title-bar buttons,
- * pull-down refresh, the tab bar and the time-outs of the platform's network calls.
+ * The shape of the page configuration that the platform is installed with (`installPlatform`):
+ * routes, titles, title-bar buttons, pull-down refresh, the tab bar and the time-outs of the
+ * platform's network calls.
  */
 
 /** A text button of the title bar; the screen tells buttons apart by a word in `text`. */

@@ -20,3 +20,10 @@ export function lastingComponent<T extends Component>(loader: () => Promise<T | 
     },
   })
 }
+
+type FrameParts = typeof import('./frameParts')
+
+/** A part of the page frame (`frameParts.ts`), fetched with the others on first use and again until it comes. */
+export function framePart<K extends keyof FrameParts>(name: K): FrameParts[K] {
+  return lastingComponent(() => import('./frameParts').then((parts) => parts[name]))
+}

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SliceQueue, type SliceJob } from '@/app/common/SliceQueue'
 import { installPlatform } from '@/platform'
 import { createNodePlatform, ManualClock } from '@/platform/node'
+import { pagesConfig } from '@/pages.config'
 
 let clock: ManualClock
 beforeEach(() => {
   clock = new ManualClock()
-  installPlatform(createNodePlatform({ clock }))
+  installPlatform(createNodePlatform({ clock }), pagesConfig)
 })
 
 /** A queue of 2-item steps, 10 ms a slice, jobs of up to 3 items done at once; each item costs `cost` ms. */

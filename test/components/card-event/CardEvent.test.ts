@@ -10,6 +10,7 @@ import { present } from '../../support/present'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { EventLabel } from '@/app/com/event/text/labels'
+import { pagesConfig } from '@/pages.config'
 
 const PUBLIC = join(import.meta.dirname, '..', '..', '..', 'public')
 
@@ -21,7 +22,7 @@ function card(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  installPlatform(createNodePlatform())
+  installPlatform(createNodePlatform(), pagesConfig)
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())

@@ -7,6 +7,7 @@ import { createNodePlatform } from '@/platform/node'
 import { CardEvent, type PressEvent } from '@/components/card-event'
 import { PopMenu, type PopMenuExpose } from '@/components/pop-menu'
 import { LONG_PRESS_MS } from '@/components/shared/press'
+import { pagesConfig } from '@/pages.config'
 
 // A screen as screens use the two: the card's long press opens the menu for the card's record.
 const record = { id: 7 }
@@ -40,7 +41,7 @@ async function longPressOpen() {
 }
 
 beforeEach(() => {
-  installPlatform(createNodePlatform())
+  installPlatform(createNodePlatform(), pagesConfig)
   vi.useFakeTimers()
 })
 afterEach(() => {

@@ -5,10 +5,11 @@ import { EventBox } from '@/app/com/event/box/EventBox'
 import { eventFooterClick, shownEvents, type FooterDeps, type FooterEvent } from '@/components/event-list/eventFooter'
 import { installPlatform } from '@/platform'
 import { createNodePlatform, ManualClock, type NodePlatform } from '@/platform/node'
+import { pagesConfig } from '@/pages.config'
 
 let platform: NodePlatform
 beforeEach(() => {
-  platform = installPlatform(createNodePlatform({ clock: new ManualClock() })) as NodePlatform
+  platform = installPlatform(createNodePlatform({ clock: new ManualClock() }), pagesConfig)
 })
 
 function fixture() {

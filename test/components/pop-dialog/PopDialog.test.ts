@@ -5,9 +5,10 @@ import { Dialog } from 'vant'
 import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { PopDialog, type PopDialogExpose } from '@/components/pop-dialog'
+import { pagesConfig } from '@/pages.config'
 
 beforeEach(() => {
-  installPlatform(createNodePlatform())
+  installPlatform(createNodePlatform(), pagesConfig)
 })
 
 const expose = (w: VueWrapper) => w.vm as unknown as PopDialogExpose

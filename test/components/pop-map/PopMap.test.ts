@@ -6,10 +6,11 @@ import { installPlatform, type GeocodeResult, type LngLat } from '@/platform'
 import { createNodePlatform, fixedAddress, type NodePlatform } from '@/platform/node'
 import { PopMap, type PopMapExpose } from '@/components/pop-map'
 import { present } from '../../support/present'
+import { pagesConfig } from '@/pages.config'
 
 let p: NodePlatform
 beforeEach(() => {
-  p = installPlatform(createNodePlatform()) as NodePlatform
+  p = installPlatform(createNodePlatform(), pagesConfig)
 })
 
 const phone = { longitude: 121.4737, latitude: 31.2304 }

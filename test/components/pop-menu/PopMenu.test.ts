@@ -6,6 +6,7 @@ import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { PopMenu, type MenuTapEvent, type PopMenuExpose } from '@/components/pop-menu'
 import { present } from '../../support/present'
+import { pagesConfig } from '@/pages.config'
 
 const buttons = ['昵称', '移动', '拉黑/取消', '删除']
 const contact = { id: 3 }
@@ -22,7 +23,7 @@ async function openMenu(x = 340, y = 600) {
 }
 
 beforeEach(() => {
-  installPlatform(createNodePlatform()) // a 360 x 640 window
+  installPlatform(createNodePlatform(), pagesConfig) // a 360 x 640 window
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())

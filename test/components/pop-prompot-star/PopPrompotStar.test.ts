@@ -6,10 +6,11 @@ import { installPlatform } from '@/platform'
 import { PopSheet } from '@/components/pop-sheet'
 import { createNodePlatform, type NodePlatform } from '@/platform/node'
 import { PopPrompotStar, type PopPrompotStarExpose } from '@/components/pop-prompot-star'
+import { pagesConfig } from '@/pages.config'
 
 let p: NodePlatform
 beforeEach(() => {
-  p = installPlatform(createNodePlatform()) as NodePlatform
+  p = installPlatform(createNodePlatform(), pagesConfig)
 })
 
 const open = async (w: VueWrapper, cb: (v: string) => void) => {

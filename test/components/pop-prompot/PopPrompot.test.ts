@@ -6,10 +6,11 @@ import { installPlatform } from '@/platform'
 import { PopSheet } from '@/components/pop-sheet'
 import { createNodePlatform, type NodePlatform } from '@/platform/node'
 import { PopPrompot, type PopPrompotExpose } from '@/components/pop-prompot'
+import { pagesConfig } from '@/pages.config'
 
 let p: NodePlatform
 beforeEach(() => {
-  p = installPlatform(createNodePlatform()) as NodePlatform
+  p = installPlatform(createNodePlatform(), pagesConfig)
 })
 
 async function opened(cb = vi.fn()) {

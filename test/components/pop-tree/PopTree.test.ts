@@ -6,6 +6,7 @@ import { nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { PopTree, type PopTreeExpose } from '@/components/pop-tree'
+import { pagesConfig } from '@/pages.config'
 
 interface TypeNode {
   name: string
@@ -33,7 +34,7 @@ async function opened(nodes = tree(), cb = vi.fn()) {
 }
 
 beforeEach(() => {
-  installPlatform(createNodePlatform())
+  installPlatform(createNodePlatform(), pagesConfig)
 })
 
 describe('PopTree', () => {

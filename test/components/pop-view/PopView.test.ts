@@ -6,9 +6,10 @@ import { installPlatform } from '@/platform'
 import { PopSheet } from '@/components/pop-sheet'
 import { createNodePlatform } from '@/platform/node'
 import { PopView, type PopViewExpose } from '@/components/pop-view'
+import { pagesConfig } from '@/pages.config'
 
 beforeEach(() => {
-  installPlatform(createNodePlatform())
+  installPlatform(createNodePlatform(), pagesConfig)
 })
 
 describe('PopView', () => {

@@ -6,9 +6,10 @@ import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { Advise as A, type AdviseData } from '@/app/com/advise/bean/Advise'
 import AdviseCards from '@/pages/more/advise/AdviseCards.vue'
+import { pagesConfig } from '@/pages.config'
 
 beforeEach(() => {
-  installPlatform(createNodePlatform())
+  installPlatform(createNodePlatform(), pagesConfig)
 })
 
 const advise = (fields: AdviseData): AdviseData => ({ ...new A(), id: 's1', userName: '小蓝', type: '界面', status: A.status_apply, adviseDate: '2026-01-02 10:00:00', ...fields })

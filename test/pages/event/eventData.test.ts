@@ -4,6 +4,7 @@ import { createNodePlatform } from '@/platform/node'
 import { Event } from '@/app/com/event/bean/Event'
 import { setEventData } from '@/pages/event/publish/eventData'
 import { createPublishForm, fillFormFromEvent, type PublishForm } from '@/pages/event/publish/publishForm'
+import { pagesConfig } from '@/pages.config'
 
 const NOW = new Date(2026, 5, 10, 12, 0).getTime()
 const form = (change: Partial<PublishForm> = {}): PublishForm => ({ ...createPublishForm(['公交'], NOW), isTypeActivity: true, content: '<p>周日去香山</p>', ...change })
@@ -17,7 +18,7 @@ function sent(f: PublishForm, typeId: string | null = null): Record<string, unkn
 
 describe('the record a form becomes', () => {
   // an empty moment of a stored event reads as the platform's present
-  beforeAll(() => void installPlatform(createNodePlatform()))
+  beforeAll(() => void installPlatform(createNodePlatform(), pagesConfig))
 
   it.each<[string, Partial<PublishForm>, number]>([
     ['a charge sends the amount shown', { feeType: '收费', fee: 200 }, 200],

@@ -6,8 +6,9 @@ import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import RecordCard from '@/pages/more/records/RecordCard.vue'
 import { freezeCard, movementCard, movementSubtitle, withdrawCard, withdrawSubtitle } from '@/pages/more/records/recordCards'
+import { pagesConfig } from '@/pages.config'
 
-beforeEach(() => void installPlatform(createNodePlatform()))
+beforeEach(() => void installPlatform(createNodePlatform(), pagesConfig))
 
 describe('the wallet cards', () => {
   it('show a remark typed with markup as the characters typed, making no element', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { createBrowserPlatform } from '@/platform/browser'
+import { pagesConfig } from '@/pages.config'
 
 const OPTIONS = { geocodeUrl: '/map/geocode', tileUrl: '/map/tile/{z}/{x}/{y}.svg', cloudUploadUrl: '/cloud/upload' }
 
@@ -16,17 +17,22 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 describe('the browser platform before and after its late code', () => {
-  it('keeps the socket and HTTP for the framework, which waits for them', async () => {
-    const p = createBrowserPlatform(OPTIONS)
-    expect(() => p.socket).toThrow(/not ready/)
-    await p.ready?.()
+  it('keeps the socket, HTTP, pictures, maps and updates for the framework, which waits for them', async () => {
+    const p = createBrowserPlatform(OPTIONS)(pagesConfig)
+    for (const late of [() => p.socket, () => p.http, () => p.media, () => p.maps, () => p.location, () => p.packages, () => p.upload]) {
+      expect(late).toThrow(/not ready/)
+    }
+    await p.ready()
     expect(typeof p.socket.open).toBe('function')
     expect(typeof p.http.request).toBe('function')
+    expect(typeof p.media.chooseImage).toBe('function')
     expect(p.audio.player).toBe(p.audio.player)
+    // the page stack follows the configuration it was made for
+    expect(p.navigation.config).toBe(pagesConfig)
   })
 
   it('shows toasts asked for before their code came in the order they were asked for', async () => {
-    const p = createBrowserPlatform(OPTIONS)
+    const p = createBrowserPlatform(OPTIONS)(pagesConfig)
     // a loading toast closed before the toast code arrived never stays on screen
     p.prompts.showToast({ title: '启动中...', icon: 'loading' })
     p.prompts.hideToast()

@@ -67,10 +67,10 @@ const frame = (route: string) => host.find(`.page-frame[data-route="${route}"]`)
 const activeFrame = () => host.find('.page-frame--active')
 const routes = () => stack.getCurrentPages().map((p) => p.route)
 
-// the frame loads its title bar, tab bar and pull-down as modules of their own; load them once
+// the frame loads its title bar, tab bar and pull-down as a module of their own; load it once
 // here so a test's first navigation does not wait on the module transform
 beforeAll(async () => {
-  await Promise.all([import('@/platform/pages/TitleBar.vue'), import('@/platform/pages/TabBar.vue'), import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')])
+  await import('@/platform/pages/frameParts')
 })
 
 beforeEach(async () => {

@@ -5,6 +5,7 @@ import { UpdateService } from '@/app/com/main/service/UpdateService'
 import { installPlatform } from '@/platform'
 import { createNodePlatform, ManualClock, type NodePlatform } from '@/platform/node'
 import { networkTimeout } from '@/pages.config'
+import { pagesConfig } from '@/pages.config'
 
 function version(ver: number, fields: Partial<Version> = {}): Version {
   return Object.assign(new Version(), { ver, updateUrl: `https://example.org/v${ver}`, ...fields })
@@ -18,7 +19,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   clock = new ManualClock()
-  p = installPlatform(createNodePlatform({ clock })) as NodePlatform
+  p = installPlatform(createNodePlatform({ clock }), pagesConfig)
   continued = 0
   AppInfo.useUpdates(new UpdateService())
 })
