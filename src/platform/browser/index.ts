@@ -3,6 +3,10 @@ import type { PlatformFactory } from '..'
 import { PageStack } from '../pages/PageStack'
 import { realClock } from '../shared/clock'
 import type { BrowserPlatformOptions, LateServices } from './services'
+// The pop-up's style sheet comes with the first screen. Toasts, dialogs and sheets are pop-ups
+// whose own rules override the pop-up's; loaded late, the first of them brought its sheet in
+// ahead of the pop-up's, which then won, and every toast read white on white.
+import 'vant/es/popup/style'
 
 export type { BrowserPlatformOptions } from './services'
 
