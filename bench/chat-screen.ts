@@ -4,6 +4,7 @@
 // the 500 to the last one drawn, and the rows in the document at the end.
 // Goal: the longest task stays under 50 ms and the document holds at most the store's 600 rows.
 import { writeFileSync } from 'node:fs'
+import { UserChatFamily } from '../src/app/com/chat/protocol'
 import { resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
@@ -29,7 +30,7 @@ new PerformanceObserver((list) => {
 function push(server: DevServer, from: number, count: number): void {
   for (let i = from; i < from + count; i++) {
     const content = textContent(`bench-${i}`, `第 ${i} 条消息，周末一起去爬山吧`, Date.now())
-    server.pushTo('2', C.action, C.method_pushUserChat, { sendUserId: '1', receiveUserId: '2', content })
+    server.pushTo('2', UserChatFamily, C.method_pushUserChat, { sendUserId: '1', receiveUserId: '2', content })
   }
 }
 

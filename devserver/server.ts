@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { actionKey, BaseAction_API } from '../src/app/base/net/BaseAction'
-import type { Family, RequestMethod } from '../src/app/base/net/protocol'
+import type { AnswerOf, EchoMethod, Family, FrameOf, HandledMethod, RequestMethod } from '../src/app/base/net/protocol'
 import type { HttpPathProtocol } from '../src/app/com/main/protocol'
 import { record } from './body'
 import { Broadcast } from './broadcast'
@@ -16,7 +16,7 @@ import { DevLog, describeError } from './log'
 import { OriginPolicy } from './origins'
 import { UserData } from '../src/app/com/user/bean/UserData'
 import { presenceOnClose } from './features/user/presence'
-import { fail, failInfo } from './protocol'
+import { fail, failInfo, type Reply, type WireFrame } from './protocol'
 import { Routes, type ApiHandler, type ApiHandlerOf, type SocketHandler, type HttpHandler, type HttpHandlerOf, type MemberHandlerOf, type RawHttpHandler, type Sent, type SocketHandlerOf } from './routes'
 import { readSettings, type DevSettings } from './settings'
 import { dispatchFrame } from './socket-dispatch'
@@ -132,14 +132,40 @@ export class DevServer {
     for (const c of conn ? [conn] : this.connections) c.memberId = undefined
   }
 
-  /** Sends a push to every authorised connection of a member. */
-  pushTo(memberId: string, action: string, method: string, body: unknown, except?: Connection): void {
-    this.broadcast.toMember(memberId, action, method, body, except)
+  /**
+   * Sends a push to every authorised connection of a member (but `except`): a method the app
+   * handles in the family, with the body its handler reads there.
+   */
+  pushTo<P extends object, M extends HandledMethod<P>>(memberId: string, family: Family<P>, method: M, body: NoInfer<FrameOf<P, M>>, except?: Connection): void {
+    this.broadcast.toMember(memberId, family, method, body, except)
+  }
+
+  /**
+   * After the answer, pushes a successful change's answer to the member's other connections, as
+   * the server does for the changes whose push carries the answer's body (`EchoMethod`): every
+   * phone of the member follows.
+   */
+  echoTo<P extends object, M extends EchoMethod<P>>(memberId: string, family: Family<P>, method: M, reply: Reply<NoInfer<AnswerOf<P, M>>>, except: Connection): void {
+    const answer = reply.body
+    if (reply.info?.success && answer !== undefined) setImmediate(() => this.broadcast.echoToMember(memberId, family, method, answer, except))
   }
 
   /** A push frame with a fresh key, for a test to send where it wants. */
-  pushFrame(action: string, method: string, body: unknown) {
-    return this.broadcast.frame(action, method, body)
+  pushFrame<P extends object, M extends HandledMethod<P>>(family: Family<P>, method: M, body: NoInfer<FrameOf<P, M>>): WireFrame {
+    return this.broadcast.frame(family, method, body)
+  }
+
+  /**
+   * `pushFrame` that no protocol map checks: for tests that push what the app must survive
+   * (malformed bodies, codes outside the table). The stand-in's own pushes are all typed.
+   */
+  pushAnyFrame(action: string, method: string, body: unknown): WireFrame {
+    return this.broadcast.anyFrame(action, method, body)
+  }
+
+  /** `pushTo` that no protocol map checks, for the same tests as `pushAnyFrame`. */
+  pushAnyTo(memberId: string, action: string, method: string, body: unknown): void {
+    this.broadcast.anyToMember(memberId, action, method, body)
   }
 
   /** Closes every app connection (the server going away for a moment). */

@@ -46,8 +46,8 @@ describe('push-handler registry', () => {
     app.appContext.connect(dev.server.wsUrl)
     await waitFor(() => dev.server.connections.size === 1)
     const conn = [...dev.server.connections][0]
-    conn.send(dev.server.pushFrame('10.0', '1.160', { event: { id: 7 } }))
-    conn.send(dev.server.pushFrame('10.0', '9.999', { ignored: true }))
+    conn.send(dev.server.pushAnyFrame('10.0', '1.160', { event: { id: 7 } }))
+    conn.send(dev.server.pushAnyFrame('10.0', '9.999', { ignored: true }))
     await waitFor(() => seen.length === 1)
     await dev.server.quiet()
     expect(seen.map((f) => f.body)).toEqual([{ event: { id: 7 } }])

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { BaseAction_API, BaseAction_Personal, BaseAction_User } from '@/app/base/net/BaseAction'
+import {
+  BaseAction_API,
+  BaseAction_Event,
+  BaseAction_GroupChat,
+  BaseAction_Personal,
+  BaseAction_User,
+  BaseAction_UserCategory,
+  BaseAction_UserCategoryMember,
+  BaseAction_UserChat,
+} from '@/app/base/net/BaseAction'
+import { UserChatFamily } from '@/app/com/chat/protocol'
+import { EventFamily } from '@/app/com/event/protocol'
+import { GroupMemberFamily } from '@/app/com/group/protocol'
 import { AccountFamily } from '@/app/com/main/protocol'
-import { PersonalFamily, UserFamily } from '@/app/com/user/protocol'
+import { PersonalFamily, UserCategoryFamily, UserCategoryMemberFamily, UserFamily } from '@/app/com/user/protocol'
 import { fail, ok } from '../../devserver/protocol'
 import { DevServer } from '../../devserver/server'
 import { readSettings } from '../../devserver/settings'
@@ -40,10 +52,31 @@ function refusedHandlers(s: DevServer): void {
   }))
 }
 
+/**
+ * Pushes are typed the same way: a family, a method the app handles there, and the frame its
+ * handler reads. Each call below must be refused; none is run.
+ */
+function refusedPushes(s: DevServer): void {
+  // @ts-expect-error a misspelt push field: the app's user-change handler reads `userId`
+  s.pushTo('2', UserFamily, U.pushUserUpdate, { userID: '3' })
+  // @ts-expect-error a mistyped push field: the event-change handler reads `updateLikes` as a boolean
+  s.pushFrame(EventFamily, BaseAction_Event.pushUpdateEvent, { eventId: 'e1', updateLikes: 'true' })
+  // @ts-expect-error another method's body: a recall names `messageKey`, a message carries `content` as a record
+  s.pushTo('2', UserChatFamily, BaseAction_UserChat.pushCancelChat, { content: 'hi' })
+  // @ts-expect-error a code the family's map does not hold
+  s.pushTo('2', GroupMemberFamily, BaseAction_GroupChat.method_groupChat, { groupId: 'g1' })
+  // @ts-expect-error a request-only code: the app registers no handler for it
+  s.pushFrame(PersonalFamily, BaseAction_Personal.updateStatus, { status: '1' })
+  // @ts-expect-error an echo of a code that has a push of its own: that push's body differs from the answer
+  s.echoTo('2', UserCategoryMemberFamily, BaseAction_UserCategoryMember.pushDelUserMember, ok({ userMemberId: '3' }), [...s.connections][0])
+  // @ts-expect-error an echoed answer of another code: a rename answers the category, not its id
+  s.echoTo('2', UserCategoryFamily, BaseAction_UserCategory.updateUserCategoryName, ok({ userCategoryId: 'c1' }), [...s.connections][0])
+}
+
 describe('the stand-in routes by the app protocol maps', () => {
   it('keeps each family handler under its dispatch key, the refused ones aside', () => {
     const s = server()
-    expect(typeof refusedHandlers).toBe('function')
+    expect([typeof refusedHandlers, typeof refusedPushes]).toEqual(['function', 'function'])
     expect(s.routes.socketHandler(UserFamily.action, U.getUserDataById)).toBeDefined()
     expect(s.routes.apiHandler(PersonalFamily.action, BaseAction_Personal.loginGetToken)).toBeDefined()
   })

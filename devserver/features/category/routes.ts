@@ -30,8 +30,7 @@ export function installCategory(server: DevServer): void {
   const onChange = <M extends RequestMethod<UserCategoryProtocol>>(method: M, change: Handler<M>) =>
     on(method, (req) => {
       const reply = change(req)
-      // after the answer, as a real server writes them
-      if (reply.info?.success) setImmediate(() => server.pushTo(req.memberId, C.action, method, reply.body, req.conn))
+      server.echoTo(req.memberId, UserCategoryFamily, method, reply, req.conn)
       return reply
     })
 

@@ -1,4 +1,4 @@
-import { UserFamily } from '../../../src/app/com/user/protocol'
+import { UserCategoryMemberFamily, UserFamily } from '../../../src/app/com/user/protocol'
 import { BaseAction_User, BaseAction_UserCategoryMember } from '../../../src/app/base/net/BaseAction'
 import { ContactHandleType } from '../../../src/app/com/user/bean/ContactHandleType'
 import { dateText } from '../../dates'
@@ -107,7 +107,7 @@ export function installContactApplies(server: DevServer): void {
       answerList: answers.answerList,
     }
     data.applies.push(apply)
-    setImmediate(() => server.pushTo(target.id, U.action, U.pushUserAddRequest, { requestId: apply.id, requestUserId: memberId }))
+    setImmediate(() => server.pushTo(target.id, UserFamily, U.pushUserAddRequest, { requestId: apply.id, requestUserId: memberId }))
     return ok({})
   })
 
@@ -144,7 +144,7 @@ export function installContactApplies(server: DevServer): void {
     }
     apply.handleType = handleType
     apply.handleDateTime = stamp(now())
-    setImmediate(() => server.pushTo(apply.requestUserId, U.action, U.pushUserAddResponse, { requestId: apply.id, handleType }))
+    setImmediate(() => server.pushTo(apply.requestUserId, UserFamily, U.pushUserAddResponse, { requestId: apply.id, handleType }))
     return ok({})
   })
 
@@ -187,8 +187,8 @@ function accept(server: DevServer, memberId: string, apply: DevApply, response: 
   const M = BaseAction_UserCategoryMember
   setImmediate(() => {
     // every connection of both members, the answering one too: the answer itself adds nothing
-    server.pushTo(memberId, M.action, M.pushAddUserCategoryMember, { userCategoryMember: { memberUserId: forMe.memberUserId, userCategoryId: forMe.userCategoryId } })
-    server.pushTo(requester.id, M.action, M.pushAddUserCategoryMember, { userCategoryMember: { memberUserId: forThem.memberUserId, userCategoryId: forThem.userCategoryId } })
+    server.pushTo(memberId, UserCategoryMemberFamily, M.pushAddUserCategoryMember, { userCategoryMember: { memberUserId: forMe.memberUserId, userCategoryId: forMe.userCategoryId } })
+    server.pushTo(requester.id, UserCategoryMemberFamily, M.pushAddUserCategoryMember, { userCategoryMember: { memberUserId: forThem.memberUserId, userCategoryId: forThem.userCategoryId } })
   })
   return undefined
 }

@@ -31,8 +31,7 @@ export function installContactRelations(server: DevServer): void {
   const onChange = <M extends RequestMethod<UserCategoryMemberProtocol>>(method: M, change: Handler<M>) =>
     server.onMemberSocket(UserCategoryMemberFamily, method, (req) => {
       const reply = change(req)
-      // after the answer, as a real server writes them
-      if (reply.info?.success) setImmediate(() => server.pushTo(req.memberId, R.action, method, reply.body, req.conn))
+      server.echoTo(req.memberId, UserCategoryMemberFamily, method, reply, req.conn)
       return reply
     })
   /** What the owner sees of a relation: `blocked` says whether the contact blocked the owner. */
@@ -86,7 +85,7 @@ export function installContactRelations(server: DevServer): void {
     const theirs = data.relation(r.memberUserId, memberId)
     if (theirs) {
       data.remove(theirs)
-      setImmediate(() => server.pushTo(r.memberUserId, R.action, R.pushDelUserMember, { userMemberId: memberId }))
+      setImmediate(() => server.pushTo(r.memberUserId, UserCategoryMemberFamily, R.pushDelUserMember, { userMemberId: memberId }))
     }
     return ok({ userMemberId: r.memberUserId })
   })

@@ -1,4 +1,5 @@
 import { BaseAction_Event } from '../../../src/app/base/net/BaseAction'
+import { EventFamily } from '../../../src/app/com/event/protocol'
 import type { Connection } from '../../connection'
 import type { DevServer } from '../../server'
 import { sendNews } from '../news/routes'
@@ -24,7 +25,7 @@ export function pushChanged(server: DevServer, event: DevEvent, flags: ChangeFla
   if (actor.memberId) members.add(actor.memberId)
   const body = { eventId: event.id, updateUserEvent: false, updateLikes: false, updateComment: false, updateFavorite: false, ...flags }
   setImmediate(() => {
-    for (const member of members) server.pushTo(member, BaseAction_Event.action, BaseAction_Event.pushUpdateEvent, body, actor)
+    for (const member of members) server.pushTo(member, EventFamily, BaseAction_Event.pushUpdateEvent, body, actor)
   })
   tellOwner(server, event, flags, actor)
 }

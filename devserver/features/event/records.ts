@@ -1,5 +1,5 @@
 import { Event } from '../../../src/app/com/event/bean/Event'
-import type { EventTypeNode } from '../../../src/app/com/event/bean/EventTypeNode'
+import type { EventTypeRecord } from '../../../src/app/com/event/bean/EventTypeNode'
 import { withDateTexts } from '../../dates'
 import type { DevComment, DevEvent, DevEventType, DevMark, DevParticipation, EventStore } from './store'
 
@@ -45,11 +45,7 @@ export function commentRecord(comment: DevComment, memberId: string) {
 
 export const participationRecord = (p: DevParticipation) => withDateTexts(p)
 
-/**
- * An event type on the wire. The app types the answer as its tree node (`EventTypeNode`), whose
- * `items`, `checked` and `user` its tree builder fills and no server sends; this is the one place
- * the stand-in's record takes that type.
- */
-export function eventTypeRecord(t: Pick<DevEventType, 'name' | 'remark' | 'del'> & { id?: string; parentId: string | null }): EventTypeNode {
-  return { ...t } as Partial<EventTypeNode> as EventTypeNode
+/** An event type on the wire: the stored record's own members, the tree's left to the app. */
+export function eventTypeRecord(t: Pick<DevEventType, 'name' | 'remark' | 'del'> & { id?: string; parentId: string | null }): EventTypeRecord {
+  return { ...t }
 }

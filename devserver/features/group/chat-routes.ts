@@ -45,7 +45,7 @@ export function installGroupChat(server: DevServer): void {
     if (message.userId !== userId) return undefined
     const push = { userId, groupId, content: message.content }
     setImmediate(() => {
-      for (const m of data.membersOf(groupId)) server.pushTo(m.userId, C.action, C.method_groupChat, push)
+      for (const m of data.membersOf(groupId)) server.pushTo(m.userId, GroupChatFamily, C.method_groupChat, push)
     })
     return message
   }

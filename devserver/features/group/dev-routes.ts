@@ -1,4 +1,6 @@
 import { BaseAction_Group, BaseAction_GroupInviteAction, BaseAction_GroupJoinAction, BaseAction_GroupRelationAction } from '../../../src/app/base/net/BaseAction'
+import type { Family, FrameOf, HandledMethod } from '../../../src/app/base/net/protocol'
+import { GroupFamily, GroupInviteFamily, GroupJoinFamily, GroupRelationFamily } from '../../../src/app/com/group/protocol'
 import { GroupInviteApply } from '../../../src/app/com/group/bean/GroupInviteApply'
 import { GroupJoinApply } from '../../../src/app/com/group/bean/GroupJoinApply'
 import { GroupMember } from '../../../src/app/com/group/bean/GroupMember'
@@ -31,8 +33,8 @@ export function installGroupDev(server: DevServer): void {
   const data = server.data.group
   const users = server.data.user
   const control = (what: string, act: (body: Record<string, unknown>) => DevAnswer) => server.onJsonPost(`${DEV_GROUP_PATH}/${what}`, ({ body }) => act(record(body)))
-  const push = (to: string[], action: string, method: string, body: unknown): DevAnswer => {
-    for (const memberId of to) server.pushTo(memberId, action, method, body)
+  const push = <P extends object, M extends HandledMethod<P>>(to: string[], family: Family<P>, method: M, body: NoInfer<FrameOf<P, M>>): DevAnswer => {
+    for (const memberId of to) server.pushTo(memberId, family, method, body)
     return { sent: true, to }
   }
   const nameOf = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && v.trim().length <= GROUP_NAME_MAX ? v.trim() : undefined)
@@ -47,7 +49,7 @@ export function installGroupDev(server: DevServer): void {
     const relation = data.relation(memberId, group.id)
     const groupMember = data.membership(group.id, memberId)
     if (!relation || !groupMember) return refuse('群未建成')
-    return { ...push([memberId], G.action, G.pushAddGroup, { group: groupRecord(group), groupRelation: relationRecord(relation), groupMember: { ...groupMember } }), groupId: group.id }
+    return { ...push([memberId], GroupFamily, G.pushAddGroup, { group: groupRecord(group), groupRelation: relationRecord(relation), groupMember: { ...groupMember } }), groupId: group.id }
   })
 
   // the member let into a group: only the id is pushed, so the app fetches relation, group and membership
@@ -58,7 +60,7 @@ export function installGroupDev(server: DevServer): void {
     if (!data.group(groupId)) return refuse('群不存在')
     if (data.membership(groupId, memberId)) return refuse('已是群成员')
     data.join(groupId, memberId)
-    return push([memberId], R.action, R.pushAdd, { groupId })
+    return push([memberId], GroupRelationFamily, R.pushAdd, { groupId })
   })
 
   // a rename by a manager elsewhere, to every member; `idOnly` pushes the id for the app to fetch
@@ -68,7 +70,7 @@ export function installGroupDev(server: DevServer): void {
     if (!group) return refuse('群不存在')
     if (name === undefined) return refuse('群名称无效')
     group.name = name
-    return push(data.memberIdsOf(group.id), G.action, G.pushUpdateGroup, b.idOnly === true ? { groupId: group.id } : { group: groupRecord(group) })
+    return push(data.memberIdsOf(group.id), GroupFamily, G.pushUpdateGroup, b.idOnly === true ? { groupId: group.id } : { group: groupRecord(group) })
   })
 
   control('remark', (b) => {
@@ -78,7 +80,7 @@ export function installGroupDev(server: DevServer): void {
     if (!relation) return refuse('群不存在')
     if (remark.length > GROUP_REMARK_MAX) return refuse('备注无效')
     relation.remark = remark
-    return push([memberId], R.action, R.pushUpdateRemark, { groupId: relation.groupId, remark })
+    return push([memberId], GroupRelationFamily, R.pushUpdateRemark, { groupId: relation.groupId, remark })
   })
 
   // all or nothing, like the member's own move
@@ -91,7 +93,7 @@ export function installGroupDev(server: DevServer): void {
     const relations = ids.map((id) => data.relation(memberId, id))
     if (relations.some((r) => r === undefined)) return refuse('群不存在')
     for (const r of relations) if (r) r.categoryId = category.id
-    return push([memberId], R.action, R.pushMoveCategory, { groupIds: ids, categoryId: category.id })
+    return push([memberId], GroupRelationFamily, R.pushMoveCategory, { groupIds: ids, categoryId: category.id })
   })
 
   // the member put out of a group (or quitting on another client); the owner has to hand it on first
@@ -102,7 +104,7 @@ export function installGroupDev(server: DevServer): void {
     if (!own) return refuse('不是群成员')
     if (own.position === GroupMember.POSITION_OWNER) return refuse('群主不能退群')
     data.leave(groupId, memberId)
-    return push([memberId], R.action, R.pushDelete, { groupId })
+    return push([memberId], GroupRelationFamily, R.pushDelete, { groupId })
   })
 
   // an application to join, to the group's owner and admins
@@ -113,7 +115,7 @@ export function installGroupDev(server: DevServer): void {
     if (!users.member(applyUserId)) return refuse('成员不存在')
     if (data.membership(groupId, applyUserId)) return refuse('已是群成员')
     const apply = Object.assign(new GroupJoinApply(), { applyUserId, groupId, handleType: GroupJoinApply.HANDLE_TYPE_UNTREATED })
-    return push(data.memberIdsOf(groupId, true), J.action, J.pushJoinApply, { ...apply })
+    return push(data.memberIdsOf(groupId, true), GroupJoinFamily, J.pushJoinApply, { ...apply })
   })
 
   // an invitation: to the invited member, and to the owner and admins when a normal member invites
@@ -130,9 +132,9 @@ export function installGroupDev(server: DevServer): void {
       inviteeHandleType: GroupInviteApply.INVITEE_HANDLE_TYPE_UNTREATED,
       verifyHandleType: GroupInviteApply.VERIFY_HANDLE_TYPE_UNTREATED,
     }
-    push([inviteeUserId], I.action, I.pushInvite, invite)
+    push([inviteeUserId], GroupInviteFamily, I.pushInvite, invite)
     const verifiers = inviter.position === GroupMember.POSITION_NORMAL ? data.memberIdsOf(groupId, true) : []
-    push(verifiers, I.action, I.pushInviteApply, invite)
+    push(verifiers, GroupInviteFamily, I.pushInviteApply, invite)
     return { sent: true, to: [inviteeUserId, ...verifiers] }
   })
 }

@@ -1,4 +1,5 @@
-import { GroupMemberFamily } from '../../../src/app/com/group/protocol'
+import type { FrameOf, HandledMethod } from '../../../src/app/base/net/protocol'
+import { GroupMemberFamily, type GroupMemberProtocol } from '../../../src/app/com/group/protocol'
 import { BaseAction_GroupMemberAction } from '../../../src/app/base/net/BaseAction'
 import { GroupMember } from '../../../src/app/com/group/bean/GroupMember'
 import { text } from '../../body'
@@ -23,10 +24,10 @@ const NO_MEMBER = () => fail('404', '成员不存在')
 export function installGroupMembers(server: DevServer): void {
   const data = server.data.group
   const users = server.data.user
-  const pushToGroup = (groupId: string, method: string, body: unknown, also: string[] = []) => {
+  const pushToGroup = <Method extends HandledMethod<GroupMemberProtocol>>(groupId: string, method: Method, body: FrameOf<GroupMemberProtocol, Method>, also: string[] = []) => {
     const ids = new Set([...data.membersOf(groupId).map((m) => m.userId), ...also])
     setImmediate(() => {
-      for (const id of ids) server.pushTo(id, M.action, method, body)
+      for (const id of ids) server.pushTo(id, GroupMemberFamily, method, body)
     })
   }
   /** The group, when the acting member belongs to it, and the membership the body names. */

@@ -51,5 +51,5 @@ export function installNews(server: DevServer): void {
 export function sendNews(server: DevServer, news: Parameters<DevServer['data']['news']['make']>[0]): void {
   if (news.acceptUserId === '' || news.acceptUserId === news.sendUserId) return
   const made = server.data.news.make(news)
-  setImmediate(() => server.pushTo(made.acceptUserId, N.action, N.pushNews, { news: newsRecord(made) }))
+  setImmediate(() => server.pushTo(made.acceptUserId, NewsFamily, N.pushNews, { news: newsRecord(made) }))
 }

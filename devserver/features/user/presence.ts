@@ -1,4 +1,5 @@
 import { BaseAction_Personal, BaseAction_User } from '../../../src/app/base/net/BaseAction'
+import { PersonalFamily, UserFamily } from '../../../src/app/com/user/protocol'
 import type { Connection } from '../../connection'
 import type { DevServer } from '../../server'
 
@@ -18,8 +19,8 @@ export function setPresence(server: DevServer, memberId: string, status: string)
   const watchers = new Set(server.data.contact.relations.filter((r) => r.memberUserId === memberId).map((r) => r.ownerId))
   // after the answer of the request that caused it, as a real server writes them
   setImmediate(() => {
-    server.pushTo(memberId, BaseAction_Personal.action, BaseAction_Personal.pushUserStatus, { status })
-    for (const w of watchers) server.pushTo(w, BaseAction_User.action, BaseAction_User.pushUserStatus, { userId: memberId })
+    server.pushTo(memberId, PersonalFamily, BaseAction_Personal.pushUserStatus, { status })
+    for (const w of watchers) server.pushTo(w, UserFamily, BaseAction_User.pushUserStatus, { userId: memberId })
   })
 }
 

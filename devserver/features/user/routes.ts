@@ -1,4 +1,5 @@
-import { PersonalFamily, UserFamily, type UserProtocol } from '../../../src/app/com/user/protocol'
+import type { FrameOf, HandledMethod } from '../../../src/app/base/net/protocol'
+import { PersonalFamily, UserFamily, type PersonalProtocol, type UserProtocol } from '../../../src/app/com/user/protocol'
 import { BaseAction_Personal, BaseAction_User } from '../../../src/app/base/net/BaseAction'
 import { UserData } from '../../../src/app/com/user/bean/UserData'
 import { idList, pageOf, record, text } from '../../body'
@@ -7,6 +8,9 @@ import type { MemberRequestOf, ReplyOf } from '../../routes'
 import type { DevServer } from '../../server'
 import { isProfileField, matchesQuery, positionOf, PROFILE_FIELDS, userRecord } from './records'
 import type { Member } from './store'
+
+/** The codes under which everyone hears that a user's record or presence changed. */
+type UserChange = typeof BaseAction_User.pushUserUpdate | typeof BaseAction_User.pushUserStatus
 
 const PRESENCE = /^[1-7]$/
 const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum', 'poiName'] as const
@@ -19,12 +23,15 @@ export function installUser(server: DevServer): void {
   const data = server.data.user
   const me = (memberId: string) => data.member(memberId) as Member
 
-  /** Every authorised app hears that a user changed, the member's own connections included. */
-  const announce = (method: string, memberId: string, ownBody: unknown) => {
+  /**
+   * Every authorised app hears that a user changed, the member's own connections included: the
+   * own phones under the own account's family, everyone under the users' family, by the same code.
+   */
+  const announce = <Method extends HandledMethod<PersonalProtocol> & UserChange>(method: Method, memberId: string, ownBody: FrameOf<PersonalProtocol, Method>) => {
     // after the answer of the request that caused it, as a real server writes them
     setImmediate(() => {
-      server.broadcast.toMember(memberId, BaseAction_Personal.action, method, ownBody)
-      server.broadcast.toAllMembers(BaseAction_User.action, method, { userId: memberId })
+      server.broadcast.toMember(memberId, PersonalFamily, method, ownBody)
+      server.broadcast.toAllMembers<UserProtocol, UserChange>(UserFamily, method, { userId: memberId })
     })
   }
 

@@ -42,9 +42,9 @@ export function installUserChat(server: DevServer): void {
     if (message.sendUserId !== memberId) return fail('409', '消息已存在')
     const push = { sendUserId: memberId, receiveUserId, content: message.content }
     setImmediate(() => {
-      if (receiveUserId !== memberId) server.pushTo(receiveUserId, C.action, C.method_pushUserChat, push)
+      if (receiveUserId !== memberId) server.pushTo(receiveUserId, UserChatFamily, C.method_pushUserChat, push)
       // the sender's other phones always see it; the one that sent it only while the echo is on
-      server.pushTo(memberId, C.action, C.method_pushUserChat, push, data.echo ? undefined : conn)
+      server.pushTo(memberId, UserChatFamily, C.method_pushUserChat, push, data.echo ? undefined : conn)
     })
     return ok({ messageKey: message.messageKey })
   })
@@ -83,7 +83,7 @@ export function installUserChat(server: DevServer): void {
     const peerId = message.receiveUserId
     data.remove(message)
     const last = data.visible(peerId, memberId).slice(-1)[0]
-    setImmediate(() => server.pushTo(peerId, C.action, C.pushCancelChat, { sendUserId: memberId, messageKey: message.messageKey, lastMessageContent: last?.content }))
+    setImmediate(() => server.pushTo(peerId, UserChatFamily, C.pushCancelChat, { sendUserId: memberId, messageKey: message.messageKey, lastMessageContent: last?.content }))
     return ok()
   })
 

@@ -1,6 +1,7 @@
 import { CashAccountFamily, type PayTarget } from '../../../src/app/com/wallet/protocol'
 import { BaseAction_CashAccount, BaseAction_Event } from '../../../src/app/base/net/BaseAction'
 import { Event } from '../../../src/app/com/event/bean/Event'
+import { EventFamily } from '../../../src/app/com/event/protocol'
 import { EventUser } from '../../../src/app/com/event/bean/EventUser'
 import { participationActions } from '../../../src/app/com/event/text/participationActions'
 import { CashAccount } from '../../../src/app/com/wallet/bean/CashAccount'
@@ -118,6 +119,6 @@ function markPaid(server: DevServer, { p, event }: Payable, payer: string, chann
   const members = new Set([event.userId, p.userId])
   const push = { eventId: event.id, updateUserEvent: true, updateLikes: false, updateComment: false, updateFavorite: false }
   setImmediate(() => {
-    for (const m of members) server.pushTo(m, BaseAction_Event.action, BaseAction_Event.pushUpdateEvent, push)
+    for (const m of members) server.pushTo(m, EventFamily, BaseAction_Event.pushUpdateEvent, push)
   })
 }

@@ -10,7 +10,7 @@ import { GroupMemberSender } from '@/app/com/group/sender/GroupMemberSender'
 import { GroupRelationSender } from '@/app/com/group/sender/GroupRelationSender'
 import { UserData } from '@/app/com/user/bean/UserData'
 import type { UserShape } from '@/app/com/user/bean/UserShape'
-import type { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
+import type { EventTypeRecord } from '@/app/com/event/bean/EventTypeNode'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { ContactAddSender } from '@/app/com/user/sender/ContactAddSender'
@@ -100,7 +100,7 @@ export class AppService extends AbstractMaterial {
     ]
   }
 
-  private keepEventTypes(reply: ListReply<EventTypeNode>): void {
+  private keepEventTypes(reply: ListReply<EventTypeRecord>): void {
     if (MessageInfo.isSuccess(reply.info) && reply.body?.list) this.appContext.getMaterial(EventBox).setEventTypeList(reply.body.list)
   }
 

@@ -41,6 +41,12 @@ export type FrameOf<P, M extends keyof P> = Op<P, M> extends { push: infer X } ?
 /** Methods of `P` that a handler can be registered for. */
 export type HandledMethod<P> = { [M in keyof P]: Op<P, M> extends { push: object } | { answer: object } ? M : never }[keyof P] & string
 
+/**
+ * Methods of `P` whose push carries the answer's body (an answer and no push of their own): the
+ * changes that the server answers and pushes alike to the member's other phones.
+ */
+export type EchoMethod<P> = { [M in keyof P]: Op<P, M> extends { push: object } ? never : Op<P, M> extends { answer: object } ? M : never }[keyof P] & string
+
 export type EmptyBody = Record<string, never>
 
 /**

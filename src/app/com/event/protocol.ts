@@ -5,7 +5,7 @@ import type { UserId } from '@/app/com/user/bean/UserData'
 import type { CommentData } from './bean/Comment'
 import type { Event, EventRecord } from './bean/Event'
 import type { EventQuery } from './bean/EventQuery'
-import type { EventTypeNode } from './bean/EventTypeNode'
+import type { EventTypeNode, EventTypeRecord } from './bean/EventTypeNode'
 import type { EventUserData } from './bean/EventUser'
 import type { EventId } from './bean/ids'
 import type { LikesRecordData } from './bean/LikesRecord'
@@ -53,8 +53,9 @@ export interface EventChangedFrame {
 export type EventProtocol = {
   [BaseAction_Event.save]: { request: { event: Event }; answer: EventBody }
   [BaseAction_Event.getEvent]: { request: { eventId: EventId }; answer: EventBody }
-  [BaseAction_Event.eventTypeList]: { request: Record<string, never>; answer: ListBody<EventTypeNode> }
-  [BaseAction_Event.saveEventType]: { request: { eventType: EventTypeNode }; answer: { eventType?: EventTypeNode } }
+  [BaseAction_Event.eventTypeList]: { request: Record<string, never>; answer: ListBody<EventTypeRecord> }
+  /** The whole node travels, its children with it. */
+  [BaseAction_Event.saveEventType]: { request: { eventType: EventTypeNode }; answer: { eventType?: EventTypeRecord } }
   [BaseAction_Event.trafficList]: { request: Record<string, never>; answer: ListBody<TrafficRecord> }
   [BaseAction_Event.saveTraffic]: { request: { traffic: TrafficRecord }; answer: { traffic?: TrafficRecord } }
   [BaseAction_Event.listbyUserId]: { request: { userId: UserId; page: PageInfo }; answer: EventPageBody }

@@ -1,4 +1,5 @@
 import { describe, it } from 'vitest'
+import { UserFamily } from '@/app/com/user/protocol'
 import { effect, stop } from 'vue'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
 import { UserData, buildUpdateRecord } from '@/app/com/user/bean/UserData'
@@ -24,7 +25,7 @@ describe('bound view data redraws after a push', () => {
     const users = t.app.appContext.getMaterial(UserBox)
     const conn = await connectAs(t.app, dev.server, '2')
     const bound = bind(() => users.getUser('3')?.nickname)
-    conn.send(dev.server.pushFrame(BaseAction_User.action, BaseAction_User.pushUserUpdate, { userId: '3' }))
+    conn.send(dev.server.pushFrame(UserFamily, BaseAction_User.pushUserUpdate, { userId: '3' }))
     await waitFor(() => bound.seen.includes('阿青禾'), 3000, 'the effect to see the fetched user')
     bound.stop()
   })

@@ -96,8 +96,8 @@ describe('typed families', () => {
     app.appContext.connect(dev.server.wsUrl)
     await waitFor(() => dev.server.connections.size === 1)
     const conn = [...dev.server.connections][0]
-    for (const body of ['text', 7, null, { count: 3 }]) conn.send(dev.server.pushFrame('99.0', '1.2', body))
-    conn.send(dev.server.pushFrame('99.0', '1.3', 'plain'))
+    for (const body of ['text', 7, null, { count: 3 }]) conn.send(dev.server.pushAnyFrame('99.0', '1.2', body))
+    conn.send(dev.server.pushAnyFrame('99.0', '1.3', 'plain'))
     await waitFor(() => handler.counts.length === 4 && handler.bodies.length === 1)
     await dev.server.quiet()
     expect(handler.counts).toEqual([undefined, undefined, undefined, 3])

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { UserChatFamily } from '@/app/com/chat/protocol'
 import { BaseAction_User } from '@/app/base/net/BaseAction'
 import { ChatStatus } from '@/app/com/chat/data/ChatContentData'
 import { UserChatService } from '@/app/com/chat/service/UserChatService'
@@ -42,7 +43,7 @@ describe('sending a message', () => {
     expect(m.chat('1')[0][2]).toBe(ChatStatus.SENDING)
     t.clock.advance(1)
     expect(m.chat('1')[0][2]).toBe(ChatStatus.FAILED)
-    dev.server.pushTo('2', C.action, C.method_pushUserChat, { sendUserId: '2', receiveUserId: '1', content: wireText('s2', '在吗') })
+    dev.server.pushTo('2', UserChatFamily, C.method_pushUserChat, { sendUserId: '2', receiveUserId: '1', content: wireText('s2', '在吗') })
     await waitFor(() => m.chat('1')[0][2] === ChatStatus.CONFIRMED)
   })
 
@@ -78,8 +79,8 @@ describe('a message arriving', () => {
     await m.signIn()
     m.get(UserBox).putUser(user('1', '园丁'))
     const body = { sendUserId: '1', receiveUserId: '2', content: wireText('d1', '重复') }
-    dev.server.pushTo('2', C.action, C.method_pushUserChat, body)
-    dev.server.pushTo('2', C.action, C.method_pushUserChat, body)
+    dev.server.pushTo('2', UserChatFamily, C.method_pushUserChat, body)
+    dev.server.pushTo('2', UserChatFamily, C.method_pushUserChat, body)
     await dev.server.quiet()
     expect(m.chat('1')).toHaveLength(1)
     expect(m.get(TotalUnreadBox).getTotalUnreadCount()).toBe(1)
@@ -88,7 +89,7 @@ describe('a message arriving', () => {
   it('a message between two other members changes nothing', async () => {
     await m.signIn()
     m.get(UserBox).putUser(user('1', '园丁'))
-    dev.server.pushTo('2', C.action, C.method_pushUserChat, { sendUserId: '1', receiveUserId: '3', content: wireText('o1', '别人的') })
+    dev.server.pushTo('2', UserChatFamily, C.method_pushUserChat, { sendUserId: '1', receiveUserId: '3', content: wireText('o1', '别人的') })
     await dev.server.quiet()
     expect([m.chat('1'), m.chat('3'), m.get(TotalUnreadBox).getTotalUnreadCount()]).toEqual([[], [], 0])
   })

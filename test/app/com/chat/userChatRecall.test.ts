@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { UserChatFamily } from '@/app/com/chat/protocol'
 import { toRaw } from 'vue'
 import { UserChatController } from '@/app/com/chat/controller/UserChatController'
 import { ChatStatus, type ChatContentData } from '@/app/com/chat/data/ChatContentData'
@@ -104,7 +105,7 @@ describe('a recall by the peer', () => {
   it('a push naming an own message, or nothing at all, changes nothing', async () => {
     await openChat()
     const shown = rowText('1')
-    for (const body of [{ sendUserId: '1', messageKey: 'o2' }, { sendUserId: '1' }, { messageKey: 'seed-uc-2' }]) dev.server.pushTo('2', C.action, C.pushCancelChat, body)
+    for (const body of [{ sendUserId: '1', messageKey: 'o2' }, { sendUserId: '1' }, { messageKey: 'seed-uc-2' }]) dev.server.pushTo('2', UserChatFamily, C.pushCancelChat, body)
     await dev.server.quiet()
     expect([keys('1'), rowText('1')]).toEqual([['seed-uc-1', 'seed-uc-2', 'o1', 'o2'], shown])
   })

@@ -150,8 +150,8 @@ describe('types and traffic names', () => {
     const box = store(t.app)
     const types = box.eventTypeList
     box.setEventTypeList([
-      { id: 1, name: '运动', remark: '', del: 0, items: [], checked: false, user: true },
-      { id: 2, name: '运动', remark: '', del: 0, items: [], checked: false, user: true },
+      { id: 1, name: '运动', remark: '', del: 0 },
+      { id: 2, name: '运动', remark: '', del: 0 },
     ])
     box.setTrafficList([{ name: '步行' }, { name: '自驾' }])
     expect(box.eventTypeList).toBe(types)

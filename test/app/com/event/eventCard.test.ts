@@ -68,7 +68,7 @@ describe('event card texts', () => {
 
   it('a mood post shows its type at the right and the relative time alone; an activity its type name first', () => {
     signedIn(t.app, {}, owner())
-    store(t.app).setEventTypeList([{ id: 9, name: '爬山', remark: '', del: 0, items: [], checked: false, user: true }])
+    store(t.app).setEventTypeList([{ id: 9, name: '爬山', remark: '', del: 0 }])
     const published = NOW - 3 * 60 * 60 * 1000 - 1
     const p = store(t.app).updateEvent(post(1, { publishDateTime: published }))
     const a = store(t.app).updateEvent(activity(2, { publishDateTime: published, eventTypeId: '9' }))

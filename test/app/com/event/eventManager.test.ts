@@ -300,7 +300,7 @@ describe('the event push', () => {
     const held = present(box().dizeruList.find((e) => e.id === 'e1'), 'e1')
     const before = conn.received.length
     dev.server.data.event.comments.push({ id: 'cx', parentId: null, targetId: 'e1', targetType: 'event', targetUserId: '2', userId: '5', content: '真美', cancel: false, createDate: Date.now(), likedBy: [], keptBy: [] })
-    conn.send(dev.server.pushFrame(E.action, E.pushUpdateEvent, { eventId: 'e1', updateComment: true }))
+    conn.send(dev.server.pushFrame(EventFamily, E.pushUpdateEvent, { eventId: 'e1', updateComment: true }))
     await waitFor(() => held.commentList.some((c) => c.id === 'cx'), 3000, 'the new comment')
     await waitFor(() => held.commentNum === 3)
     const asked = conn.received.slice(before).map((f) => `${f.head.action}/${f.head.method}`)

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
+import type { EventTypeNode, EventTypeRecord } from '@/app/com/event/bean/EventTypeNode'
 import { EventBox } from '@/app/com/event/box/EventBox'
 
-const type = (id: string | number | undefined, parentId: string | number | null | undefined, name = String(id)): EventTypeNode =>
-  Object.assign(new EventTypeNode(), { id, parentId, name })
+/** A type as the server sends it: no tree members. */
+const type = (id: string | number | undefined, parentId: string | number | null | undefined, name = String(id)): EventTypeRecord => ({ id, parentId, name, remark: '', del: 0 })
 
 /** The tree as names: a leaf is its name, a node with children [name, children]. */
 type Shape = string | [string, Shape[]]
@@ -24,15 +24,32 @@ describe('event type tree', () => {
     ]
     const roots = EventBox.eventTypeBuildTree(types)
     expect(shape(roots)).toEqual([['root-a', [['child-b', ['grandchild']], 'child-c']], 'root-b'])
-    const byName = new Map(types.map((t) => [t.name, t]))
-    expect(['root-a', 'child-b', 'grandchild', 'fourth', 'root-b', 'orphan'].map((n) => byName.get(n)?.user)).toEqual([false, false, true, true, true, true])
-    expect(roots[0]).toBe(types[1])
+    const [rootA, rootB] = roots
+    const [childB, childC] = rootA.items
+    expect([rootA, childB, childB.items[0], childC, rootB].map((n) => [n.name, n.user, n.checked])).toEqual([
+      ['root-a', false, false],
+      ['child-b', false, false],
+      ['grandchild', true, false],
+      ['child-c', true, false],
+      ['root-b', true, false],
+    ])
+    expect(rootA).toMatchObject({ id: 1, parentId: null, remark: '', del: 0 })
   })
 
-  it('starts every node afresh: items, checked and leaf mark', () => {
-    const root = Object.assign(type(1, null), { checked: true, items: [type(9, 1)] })
-    const roots = EventBox.eventTypeBuildTree([root])
-    expect([roots[0].items, roots[0].checked, roots[0].user]).toEqual([[], false, true])
+  it('builds new nodes each time and leaves the received records as they came', () => {
+    const types = [type(1, null, 'root'), type(2, 1, 'child')]
+    const sent = JSON.stringify(types)
+    const first = EventBox.eventTypeBuildTree(types)
+    first[0].checked = true
+    const again = EventBox.eventTypeBuildTree(types)
+    expect(JSON.stringify(types)).toBe(sent)
+    expect(again[0]).not.toBe(first[0])
+    expect([again[0].checked, again[0].items.map((n) => n.name)]).toEqual([false, ['child']])
+  })
+
+  it('a record missing its texts makes a node with the empty defaults', () => {
+    const roots = EventBox.eventTypeBuildTree([{ id: 1 }])
+    expect(roots[0]).toMatchObject({ id: 1, name: '', remark: '', del: 0, items: [], checked: false, user: true })
   })
 
   it('a type not saved yet (no id) is nobody\'s parent, so the roots do not become its children', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { GroupChatFamily } from '@/app/com/group/protocol'
 import { BaseAction_GroupMemberAction, BaseAction_User } from '@/app/base/net/BaseAction'
 import { ContentItem } from '@/app/com/chat/content/ContentItem'
 import { GroupChatUnreadBox } from '@/app/com/chat/unread/UnreadBox'
@@ -39,7 +40,7 @@ describe('a group message arriving', () => {
     const row = present(m.row('g1'), 'the g1 row')
     expect([row.name, row.text, row.gray, row.avatar]).toEqual(['周末山友', '周六见', false, 'static/assets/images/common/head/group/2.png'])
     expect([m.total(), m.badge(), m.chat('g1')]).toEqual([1, '1', [['k1', '老张']]])
-    dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g1', content: wireText('k1', '周六见') })
+    dev.server.pushTo('2', GroupChatFamily, GC.method_groupChat, { userId: '3', groupId: 'g1', content: wireText('k1', '周六见') })
     await m.say(peer, 'g2', 'k2', '好')
     await waitFor(() => m.row('g2')?.redCount === 1)
     expect([m.total(), m.row('g1')?.redCount, m.chat('g1').length]).toEqual([2, 1, 1])
@@ -70,8 +71,8 @@ describe('a group message arriving', () => {
   it('before the group list is kept and shown once the list arrives; one of a group not listed is dropped', async () => {
     await m.signIn(false)
     m.get(UserBox).putUser(user('3', '老张'))
-    dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g1', content: wireText('early', '早') })
-    dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g9', content: wireText('stray', '谁') })
+    dev.server.pushTo('2', GroupChatFamily, GC.method_groupChat, { userId: '3', groupId: 'g1', content: wireText('early', '早') })
+    dev.server.pushTo('2', GroupChatFamily, GC.method_groupChat, { userId: '3', groupId: 'g9', content: wireText('stray', '谁') })
     await dev.server.quiet()
     expect([m.row('g1'), m.total()]).toEqual([undefined, 0])
     await m.loadGroups()
@@ -85,7 +86,7 @@ describe('a group message arriving', () => {
   ])('whose content is %s keeps its row listed', async (_what, item, text) => {
     await m.signIn()
     m.get(UserBox).putUser(user('3', '老张'))
-    dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g2', content: { key: 'v', timestamp: 1, sections: [{ items: [item] }] } })
+    dev.server.pushTo('2', GroupChatFamily, GC.method_groupChat, { userId: '3', groupId: 'g2', content: { key: 'v', timestamp: 1, sections: [{ items: [item] }] } })
     await waitFor(() => m.row('g2') !== undefined)
     expect([m.row('g2')?.text, m.row('g2')?.isListed()]).toEqual([text, true])
   })
@@ -119,7 +120,7 @@ describe('tapping a group row', () => {
   async function tapG2(arm: () => void) {
     const conn = await m.signIn()
     m.get(UserBox).putUser(user('3', '老张'))
-    dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 'g2', content: wireText('x', '早') })
+    dev.server.pushTo('2', GroupChatFamily, GC.method_groupChat, { userId: '3', groupId: 'g2', content: wireText('x', '早') })
     await waitFor(() => m.row('g2') !== undefined)
     arm()
     const row = present(m.row('g2'), 'the g2 row')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { GroupMemberFamily } from '@/app/com/group/protocol'
 import { toRaw } from 'vue'
 import { BaseAction_GroupMemberAction } from '@/app/base/net/BaseAction'
 import { GroupMember } from '@/app/com/group/bean/GroupMember'
@@ -55,7 +56,7 @@ describe('member pushes', () => {
 
   it('a member added reloads the whole list of a group never loaded, into the chat’s member list', async () => {
     const conn = await m.signIn(false)
-    dev.server.pushTo('2', M.action, M.pushAdd, { groupId: 'g2', userId: '3' })
+    dev.server.pushTo('2', GroupMemberFamily, M.pushAdd, { groupId: 'g2', userId: '3' })
     await waitFor(() => memberUsers('g2').length === 2)
     expect([sent(conn, M.action, M.getGroupMemberList).length, m.get(GroupMemberBox).hasGroup('g2')]).toEqual([1, true])
   })
@@ -74,7 +75,7 @@ describe('member pushes', () => {
     ['an empty user', { groupId: 'g1', userId: ' ' }],
   ])('with %s changes nothing and asks nothing', async (_what, body) => {
     const conn = await m.signIn(false)
-    for (const method of [M.pushAdd, M.pushUpdate, M.pushDelete]) dev.server.pushTo('2', M.action, method, body)
+    for (const method of [M.pushAdd, M.pushUpdate, M.pushDelete]) dev.server.pushAnyTo('2', M.action, method, body)
     await dev.server.quiet()
     expect([sent(conn, M.action, M.getGroupMemberList).length, sent(conn, M.action, M.getGroupMember).length]).toEqual([0, 0])
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { GroupJoinFamily } from '@/app/com/group/protocol'
 import { ViewName } from '@/app/base/context/ViewName'
 import { BaseAction_GroupInviteAction, BaseAction_GroupJoinAction } from '@/app/base/net/BaseAction'
 import { SystemInformationType } from '@/app/com/chat/bean/SystemInformationType'
@@ -32,11 +33,11 @@ const INVITED: [string, string] = [I.action, I.pushInvite]
 /** One more join application, and the wait until the row counted it. */
 async function oneMoreJoin(conn: Connection): Promise<void> {
   const before = applyRow().count
-  conn.send(dev.server.pushFrame(J.action, J.pushJoinApply, { groupId: 'g1' }))
+  conn.send(dev.server.pushFrame(GroupJoinFamily, J.pushJoinApply, { groupId: 'g1' }))
   await waitFor(() => applyRow().count === before + 1, 3000, 'one more application')
 }
-const frame = ([action, method]: [string, string]) => dev.server.pushFrame(action, method, { groupId: 'g1' })
-const bare = ([action, method]: [string, string]) => dev.server.pushFrame(action, method, undefined)
+const frame = ([action, method]: [string, string]) => dev.server.pushAnyFrame(action, method, { groupId: 'g1' })
+const bare = ([action, method]: [string, string]) => dev.server.pushAnyFrame(action, method, undefined)
 
 describe('join and invitation pushes raise the application row', () => {
   it.each<[string, () => WireFrame[], number, string]>([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BaseAction_Group, BaseAction_GroupCategory, BaseAction_GroupMemberAction, BaseAction_GroupRelationAction } from '@/app/base/net/BaseAction'
+import { GroupCategoryFamily, GroupFamily } from '@/app/com/group/protocol'
 import { GroupBox } from '@/app/com/group/box/GroupBox'
 import { GroupCategoryBox } from '@/app/com/group/box/GroupCategoryBox'
 import { GroupMemberBox } from '@/app/com/group/box/GroupMemberBox'
@@ -7,7 +8,7 @@ import { OwnerGroupMemberBox } from '@/app/com/group/box/OwnerGroupMemberBox'
 import { useTestApp } from '../../../support/app'
 import { sent } from '../../../support/members'
 import { useDevServer, waitFor } from '../../../support/net'
-import { groupControl, groupTree, pushTo, signedInWithGroups } from './groupSession'
+import { groupControl, groupTree, pushAny, signedInWithGroups } from './groupSession'
 
 const dev = useDevServer()
 const t = useTestApp(dev)
@@ -104,7 +105,7 @@ describe('odd and partial pushes', () => {
   ])('%s', async (_what, action, method, body, asked) => {
     const conn = await signedInWithGroups(t.app, dev.server, '2')
     const before = conn.received.length
-    pushTo(dev.server, conn, action, method, body)
+    pushAny(dev.server, conn, action, method, body)
     if (asked.length > 0) await waitFor(() => conn.received.length - before >= asked.length, 3000, 'the fetches')
     else await dev.server.quiet()
     await dev.server.quiet()
@@ -123,9 +124,9 @@ describe('odd and partial pushes', () => {
     ['a category deletion without groupCategory', C.action, C.delGroupCategory, { groupCategoryId: 'gc2a' }],
   ])('%s changes nothing', async (_what, action, method, body) => {
     const conn = await signedInWithGroups(t.app, dev.server, '2')
-    pushTo(dev.server, conn, action, method, body)
+    pushAny(dev.server, conn, action, method, body)
     // frames are handled in order: once the marker is applied, the frame before it was handled
-    pushTo(dev.server, conn, G.action, G.pushUpdateGroup, { group: { id: 'marker' } })
+    conn.send(dev.server.pushFrame(GroupFamily, G.pushUpdateGroup, { group: { id: 'marker' } }))
     await waitFor(() => groups().getGroup('marker') !== undefined, 3000, 'the marker')
     expect(groupTree()).toEqual(MEMBER_2_TREE)
     expect(groups().getGroup('g9')).toBeUndefined()
@@ -134,9 +135,9 @@ describe('odd and partial pushes', () => {
 
   it('category pushes rename, add and delete nodes, the deleted one\'s groups going to the default', async () => {
     const conn = await signedInWithGroups(t.app, dev.server, '2')
-    pushTo(dev.server, conn, C.action, C.updateGroupCategoryName, { groupCategory: { id: 'gc2a', name: '户外' } })
+    conn.send(dev.server.pushFrame(GroupCategoryFamily, C.updateGroupCategoryName, { groupCategory: { id: 'gc2a', name: '户外' } }))
     await treeIs(['我的群[1]: 100003', '户外[2]: 周末山友, 跑团'], 'the rename')
-    pushTo(dev.server, conn, C.action, C.delGroupCategory, { groupCategory: { id: 'gc2a' } })
+    conn.send(dev.server.pushFrame(GroupCategoryFamily, C.delGroupCategory, { groupCategory: { id: 'gc2a' } }))
     await treeIs(['我的群[3]: 100003, 周末山友, 跑团'], 'the deletion')
   })
 })

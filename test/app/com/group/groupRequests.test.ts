@@ -29,7 +29,7 @@ const relationSender = () => t.app.appContext.getMaterial(GroupRelationSender)
 const businessSender = () => t.app.appContext.getMaterial(GroupBusinessSender)
 const store = () => t.app.appContext.getMaterial(GroupCategoryBox)
 const groups = () => t.app.appContext.getMaterial(GroupBox)
-const push = (conn: Connection, action: string, method: string, body: unknown) => conn.send(dev.server.pushFrame(action, method, body))
+const push = (conn: Connection, action: string, method: string, body: unknown) => conn.send(dev.server.pushAnyFrame(action, method, body))
 const tree = () => TreeNodes.groupNodes.map((n) => `${n.name}${n.countText}: ${n.items.map((i) => i.name).join(', ')}`)
 
 const G = BaseAction_Group

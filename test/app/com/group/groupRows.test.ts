@@ -54,7 +54,7 @@ describe('a group whose id is a number', () => {
     m.get(GroupBusinessSender).getList()
     m.get(GroupRelationSender).getList()
     await waitFor(() => m.get(GroupBox).getGroup(7) !== undefined, 3000, 'the group list')
-    dev.server.pushTo('2', GC.action, GC.method_groupChat, { userId: '3', groupId: 7, content: wireText('n7', '七点见') })
+    dev.server.pushTo('2', GroupChatFamily, GC.method_groupChat, { userId: '3', groupId: 7, content: wireText('n7', '七点见') })
     await waitFor(() => m.row('7')?.text === '七点见', 3000, 'the row')
     const row = present(m.row('7'), 'the row of group 7')
     row.onSelect(row.key)

@@ -18,8 +18,8 @@ import { waitFor } from '../../../support/net'
 /** The group tree as text: a line per category, its count and its items' names. */
 export const groupTree = (): string[] => TreeNodes.groupNodes.map((n) => `${n.name}${n.countText}: ${n.items.map((i) => i.name).join(', ')}`)
 
-/** A push frame from the stand-in to this connection, with a fresh key. */
-export const pushTo = (server: DevServer, conn: Connection, action: string, method: string, body: unknown): void => conn.send(server.pushFrame(action, method, body))
+/** A push frame from the stand-in to this connection, with a fresh key and a body no protocol map checks: for the pushes the app must survive. */
+export const pushAny = (server: DevServer, conn: Connection, action: string, method: string, body: unknown): void => conn.send(server.pushAnyFrame(action, method, body))
 
 /** Posts to one of the stand-in's group development controls. */
 export async function groupControl(server: DevServer, what: string, body: unknown): Promise<{ sent: boolean; to?: string[]; groupId?: string; message?: string }> {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { UserChatFamily } from '@/app/com/chat/protocol'
 import { AppInfo } from '@/app/base/config/AppInfo'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { LogConsole } from '@/app/base/log/LogConsole'
@@ -128,7 +129,7 @@ describe('manual login', () => {
   it('puts the seven notice rows first, also above a chat whose message came before the loads', async () => {
     await login()
     const rows = t.app.appContext.getMaterial(MessageListViewImpl)
-    dev.server.pushTo('2', BaseAction_UserChat.action, BaseAction_UserChat.method_pushUserChat, { sendUserId: '1', receiveUserId: '2', content: { key: 'early', timestamp: Date.now(), sections: [{ items: [{ type: ContentItem.TYPE_TEXT, value: '早到' }] }] } })
+    dev.server.pushTo('2', UserChatFamily, BaseAction_UserChat.method_pushUserChat, { sendUserId: '1', receiveUserId: '2', content: { key: 'early', timestamp: Date.now(), sections: [{ items: [{ type: ContentItem.TYPE_TEXT, value: '早到' }] }] } })
     await waitFor(() => rows.getItem(MessageItem.type_user_chat, '1')?.text === '早到', 3000, 'the early message')
     t.clock.advance(1000)
     await waitFor(() => (rows.getItem(MessageItem.type_system_information, SystemInformationType.TYPE_NEWS_LIKES)?.redCount ?? 0) > 0, 3000, 'the news counts')

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BaseAction_UserCategory } from '@/app/base/net/BaseAction'
+import type { FrameOf, HandledMethod } from '@/app/base/net/protocol'
+import { UserCategoryFamily, type UserCategoryProtocol } from '@/app/com/user/protocol'
 import { TreeNodes } from '@/app/base/tree/TreeNodes'
 import { UserCategory } from '@/app/com/user/bean/UserCategory'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
@@ -20,7 +22,7 @@ const C = BaseAction_UserCategory
 const service = () => t.app.appContext.getMaterial(UserCategoryService)
 const store = () => t.app.appContext.getMaterial(ContactCategoryBox)
 const titles = () => TreeNodes.userNodes.map((n) => n.name)
-const push = (conn: Connection, method: string, body: unknown) => conn.send(dev.server.pushFrame(C.action, method, body))
+const push = <M extends HandledMethod<UserCategoryProtocol>>(conn: Connection, method: M, body: FrameOf<UserCategoryProtocol, M>) => conn.send(dev.server.pushFrame(UserCategoryFamily, method, body))
 
 /** Member 2, signed in, with its categories loaded: 我的好友, 同事, 驴友. */
 async function signedIn(): Promise<Connection> {
@@ -110,7 +112,7 @@ describe('contact categories over the socket', () => {
   ])('%s changes nothing', async (_what, method, body) => {
     const conn = await signedIn()
     const before = JSON.stringify(TreeNodes.userNodes)
-    push(conn, method, body)
+    conn.send(dev.server.pushAnyFrame(C.action, method, body))
     await dev.server.quiet()
     expect(JSON.stringify(TreeNodes.userNodes)).toBe(before)
     expect(sent(conn, C.action, C.getUserCategory)).toEqual([])

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { UserCategoryMemberFamily, UserFamily } from '@/app/com/user/protocol'
 import { BaseAction_User, BaseAction_UserCategoryMember } from '@/app/base/net/BaseAction'
 import { TreeNodes } from '@/app/base/tree/TreeNodes'
 import { SystemInformationType } from '@/app/com/chat/bean/SystemInformationType'
@@ -72,9 +73,9 @@ describe('contact relations over the socket', () => {
       { memberUserId: '1', isBlocked: 'true' },
       { memberUserId: '1', isBlocked: 'false' },
     ])
-    conn.send(dev.server.pushFrame(R.action, R.blockedUserCategoryMember, { memberUserId: '1', block: 'true' }))
+    conn.send(dev.server.pushFrame(UserCategoryMemberFamily, R.blockedUserCategoryMember, { memberUserId: '1', block: 'true' }))
     await waitFor(() => TreeNodes.userNodes[0].items[0].block)
-    conn.send(dev.server.pushFrame(R.action, R.blockedUserCategoryMember, { memberUserId: '1', block: 'false' }))
+    conn.send(dev.server.pushFrame(UserCategoryMemberFamily, R.blockedUserCategoryMember, { memberUserId: '1', block: 'false' }))
     await waitFor(() => !TreeNodes.userNodes[0].items[0].block, 3000, 'the text "false" read as false')
   })
 
@@ -115,13 +116,13 @@ describe('add-contact requests', () => {
 
   it('an incoming request raises the application row by one; a push without a body raises nothing', async () => {
     const conn = await signedIn()
-    conn.send(dev.server.pushFrame(U.action, U.pushUserAddRequest, undefined))
+    conn.send(dev.server.pushAnyFrame(U.action, U.pushUserAddRequest, undefined))
     await dev.server.quiet()
     expect(applyRow()).toBeUndefined()
     const requester = await rawMember(dev.server, '5')
     await requester.ask(U.action, U.sendUserAddRequest, { request: { requestUserId: '5', addUserId: '2', userCategoryId: '', remark: '' }, answerList: [] })
     await waitFor(() => applyRow()?.redCount === 1, 3000, 'the application row')
-    conn.send(dev.server.pushFrame(U.action, U.pushUserAddRequest, { any: 'thing' }))
+    conn.send(dev.server.pushFrame(UserFamily, U.pushUserAddRequest, { any: 'thing' }))
     await waitFor(() => applyRow()?.redCount === 2)
     expect(applyRow()).toMatchObject({ name: '申请消息', text: '添加好友请求', red: true })
     expect(t.app.appContext.getMaterial(SystemInformationManager).getCount(SystemInformationType.TYPE_APPLY_HANDLE)).toBe(2)

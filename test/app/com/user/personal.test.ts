@@ -1,4 +1,4 @@
-import { PersonalFamily } from '@/app/com/user/protocol'
+import { PersonalFamily, UserFamily } from '@/app/com/user/protocol'
 import { describe, expect, it } from 'vitest'
 import { BaseAction_Personal, BaseAction_User } from '@/app/base/net/BaseAction'
 import { UserData, buildUpdateRecord } from '@/app/com/user/bean/UserData'
@@ -101,11 +101,11 @@ describe('pushes of action 1.100', () => {
   ])('%s changes nothing', async (_what, method, body) => {
     const conn = await signedIn()
     const held = personal().getUser()
-    const frame = dev.server.pushFrame(P.action, method, body)
+    const frame = dev.server.pushAnyFrame(P.action, method, body)
     if (body === undefined) delete frame.body
     conn.send(frame)
     // a user push that follows shows the frame before it was handled
-    conn.send(dev.server.pushFrame(BaseAction_User.action, BaseAction_User.pushUserUpdate, { userId: '3' }))
+    conn.send(dev.server.pushFrame(UserFamily, BaseAction_User.pushUserUpdate, { userId: '3' }))
     await waitFor(() => t.app.appContext.getMaterial(UserBox).getUser('3') !== undefined)
     expect(personal().getUser()).toBe(held)
     expect(held.status).toBe('1')

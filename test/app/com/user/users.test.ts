@@ -10,7 +10,8 @@ import { UserBox } from '@/app/com/user/box/UserBox'
 import { PersonalService } from '@/app/com/user/service/PersonalService'
 import { UserService } from '@/app/com/user/service/UserService'
 import { UserSender } from '@/app/com/user/sender/UserSender'
-import type { UserActionBody, UserListBody } from '@/app/com/user/protocol'
+import { UserFamily, type UserActionBody, type UserListBody, type UserProtocol } from '@/app/com/user/protocol'
+import type { FrameOf, HandledMethod } from '@/app/base/net/protocol'
 import { PersonalViewImpl } from '@/app/com/user/view/PersonalViewImpl'
 import type { Connection } from '../../../../devserver/server'
 import { useTestApp } from '../../../support/app'
@@ -24,7 +25,7 @@ const t = useTestApp(dev)
 const U = BaseAction_User
 const users = () => t.app.appContext.getMaterial(UserBox)
 const service = () => t.app.appContext.getMaterial(UserService)
-const push = (conn: Connection, method: string, body: unknown) => conn.send(dev.server.pushFrame(U.action, method, body))
+const push = <M extends HandledMethod<UserProtocol>>(conn: Connection, method: M, body: FrameOf<UserProtocol, M>) => conn.send(dev.server.pushFrame(UserFamily, method, body))
 
 /** The answer of one request, through a callback object. */
 function ask<B>(send: (back: { back(reply: ReceivedMessage<B>): void }) => void): Promise<ReceivedMessage<B>> {
@@ -32,7 +33,7 @@ function ask<B>(send: (back: { back(reply: ReceivedMessage<B>): void }) => void)
 }
 
 describe('user pushes', () => {
-  it.each([U.pushUserStatus, U.pushUserUpdate])('push %s for a user not stored fetches and stores that user', async (method) => {
+  it.each([U.pushUserStatus, U.pushUserUpdate] as const)('push %s for a user not stored fetches and stores that user', async (method) => {
     const conn = await connectAs(t.app, dev.server, '2')
     push(conn, method, { userId: '3' })
     await waitFor(() => users().getUser('3') !== undefined, 3000, 'user 3')
@@ -42,11 +43,11 @@ describe('user pushes', () => {
 
   it('a push without body or userId fetches nothing', async () => {
     const conn = await connectAs(t.app, dev.server, '2')
-    const bare = dev.server.pushFrame(U.action, U.pushUserUpdate, {})
+    const bare = dev.server.pushFrame(UserFamily, U.pushUserUpdate, {})
     delete bare.body
     conn.send(bare)
     push(conn, U.pushUserStatus, { userId: '' })
-    push(conn, U.pushUserUpdate, { other: 1 })
+    conn.send(dev.server.pushAnyFrame(U.action, U.pushUserUpdate, { other: 1 }))
     await dev.server.quiet()
     expect(sent(conn, U.action, U.getUserDataById)).toEqual([])
   })

@@ -12,7 +12,7 @@ import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import type { CommentData, Comment } from '../bean/Comment'
 import { Event, type EventRecord } from '../bean/Event'
-import type { EventTypeNode } from '../bean/EventTypeNode'
+import type { EventTypeRecord } from '../bean/EventTypeNode'
 import { EventUser, type EventUserData } from '../bean/EventUser'
 import type { EventId } from '../bean/ids'
 import type { LikesRecord, LikesRecordData } from '../bean/LikesRecord'
@@ -62,7 +62,7 @@ export class EventBox extends AbstractMaterial {
 
   static eventTypeBuildTree = eventTypeBuildTree
 
-  readonly eventTypeList: EventTypeNode[] = []
+  readonly eventTypeList: EventTypeRecord[] = []
   readonly traffics: string[] = []
   /** Every event loaded, one object per id, in the order of first arrival. */
   readonly eventList: Event[] = []
@@ -120,7 +120,7 @@ export class EventBox extends AbstractMaterial {
    * The types may come after the first events (the garden's first page does after a login):
    * the stored events that name a type get their type texts again, so cards and titles name it.
    */
-  setEventTypeList(list: readonly EventTypeNode[] | null | undefined): void {
+  setEventTypeList(list: readonly EventTypeRecord[] | null | undefined): void {
     ListUtil.clear(this.eventTypeList)
     if (Array.isArray(list)) this.eventTypeList.push(...list)
     const reader = this.reader()

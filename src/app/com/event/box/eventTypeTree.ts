@@ -1,21 +1,17 @@
 import { IdUtil } from '@/app/common/IdUtil'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { EventTypeNode } from '../bean/EventTypeNode'
+import { eventTypeNode, type EventTypeNode, type EventTypeRecord } from '../bean/EventTypeNode'
 
 /**
- * The type tree of at most three levels, built from the records themselves (no copies): the
- * roots are the types without parent, in list order; each root takes the types whose parent it
+ * The type tree of at most three levels, of new nodes made from the records (which are left as
+ * they are): the roots are the types without parent, in list order; each root takes the types whose parent it
  * is, and each of those takes theirs. Types further down, and types whose parent is in no node,
  * are in no node. A type without id is nobody's parent: new types that are not saved yet all
  * lack one, and the roots' empty parent must not make them children of such a type (or of itself).
  */
-export function eventTypeBuildTree(types: readonly EventTypeNode[]): EventTypeNode[] {
+export function eventTypeBuildTree(records: readonly EventTypeRecord[]): EventTypeNode[] {
+  const types = records.map(eventTypeNode)
   const children = childrenByParent(types)
-  for (const type of types) {
-    type.items = []
-    type.checked = false
-    type.user = true
-  }
   const roots = types.filter((type) => StringUtil.isEmpty(type.parentId))
   for (const root of roots) {
     adopt(root, children)

@@ -4,7 +4,7 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ObjectUtil } from '@/app/common/ObjectUtil'
 import { Prompt } from '@/app/common/Prompt'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { EventTypeNode } from '@/app/com/event/bean/EventTypeNode'
+import type { EventTypeNode, EventTypeRecord } from '@/app/com/event/bean/EventTypeNode'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import { EventManager } from '@/app/com/event/manager/EventManager'
 import { addRoot, addSibling, detach, insertChild, parentIdFor, removalOf, type TypePlace } from './eventTypeEdits'
@@ -45,7 +45,7 @@ export function useEventTypeEditor() {
     if (parentId === undefined) return Prompt.toast(PARENT_UNSAVED_TEXT)
     node.parentId = parentId
     const sent: EventTypeNode = { ...node, del: deleting ? 1 : node.del }
-    guard.send(node, (back) => events.saveEventType(sent, back), (body: { eventType?: EventTypeNode } | undefined) => body?.eventType, {
+    guard.send(node, (back) => events.saveEventType(sent, back), (body: { eventType?: EventTypeRecord } | undefined) => body?.eventType, {
       saved: (stored) => {
         if (deleting) return detach(roots, place)
         node.id = stored.id
