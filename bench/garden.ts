@@ -57,7 +57,8 @@ function cards(page: Page, count: number): Promise<number> {
 }
 
 export async function benchGarden(): Promise<string[]> {
-  await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true, minify: !PROFILE } })
+  // function names kept, for the profiler's samples to say what ran
+  await build({ logLevel: 'error', build: { outDir: OUT, emptyOutDir: true, minify: !PROFILE, rolldownOptions: { output: { keepNames: true } } } })
   const server = await startDevServer({ port: 0, staticDir: OUT })
   const data = server.data.event
   const post = data.events.find((e) => e.id === 'e3')

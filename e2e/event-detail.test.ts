@@ -159,9 +159,22 @@ describe('the event detail screen between two members', () => {
     await app.shot('favourite-users')
 
     // the marks are drawn with the app's emoji pictures, so a phone without an emoji font shows them
-    const marks = wood.locator('img.card-event__mark')
-    await expect.poll(() => marks.evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).complete, (i as HTMLImageElement).naturalWidth > 0]))).toEqual([[true, true], [true, true]])
-    expect(await marks.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))).toEqual(['0x1f90d.png', '0x2705.png'])
+    const marks = wood.locator('.card-event__mark')
+    // each mark's background picture, and whether it loads
+    const pictures = await marks.evaluateAll((els) =>
+      Promise.all(
+        els.map((el) => {
+          const url = /url\("?([^")]*)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? ''
+          const img = new Image()
+          img.src = url
+          return img.decode().then(
+            () => [url.split('/').pop(), img.naturalWidth > 0],
+            () => [url.split('/').pop(), false],
+          )
+        }),
+      ),
+    )
+    expect(pictures).toEqual([['0x1f90d.png', true], ['0x2705.png', true]])
     await label(wood, '🤍').click()
     await label(wood, '❤️1').waitFor()
     await label(wood, '✅1').click()

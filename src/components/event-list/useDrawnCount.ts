@@ -3,10 +3,11 @@ import { animationFrames, type Frames } from '@/components/shared/frames'
 
 /**
  * Script time a frame may spend drawing cards, in ms: with the style, layout and paint of the
- * cards it added, a frame stays well under the 50 ms at which a phone's screen feels stuck, on a
- * slow phone as well (whose cards each cost more, so it draws fewer per frame).
+ * cards it added, and a collection or a timer's slice falling in it, a frame stays well under the
+ * 50 ms at which a phone's screen feels stuck, on a slow phone as well (whose cards each cost
+ * more, so it draws fewer per frame).
  */
-export const FRAME_BUDGET_MS = 20
+export const FRAME_BUDGET_MS = 16
 /** Cards the first frame adds, before the list knows what a card costs on this phone. */
 export const CARDS_PER_FRAME = 2
 /** The most cards one frame adds, however cheap they were: a burst of pictures still loads in turn. */

@@ -17,6 +17,11 @@ const PUBLIC = join(import.meta.dirname, '..', '..', '..', 'public')
 const record = { id: 7 }
 const five = ['/a0.png', '/a1.png', '/a2.png', '/a3.png', '/a4.png']
 
+/** The address of the picture an element draws as its background. */
+function pictureOf(el: { element: Element }): string | undefined {
+  return /url\("?([^")]*)"?\)/.exec((el.element as HTMLElement).style.backgroundImage)?.[1]
+}
+
 function card(props: Record<string, unknown> = {}) {
   return mount(CardEvent, { props: { title: '小蓝', data: record, ...props } })
 }
@@ -31,7 +36,7 @@ describe('CardEvent: what it shows', () => {
   it('a card with only a title shows the title and the boy icon, and nothing else', () => {
     const w = card()
     expect(w.find('.card-event__title-text').text()).toBe('小蓝')
-    expect(w.find('.card-event__gender').attributes('src')).toBe('/static/icon/boy.png')
+    expect(pictureOf(w.find('.card-event__gender'))).toBe('/static/icon/boy.png')
     expect(w.find('.card-event__extra').text()).toBe('')
     for (const part of ['.card-event__right', '.card-event__desc', '.card-event__rich', '.card-event__image', '.card-event__footer', '.card-event__dot'])
       expect(w.find(part).exists(), part).toBe(false)
@@ -43,7 +48,7 @@ describe('CardEvent: what it shows', () => {
     ['', undefined],
   ])('gender %j shows icon %s', (gender, icon) => {
     const found = card({ gender }).find('.card-event__gender')
-    expect(found.exists() ? found.attributes('src') : undefined).toBe(icon)
+    expect(found.exists() ? pictureOf(found) : undefined).toBe(icon)
   })
 
   it.each([
@@ -109,13 +114,13 @@ describe('CardEvent: what it shows', () => {
     const w = card({ actions: labels })
     const actions = w.findAll('.card-event__action')
     expect(actions.map((a) => a.text())).toEqual(labels)
-    const pictures = actions.map((a) => a.find('img.card-event__mark'))
-    expect(pictures.map((p) => (p.exists() ? p.attributes('src') : undefined))).toEqual([
+    const pictures = actions.map((a) => a.find('.card-event__mark'))
+    expect(pictures.map((p) => (p.exists() ? pictureOf(p) : undefined))).toEqual([
       ...['0x2764.png', '0x1f90d.png', '0x2705.png', '0x2b1c.png'].map((f) => '/static/assets/images/common/face/emoji/' + f),
       undefined,
     ])
     // every picture is in the package
-    for (const p of pictures.slice(0, 4)) expect(existsSync(join(PUBLIC, p.attributes('src') ?? ''))).toBe(true)
+    for (const p of pictures.slice(0, 4)) expect(existsSync(join(PUBLIC, pictureOf(p) ?? ''))).toBe(true)
     await actions[0].trigger('click')
     expect(w.emitted('clickAction')).toEqual([[labels[0], record]])
   })

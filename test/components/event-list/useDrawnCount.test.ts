@@ -35,7 +35,7 @@ describe('the cards a long list draws', () => {
   })
 
   it.each([
-    { costMs: 5, perFrame: FRAME_BUDGET_MS / 5 },
+    { costMs: 4, perFrame: FRAME_BUDGET_MS / 4 },
     { costMs: FRAME_BUDGET_MS * 3, perFrame: 1 },
     { costMs: 0.01, perFrame: MAX_CARDS_PER_FRAME },
   ])('adds as many cards a frame as fit in the frame budget: $costMs ms a card, $perFrame a frame', async ({ costMs, perFrame }) => {

@@ -78,6 +78,28 @@ describe('event card texts', () => {
     expect(store(t.app).updateEvent(post(1, { publishDateTime: published })).extra).toBe('2天前')
   })
 
+  it.each<[string, (box: EventBox) => void]>([
+    ['in a later task', () => t.clock.advance(0)],
+    ['before an event merged after them', (box) => box.updateEvent(activity(31, { eventTypeId: '9' }))],
+  ])('types that come after many events name them %s', (_, then) => {
+    signedIn(t.app, {}, owner())
+    const box = store(t.app)
+    const published = NOW - 3 * 60 * 60 * 1000 - 1
+    const events = Array.from({ length: 30 }, (_, i) => box.updateEvent(activity(i + 1, { publishDateTime: published, eventTypeId: '9' })))
+    box.setEventTypeList([{ id: 9, name: '爬山', remark: '', del: 0, items: [], checked: false, user: true }])
+    expect(events[29].extra).toBe(' 3时前')
+    then(box)
+    expect(events.map((e) => e.extra)).toEqual(Array(30).fill('爬山 3时前'))
+  })
+
+  it('types name a few stored events at once', () => {
+    signedIn(t.app, {}, owner())
+    const box = store(t.app)
+    const e = box.updateEvent(activity(1, { publishDateTime: NOW, eventTypeId: '9' }))
+    box.setEventTypeList([{ id: 9, name: '爬山', remark: '', del: 0, items: [], checked: false, user: true }])
+    expect([e.eventType, e.extra]).toEqual(['爬山', '爬山 0秒前'])
+  })
+
   it.each<[string, number, string]>([
     ['seconds', 59 * 1000, '59秒前'],
     ['minutes', 5 * 60 * 1000, '5分前'],

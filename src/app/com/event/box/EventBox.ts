@@ -119,12 +119,15 @@ export class EventBox extends AbstractMaterial {
   /**
    * The types may come after the first events (the garden's first page does after a login):
    * the stored events that name a type get their type texts again, so cards and titles name it.
+   * A few are written at once; many go a slice at a time after the pages still being merged,
+   * as each text written redraws its card.
    */
   setEventTypeList(list: readonly EventTypeRecord[] | null | undefined): void {
     ListUtil.clear(this.eventTypeList)
     if (Array.isArray(list)) this.eventTypeList.push(...list)
     const reader = this.reader()
-    for (const event of this.eventList) if (StringUtil.isNotEmpty(event.eventTypeId)) setTypeTexts(event, reader)
+    const typed = this.eventList.filter((event) => StringUtil.isNotEmpty(event.eventTypeId))
+    this.pages.add({ items: typed, apply: (events) => events.forEach((event) => setTypeTexts(event, reader)) })
   }
 
   setTrafficList(list: readonly { name?: string }[] | null | undefined): void {
