@@ -86,7 +86,7 @@ describe('event card texts', () => {
     const box = store(t.app)
     const published = NOW - 3 * 60 * 60 * 1000 - 1
     const events = Array.from({ length: 30 }, (_, i) => box.updateEvent(activity(i + 1, { publishDateTime: published, eventTypeId: '9' })))
-    box.setEventTypeList([{ id: 9, name: '爬山', remark: '', del: 0, items: [], checked: false, user: true }])
+    box.setEventTypeList([{ id: 9, name: '爬山', remark: '', del: 0 }])
     expect(events[29].extra).toBe(' 3时前')
     then(box)
     expect(events.map((e) => e.extra)).toEqual(Array(30).fill('爬山 3时前'))
@@ -96,7 +96,7 @@ describe('event card texts', () => {
     signedIn(t.app, {}, owner())
     const box = store(t.app)
     const e = box.updateEvent(activity(1, { publishDateTime: NOW, eventTypeId: '9' }))
-    box.setEventTypeList([{ id: 9, name: '爬山', remark: '', del: 0, items: [], checked: false, user: true }])
+    box.setEventTypeList([{ id: 9, name: '爬山', remark: '', del: 0 }])
     expect([e.eventType, e.extra]).toEqual(['爬山', '爬山 0秒前'])
   })
 
