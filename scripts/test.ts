@@ -1,8 +1,9 @@
 // `npm test`: the type check, the lint, the Node tests, the stand-in's tests on a host in another
-// time zone and the browser tests, all side by side. The browser tests spend most of their time
-// waiting on the app (a page load, a toast, the second before the loads that follow a login), so
-// they leave the cores the Node tests need; the Node tests take half the cores, so the browser
-// tests' stand-ins and browsers are never starved. A failed step stops the browser tests.
+// time zone and the browser tests, all side by side. The browser tests are the longest step but
+// spend most of their time waiting on the app (a page load, a toast, the second before the loads
+// that follow a login); the others only compute. So the others run at a lower priority (`nice`)
+// and on half the cores: they fill the cores the browsers leave idle and never hold up a browser
+// test, whose every wait would otherwise stretch. A failed step stops the browser tests.
 // Each captured step's output is printed whole when it ends, so they never interleave.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { availableParallelism } from 'node:os'
@@ -18,11 +19,15 @@ interface Step {
   done: Promise<Outcome>
 }
 
+/** Lower priority for the steps that only compute, where the system has `nice` (not on Windows). */
+const NICE = process.platform === 'win32' ? [] : ['nice', '-n', '10']
+
 function run(script: string, capture: boolean, args: string[] = []): Step {
   const started = Date.now()
   const env = capture && process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env
   // its own process group, so that stopping it stops the browsers and stand-ins it started
-  const child = spawn('npm', ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])], {
+  const [command, ...rest] = [...(capture ? NICE : []), 'npm', 'run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])]
+  const child = spawn(command, rest, {
     stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env,
     detached: true,
