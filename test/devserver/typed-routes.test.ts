@@ -34,7 +34,7 @@ function refusedHandlers(s: DevServer): void {
   s.onMemberSocket(UserFamily, U.getUserDataById, ({ body }) => fail('404', String(body.userID)))
   s.onMemberSocket(UserFamily, U.getUserDataById, () =>
     // @ts-expect-error a misspelt answer field: the app reads `userData`
-    ok({ userDate: s.data.user.appUser(s.data.user.members[0]) }),
+    ok({ userDate: s.data.user.userData(s.data.user.members[0]) }),
   )
   s.onMemberSocket(UserFamily, U.getApplyCount, () =>
     // @ts-expect-error a mistyped answer field: the app reads `count` as a number

@@ -47,12 +47,12 @@ const rowOf = (screen: ReturnType<typeof useFavoriteUsers>, id: string) => prese
 describe('the favourite users screen against the stand-in', () => {
   it('lists the kept users as stored records: a contact and oneself offer a chat, anyone else an add request', async () => {
     const { screen } = await openAsMember2()
-    expect(screen.list.value.map((u) => [screen.getShowName(u), u.actions[2]])).toEqual([
+    expect(screen.list.value.map((u) => [screen.getShowName(u), u.actions?.[2]])).toEqual([
       ['园丁长', '聊天'],
       ['木木夕', '添加好友'],
       ['小蓝鲸(自己)', '聊天'],
     ])
-    expect(rowOf(screen, '4').actions[1]).toBe('✅1')
+    expect(rowOf(screen, '4').actions?.[1]).toBe('✅1')
     expect(t.app.appContext.getMaterial(UserBox).getUser('4')?.myFavorite).toBe(true)
     expect(screen.page.value).toMatchObject({ number: 1, totalCount: 3 })
   })
@@ -60,8 +60,8 @@ describe('the favourite users screen against the stand-in', () => {
   it('unmarking keeps the card with "⬜" and the lower count until the list loads again', async () => {
     const { screen, entry } = await openAsMember2()
     const row = rowOf(screen, '4')
-    screen.userFooterClick(row.actions[1], row)
-    await waitFor(() => row.actions[1] === '⬜', 3000, 'the unmarked label')
+    screen.userFooterClick(row.actions?.[1] ?? '', row)
+    await waitFor(() => row.actions?.[1] === '⬜', 3000, 'the unmarked label')
     expect(screen.list.value).toHaveLength(3)
     expect(dev.server.data.user.userFavorites.has('2>4')).toBe(false)
     entry.run('pullDownRefresh')
@@ -73,8 +73,8 @@ describe('the favourite users screen against the stand-in', () => {
     const { screen } = await openAsMember2()
     dev.server.onMemberSocket(UserFamily, BaseAction_User.actionByType, () => fail('500', '服务异常'))
     const row = rowOf(screen, '1')
-    const before = [...row.actions]
-    screen.userFooterClick(row.actions[0], row)
+    const before = [...present(row.actions, 'the labels')]
+    screen.userFooterClick(row.actions?.[0] ?? '', row)
     await waitFor(() => t.platform.prompts.toasts().includes('失败 服务异常'), 3000, 'the failure')
     expect(row.actions).toEqual(before)
   })

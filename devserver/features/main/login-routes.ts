@@ -33,7 +33,7 @@ export function installLoginRoutes(server: DevServer): void {
       if (checked === 'locked') return fail('1008', LOGIN_LOCKED_TEXT)
       if (checked === 'wrong') return fail('1001', '账号或密码错误')
     }
-    return ok({ token: main.issueToken(member.id), userData: users.appUser(member) })
+    return ok({ token: main.issueToken(member.id), userData: users.userData(member) })
   })
 
   server.onApi(PersonalFamily, BaseAction_Personal.forget, ({ body }) => {
@@ -59,7 +59,7 @@ export function installLoginRoutes(server: DevServer): void {
     if (!server.codes.take(mobile, 'registerAccount', text(data.vcode))) return fail('1002', '验证码错误')
     if (!DIGEST.test(text(data.password))) return fail('1004', '密码无效')
     const member = users.addMember({ account: mobile, nickname, passwordDigest: text(data.password).toLowerCase() })
-    return ok({ userData: users.appUser(member) })
+    return ok({ userData: users.userData(member) })
   })
 
   const exists = <F extends 'account' | 'email' | 'mobile'>(field: F) => ({ body }: { body: Sent<Record<F, string>> }): Reply<ExistAnswer> => {
@@ -75,6 +75,6 @@ export function installLoginRoutes(server: DevServer): void {
     if (!member) return fail('1007', '登录已失效')
     conn.memberId = member.id
     setPresence(server, member.id, ONLINE)
-    return ok({ userData: users.appUser(member) })
+    return ok({ userData: users.userData(member) })
   })
 }

@@ -1,14 +1,14 @@
 import { numberOr, text } from '../../body'
-import type { UserData } from '../../../src/app/com/user/bean/UserData'
+import type { UserRecord } from '../../../src/app/com/user/bean/UserData'
 import type { Member, UserStore } from './store'
 
 /** A member as another member (the viewer) sees it: counts and the viewer's own marks added. */
-export function userRecord(data: UserStore, member: Member, viewerId: string): UserData {
+export function userRecord(data: UserStore, member: Member, viewerId: string): UserRecord {
   const likes = [...data.userLikes].filter((k) => k.endsWith(`>${member.id}`)).length
   const favorites = [...data.userFavorites].filter((k) => k.endsWith(`>${member.id}`)).length
   const age = ageOf(member.birthDate, new Date())
   return {
-    ...data.appUser(member),
+    ...data.userData(member),
     // worked out from the birth date, so a member without one has no age
     ...(age === undefined ? {} : { age }),
     avatar: '',
@@ -20,9 +20,9 @@ export function userRecord(data: UserStore, member: Member, viewerId: string): U
 }
 
 /** The user record of an id as `viewerId` sees it, or the id alone when no member has it. */
-export function userOrId(data: UserStore, id: string, viewerId: string): UserData {
+export function userOrId(data: UserStore, id: string, viewerId: string): UserRecord {
   const member = data.member(id)
-  return member ? userRecord(data, member, viewerId) : data.absentUser(id)
+  return member ? userRecord(data, member, viewerId) : { id }
 }
 
 /** Whole years from the birth date to now; undefined without a birth date. */

@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto'
-import type { UserData } from '../../../src/app/com/user/bean/UserData'
 
 export const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
@@ -87,21 +86,6 @@ export class UserStore {
     const visible: Partial<Record<PublicField, unknown>> = {}
     for (const key of PUBLIC_FIELDS) visible[key] = member[key]
     return visible as PublicMember
-  }
-
-  /**
-   * `userData` as the app's protocol types an answer's user record. The app types it as its
-   * whole `UserData`, though no server sends one member another's private fields (the password
-   * among them) and the app reads every field as possibly missing; this is the one place where
-   * the stand-in's public record takes that type, so the answers that carry users stay checked.
-   */
-  appUser(member: Member): UserData {
-    return this.userData(member) as PublicMember & Partial<UserData> as UserData
-  }
-
-  /** The user record of an id the stand-in no longer knows: the id alone, typed as `appUser`. */
-  absentUser(id: string): UserData {
-    return { id } as Partial<UserData> as UserData
   }
 
   /** A new member (a registration); ids follow the seeded ones. */

@@ -4,7 +4,7 @@ import { ListUtil } from '@/app/common/ListUtil'
 import { PageInfo } from '@/app/common/PageInfo'
 import { Spread_PageData, Spread_PageDefault, Spread_PageMethods } from '@/app/common/Spread'
 import { UserQuery } from '@/app/com/user/bean/UserQuery'
-import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserRecord } from '@/app/com/user/bean/UserData'
 import type { UserListBody } from '@/app/com/user/protocol'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
@@ -47,7 +47,7 @@ export function useUserSearch(refs: UserSearchRefs) {
   }
   const queryView = ref(false)
   const query = new UserQuery()
-  const list = ref<UserData[]>([])
+  const list = ref<UserRecord[]>([])
   const { page } = Spread_PageData()
 
   fillWithPosition([filters.location])
@@ -93,7 +93,7 @@ export function useUserSearch(refs: UserSearchRefs) {
     })
   }
 
-  function footerClick(label: string, user: UserData | undefined): void {
+  function footerClick(label: string, user: UserRecord | undefined): void {
     if (user) userFooterClick(ctx, label, user, (fresh) => ListUtil.updateByKey(list.value, fresh, 'id'))
   }
 
@@ -109,8 +109,8 @@ export function useUserSearch(refs: UserSearchRefs) {
     selectAddressByMap,
     footerClick,
     showUser: openUser,
-    getShowName: (user: UserData) => UserUtil.getShowName(ctx, user),
-    getHeadImage: (user: UserData) => UserUtil.getHeadImage(user),
+    getShowName: (user: UserRecord) => UserUtil.getShowName(ctx, user),
+    getHeadImage: (user: UserRecord) => UserUtil.getHeadImage(user),
     rightExtra: userRightExtra,
     ...methods,
   }

@@ -6,7 +6,7 @@ import { Spread_PageData, Spread_PageDefault_without_onLoad, Spread_PageMethods 
 import type { Event } from '@/app/com/event/bean/Event'
 import { EventBox } from '@/app/com/event/box/EventBox'
 import { EventManager } from '@/app/com/event/manager/EventManager'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
@@ -24,7 +24,7 @@ export function useUserDetail() {
   const eventBox = ctx.getMaterial(EventBox)
 
   const userId = ref<UserId | null>(null)
-  const user = shallowRef<UserData>()
+  const user = shallowRef<UserRecord>()
   const head = ref('')
   const nickName = ref('')
   // filled once per opening: a like answer renews the card, not the rows
@@ -48,7 +48,7 @@ export function useUserDetail() {
   const methods = Spread_PageMethods({ list, page, loadList })
   Spread_PageDefault_without_onLoad({ page, ...methods })
 
-  function loadUser(record: UserData): void {
+  function loadUser(record: UserRecord): void {
     user.value = record
     head.value = UserUtil.getHeadImage(record)
     nickName.value = UserUtil.getShowName(ctx, record)
@@ -74,7 +74,7 @@ export function useUserDetail() {
     })
   })
 
-  function footerClick(label: string, record: UserData | undefined): void {
+  function footerClick(label: string, record: UserRecord | undefined): void {
     if (record) userFooterClick(ctx, label, record, (fresh) => (user.value = users.getUser(fresh.id) ?? fresh))
   }
 

@@ -5,7 +5,7 @@ import { PageUrl, navigateTo } from '@/platform/pages'
 import { UserChatController } from '@/app/com/chat/controller/UserChatController'
 import { UserChatItemController } from '@/app/com/chat/controller/UserChatItemController'
 import { EventBox } from '@/app/com/event/box/EventBox'
-import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserRecord } from '@/app/com/user/bean/UserData'
 import type { UserActionBody } from '@/app/com/user/protocol'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
@@ -15,11 +15,11 @@ export const USER_PAGE = '/pages/user/user'
 export const CONTACT_ADD_PAGE = '/pages/contact/add'
 
 /** The card's right-hand text: the distance and the body shape, each when there is one. */
-export function userRightExtra(user: Partial<Pick<UserData, 'distance' | 'shape'>>): string {
+export function userRightExtra(user: Partial<Pick<UserRecord, 'distance' | 'shape'>>): string {
   return [user.distance, user.shape].filter((part) => typeof part === 'string' && part.trim() !== '').join(' ')
 }
 
-export function openUser(user: Pick<UserData, 'id'>): void {
+export function openUser(user: Pick<UserRecord, 'id'>): void {
   if (user.id === undefined || user.id === null) return
   navigateTo({ url: PageUrl.build(USER_PAGE, { id: String(user.id) }) })
 }
@@ -29,7 +29,7 @@ export function openUser(user: Pick<UserData, 'id'>): void {
  * record is stored and handed to `changed`, so the card shows the new labels and counts; an
  * answer without a record changes nothing, and every failure is told. "聊天" opens the chat and its row, "添加好友" the add-contact screen.
  */
-export function userFooterClick(ctx: AppContext, label: string, user: UserData, changed: (user: UserData) => void): void {
+export function userFooterClick(ctx: AppContext, label: string, user: UserRecord, changed: (user: UserRecord) => void): void {
   const box = ctx.getMaterial(EventBox)
   const id = user.id
   if (id === undefined || id === null) return

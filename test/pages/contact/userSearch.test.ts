@@ -96,9 +96,9 @@ describe('the user search screen', () => {
   it('a like changes that card in place without reloading the list', async () => {
     const { conn, screen } = await opened()
     const card = present(screen.list.value.find((u) => u.id === '3'), 'member 3')
-    expect(card.actions[0]).toBe(EventBox.likes_no)
-    screen.footerClick(card.actions[0] ?? '', card)
-    await waitFor(() => card.actions[0] === EventBox.likes_yes + '1', 10000, 'the red heart and its count')
+    expect(card.actions?.[0]).toBe(EventBox.likes_no)
+    screen.footerClick(card.actions?.[0] ?? '', card)
+    await waitFor(() => card.actions?.[0] === EventBox.likes_yes + '1', 10000, 'the red heart and its count')
     expect(asked(conn)).toHaveLength(1)
     expect(screen.list.value).toHaveLength(5)
   })

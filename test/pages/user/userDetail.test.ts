@@ -63,7 +63,7 @@ describe('the user profile screen', () => {
     t.app.appContext.getMaterial(UserBox).putUser(Object.assign(new UserData(), { id: '2', nickname: '小蓝鲸', gender: '2' }))
     const { screen, asked } = await openProfile('2')
     expect(screen.nickName.value).toBe('小蓝鲸(自己)')
-    expect(present(screen.user.value, 'the user').actions[2]).toBe(EventBox.chat)
+    expect(present(screen.user.value, 'the user').actions?.[2]).toBe(EventBox.chat)
     await waitFor(() => screen.list.value.length > 0, 10000, 'the own events')
     expect(asked()).toEqual([E.listbyUserId])
   })
@@ -81,7 +81,7 @@ describe('the user profile screen', () => {
     await waitFor(() => screen.user.value !== undefined)
     const rows = screen.rows.value
     screen.footerClick(EventBox.likes_no, screen.user.value)
-    await waitFor(() => screen.user.value?.actions[0] === EventBox.likes_yes + '1', 10000, 'the red heart')
+    await waitFor(() => screen.user.value?.actions?.[0] === EventBox.likes_yes + '1', 10000, 'the red heart')
     expect(screen.rows.value).toBe(rows)
     expect(dev.server.data.user.userLikes.has('2>3')).toBe(true)
   })
@@ -97,7 +97,7 @@ describe('the user profile screen', () => {
     screen.footerClick(EventBox.likes_no, screen.user.value)
     await waitFor(() => { t.clock.advance(1000); return t.platform.prompts.toasts().length > 0 }, 3000, 'the failure toast')
     expect(t.platform.prompts.toasts()).toEqual([told])
-    expect(screen.user.value?.actions[0]).toBe(EventBox.likes_no)
+    expect(screen.user.value?.actions?.[0]).toBe(EventBox.likes_no)
   })
 
   it('a contact\'s profile offers "聊天" once the contact list came, and "添加好友" again once the contact is removed', async () => {

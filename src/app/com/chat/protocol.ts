@@ -1,7 +1,7 @@
 import { BaseAction_News, BaseAction_UserChat } from '@/app/base/net/BaseAction'
 import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import type { NewsRecord } from './bean/News'
 import type { ContentLike, ContentRecord } from './content/Content'
 
@@ -17,8 +17,8 @@ export interface UserChatRecord {
   messageKey?: string
   contentId?: string
   content?: ContentRecord
-  sendUserData?: UserData
-  receiveUserData?: UserData
+  sendUserData?: UserRecord
+  receiveUserData?: UserRecord
 }
 
 export interface UserChatHistoryBody {

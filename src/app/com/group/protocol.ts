@@ -12,7 +12,7 @@ import { family, type WireRecord } from '@/app/base/net/protocol'
 import type { PageInfo } from '@/app/common/PageInfo'
 import type { ChatQuery } from './bean/ChatQuery'
 import type { ContentRecord } from '@/app/com/chat/content/Content'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import type { Group, GroupId } from './bean/Group'
 import type { GroupCategory } from './bean/GroupCategory'
 import type { GroupInviteApply } from './bean/GroupInviteApply'
@@ -119,7 +119,7 @@ export interface GroupMemberBody {
   data?: GroupMember
 }
 export interface GroupMemberUserListBody {
-  list?: UserData[]
+  list?: UserRecord[]
 }
 /** A member push names the group and the user; a position push also the new position. */
 export interface GroupMemberPushBody {
@@ -168,7 +168,7 @@ export interface GroupChatRecord {
   contentId?: string
   content?: ContentRecord
   groupId?: GroupId
-  userData?: UserData
+  userData?: UserRecord
 }
 export interface GroupChatHistoryBody {
   contents?: GroupChatRecord[]
@@ -179,7 +179,7 @@ export interface GroupLastChatRecord {
   contentId?: string
   content?: ContentRecord
   group?: Group
-  user?: UserData
+  user?: UserRecord
 }
 export interface GroupLastChatListBody {
   list?: GroupLastChatRecord[]

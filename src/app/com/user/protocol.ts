@@ -6,7 +6,7 @@ import type { ContactAddAnswer, ContactAddRequest, ContactAddResponse, ContactAp
 import type { ContactAddVerifySetting, ContactApplyEntry } from './bean/ContactApplyRecord'
 import type { ContactRelation } from './bean/ContactRelation'
 import type { CategoryId, UserCategory } from './bean/UserCategory'
-import type { UserData, UserId } from './bean/UserData'
+import type { UserData, UserId, UserRecord } from './bean/UserData'
 import type { UserHeadInfo } from './bean/UserHead'
 import type { UserShape } from './bean/UserShape'
 
@@ -27,12 +27,12 @@ export interface RegistrationRecord {
 
 export interface TokenAnswer {
   token?: string
-  userData?: UserData
+  userData?: UserRecord
 }
 
 /** A body that carries a user record: the own record, an authorisation, a registration. */
 export interface UserDataBody {
-  userData?: UserData
+  userData?: UserRecord
 }
 
 export interface PersonalStatusFrame {
@@ -68,20 +68,20 @@ export type PersonalProtocol = {
 export const PersonalFamily = family<PersonalProtocol>(BaseAction_Personal.action)
 
 export interface UserListBody {
-  userDataList?: UserData[]
+  userDataList?: UserRecord[]
   page?: PageInfo
 }
 export interface OneUserBody {
-  userData?: UserData
+  userData?: UserRecord
 }
 export interface UserActionBody {
   /** The user's new record. */
-  user?: UserData
+  user?: UserRecord
   likes?: unknown
   favorite?: unknown
 }
 export interface FavoriteUsersBody {
-  list?: UserData[]
+  list?: UserRecord[]
   page?: PageInfo
 }
 export interface UserShapeListBody {
@@ -97,7 +97,7 @@ export interface UserChangedFrame {
 
 /** The whole contact list: the contacts' users and the relations. */
 export interface ContactListBody {
-  userDataList?: UserData[]
+  userDataList?: UserRecord[]
   userCategoryMemberList?: ContactRelation[]
 }
 /** One relation; added-contact pushes are read for its `memberUserId` only. */

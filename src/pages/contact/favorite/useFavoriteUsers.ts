@@ -4,7 +4,7 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { ListUtil } from '@/app/common/ListUtil'
 import { PageInfo } from '@/app/common/PageInfo'
 import { Spread_PageData, Spread_PageDefault, Spread_PageMethods } from '@/app/common/Spread'
-import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserRecord } from '@/app/com/user/bean/UserData'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserService } from '@/app/com/user/service/UserService'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
@@ -19,7 +19,7 @@ import { userFooterClick } from '@/pages/user/userCard'
 export function useFavoriteUsers() {
   const ctx = useApp().appContext
   const users = ctx.getMaterial(UserBox)
-  const list = ref<UserData[]>([])
+  const list = ref<UserRecord[]>([])
   const { page } = Spread_PageData()
 
   function loadList(): void {
@@ -40,11 +40,11 @@ export function useFavoriteUsers() {
   Spread_PageDefault({ page, ...methods })
 
   /** A like or favourite changes the card in place: an unmarked user stays until the next load. */
-  function footerClick(label: string, user: UserData | undefined): void {
+  function footerClick(label: string, user: UserRecord | undefined): void {
     if (user) userFooterClick(ctx, label, user, (fresh) => ListUtil.updateByKey(list.value, fresh, 'id'))
   }
 
-  function showUser(user: UserData | undefined): void {
+  function showUser(user: UserRecord | undefined): void {
     if (user?.id !== undefined) navigateTo({ url: PageUrl.build(USER_PAGE, { id: String(user.id) }) })
   }
 
@@ -55,7 +55,7 @@ export function useFavoriteUsers() {
     ...methods,
     userFooterClick: footerClick,
     showUser,
-    getShowName: (user: UserData) => UserUtil.getShowName(ctx, user),
-    getHeadImage: (user: UserData) => UserUtil.getHeadImage(user),
+    getShowName: (user: UserRecord) => UserUtil.getShowName(ctx, user),
+    getHeadImage: (user: UserRecord) => UserUtil.getHeadImage(user),
   }
 }

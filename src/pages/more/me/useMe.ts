@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { useApp } from '@/app/App'
 import { AuthStore } from '@/app/base/auth/AuthStore'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
-import { UserData } from '@/app/com/user/bean/UserData'
+import { UserData, type UserRecord } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import type { CashAccountData } from '@/app/com/wallet/bean/CashAccount'
@@ -28,7 +28,7 @@ export function useMe() {
   const hasLogin = ref(false)
   const cashAccount = ref<CashAccountData>({ totalAmount: 0, freezeTotalAmount: 0 })
 
-  const user = computed<UserData | undefined>(() => (hasLogin.value ? box.getUser() : undefined))
+  const user = computed<UserRecord | undefined>(() => (hasLogin.value ? box.getUser() : undefined))
   const userName = computed(() => (user.value ? UserUtil.getShowName(ctx, user.value, true) : NOT_SIGNED_IN))
   const avatarUrl = computed(() => UserUtil.getHeadImage(user.value))
   const isManager = computed(() => String(user.value?.type ?? '') === UserData.type_root)

@@ -10,6 +10,7 @@ import { useTestApp } from '../../../support/app'
 import { useDevServer, waitFor } from '../../../support/net'
 import { present } from '../../../support/present'
 import { ok } from '../../../../devserver/protocol'
+import { textContent } from '../../../../devserver/features/chat/content'
 import { C, useTwoMembers, wireText } from './userChatSetup'
 import { UserChatFamily } from '@/app/com/chat/protocol'
 
@@ -52,6 +53,17 @@ describe('message tab loads against the stand-in', () => {
     expect(owned).toBe(t.app.appContext.getMaterial(TotalUnreadBox).getTotalUnreadCount())
     // the notice rows come first
     expect(rows()[0]?.[0]).toBe('sys')
+  })
+
+  it('a last chat with a member the stand-in no longer has lists a row named by the id alone', async () => {
+    await m.signIn()
+    // the stand-in answers such a peer as its id alone
+    dev.server.data.userChat.add('99', '2', textContent('gone-1', '还在吗', Date.UTC(2026, 0, 2)))
+    t.app.appContext.getMaterial(MessageListService).loadLastList()
+    await waitFor(() => view().getItem(MessageItem.type_user_chat, '99') !== undefined, 3000, 'the row of the gone member')
+    const row = present(view().getItem(MessageItem.type_user_chat, '99'))
+    expect([row.name, row.avatar, row.text, row.gray]).toEqual(['99', '/static/assets/images/common/head/user/1.png', '还在吗', true])
+    expect(view().list.some((r) => String(r.key) === '1')).toBe(true)
   })
 
   it('a count whose chat the last-chat answer leaves out has no row to show it, so it leaves the tab badge', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { computed, isReactive } from 'vue'
+import { computed, isReactive, toRaw } from 'vue'
 import { EventBox, distanceText } from '@/app/com/event/box/EventBox'
-import { UserData } from '@/app/com/user/bean/UserData'
+import { UserData, type UserRecord } from '@/app/com/user/bean/UserData'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
@@ -33,6 +33,15 @@ describe('user store', () => {
       ['3', ''],
     ])
     expect(first.nickname).toBe('旧')
+  })
+
+  it('a record of the id alone is kept as that very object: avatar and display fields written, nothing else filled in', () => {
+    const record: UserRecord = { id: '9' }
+    const entry = box().putUser(record)
+    expect(entry).toBe(record)
+    expect(toRaw(box().getUser('9'))).toBe(record)
+    expect(record).toEqual({ id: '9', avatar: '/static/assets/images/common/head/user/1.png', self: false, actions: [EventBox.likes_no, EventBox.favorite_no, '添加好友'] })
+    expect([box().getUserStatus('9'), box().isOnline('9')]).toEqual([undefined, false])
   })
 
   it('skips records without id and absent lists', () => {

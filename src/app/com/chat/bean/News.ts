@@ -1,4 +1,4 @@
-import { UserData } from '@/app/com/user/bean/UserData'
+import { UserData, type UserRecord } from '@/app/com/user/bean/UserData'
 
 /** A news id as the server sends it. */
 export type NewsId = number | string
@@ -23,7 +23,7 @@ export class News {
   readMark = false
   readUserId = ''
   readDate: string | number = Date.now()
-  sendUser = new UserData()
+  sendUser: UserRecord = new UserData()
   sendUserName = ''
   sendUserHead = ''
   checked = false

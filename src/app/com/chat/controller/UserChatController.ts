@@ -1,5 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { UserChatContentManager } from '../manager/UserChatContentManager'
 import { UserChatViewManager } from '../manager/UserChatViewManager'
 import { MessageItem } from '../message/MessageItem'
@@ -15,7 +15,7 @@ export class UserChatController extends AbstractMaterial {
     this.appContext.getMaterial(UserChatViewManager).showUserChatById(userId, () => this.opened(userId))
   }
 
-  showUserChat(user: UserData): void {
+  showUserChat(user: UserRecord): void {
     if (user.id === undefined || user.id === null) return
     const id = user.id
     this.appContext.getMaterial(UserChatViewManager).showUserChat(user)

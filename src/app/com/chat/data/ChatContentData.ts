@@ -1,5 +1,5 @@
 import { StringUtil } from '@/app/common/StringUtil'
-import { UserData } from '@/app/com/user/bean/UserData'
+import { UserData, type UserRecord } from '@/app/com/user/bean/UserData'
 import { Content, type ContentLike } from '../content/Content'
 import { ContentItem } from '../content/ContentItem'
 
@@ -16,7 +16,7 @@ export interface ChatRowFields {
   key: string
   isOwn: boolean
   showName: string
-  user: UserData
+  user: UserRecord
   content: ContentLike
 }
 
@@ -27,7 +27,7 @@ export class ChatContentData {
   key = ''
   isOwn = false
   showName = ''
-  user: UserData
+  user: UserRecord
   status: ChatStatusValue = ChatStatus.SENDING
   content: ContentLike
   audioPlaying = false

@@ -1,7 +1,7 @@
 import { markRaw, toRaw } from 'vue'
 import { platform, type TimerId } from '@/platform'
 import { changeInPlace, viewData } from '@/app/base/context/viewData'
-import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserRecord } from '@/app/com/user/bean/UserData'
 import type { ContentLike } from '../content/Content'
 import { ContentUtil } from '../util/ContentUtil'
 import { ChatCacheData } from './ChatCacheData'
@@ -97,7 +97,7 @@ export class ChatData {
   }
 
   /** At the front of the chat: a history page. Gives whether the row is new. */
-  insertBefore(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike): boolean {
+  insertBefore(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserRecord, content: ContentLike): boolean {
     return this.insert(confirmed, isOwn, chatKey, showName, user, content, true)
   }
 
@@ -106,7 +106,7 @@ export class ChatData {
    * only the chat on screen moves the screen; any other chat prompts with the sender's name and
    * the summary. Gives whether the row is new (a push that came twice is not).
    */
-  insertLast(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike): boolean {
+  insertLast(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserRecord, content: ContentLike): boolean {
     const key = chatKeyOf(chatKey)
     const position = this.getCacheData(key).scrollPosition
     const made = this.insert(confirmed, isOwn, key, showName, user, content, false)
@@ -134,7 +134,7 @@ export class ChatData {
    * an own row (1 when `confirmed`, else 0). A new own row made unconfirmed shows as failed
    * unless it is confirmed within 20 s. Gives whether the row is new.
    */
-  insert(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserData, content: ContentLike, atFront: boolean): boolean {
+  insert(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, showName: string, user: UserRecord, content: ContentLike, atFront: boolean): boolean {
     const key = chatKeyOf(chatKey)
     const messageKey = content.key ?? ''
     const map = this.getMap(key)

@@ -1,7 +1,7 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
 import { IdUtil } from '@/app/common/IdUtil'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import type { ContentLike } from '../content/Content'
@@ -18,7 +18,7 @@ export const HISTORY_DIRECTION = 'history'
 export class UserChatContentManager extends AbstractMaterial {
   readonly firstLoads = new FirstLoads()
 
-  chat(confirmed: boolean, isOwn: boolean, chatUser: UserData, sender: UserData, content: ContentLike): boolean {
+  chat(confirmed: boolean, isOwn: boolean, chatUser: UserRecord, sender: UserRecord, content: ContentLike): boolean {
     return this.view()?.insertLast(confirmed, isOwn, chatKeyOf(chatUser.id), sender, content) ?? false
   }
 

@@ -1,6 +1,6 @@
 import { StringUtil } from '@/app/common/StringUtil'
 import type { ContactRelation } from '@/app/com/user/bean/ContactRelation'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
@@ -17,7 +17,7 @@ export class UserChatItemManager extends ChatItemManager {
     this.selectItem(userId)
   }
 
-  showUserChatItem(user: UserData): void {
+  showUserChatItem(user: UserRecord): void {
     this.addOrUpdate(user)
     if (user.id !== undefined && user.id !== null) this.selectItem(user.id)
   }
@@ -29,12 +29,12 @@ export class UserChatItemManager extends ChatItemManager {
   }
 
   /** Writes name, picture and presence; the row's text, time and badge stay as they are. */
-  addOrUpdate(user: UserData | null | undefined): void {
+  addOrUpdate(user: UserRecord | null | undefined): void {
     if (!user || user.id === undefined || user.id === null) return
     this.addOrUpdateInfo(user, this.appContext.getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id))
   }
 
-  addOrUpdateInfo(user: UserData, relation: ContactRelation | undefined): void {
+  addOrUpdateInfo(user: UserRecord, relation: ContactRelation | undefined): void {
     const view = this.view()
     if (!view || user.id === undefined || user.id === null) return
     const remark = relation?.remark

@@ -1,6 +1,6 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { IdUtil } from '@/app/common/IdUtil'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserFetchManager } from '@/app/com/user/manager/UserFetchManager'
@@ -35,7 +35,7 @@ export class UserChatManager extends AbstractMaterial {
    * Into the chat, then the row, then the counts. A message already shown (a push that came
    * twice) changes nothing more; an own message's echo only confirms it and writes the row again.
    */
-  showChatMessage(confirmed: boolean, isOwn: boolean, chatUser: UserData, sender: UserData, content: ContentLike): void {
+  showChatMessage(confirmed: boolean, isOwn: boolean, chatUser: UserRecord, sender: UserRecord, content: ContentLike): void {
     const made = this.appContext.getMaterial(UserChatContentManager).chat(confirmed, isOwn, chatUser, sender, content)
     if (!made && !isOwn) return
     const rows = this.appContext.getMaterial(UserChatItemManager)
@@ -56,7 +56,7 @@ export class UserChatManager extends AbstractMaterial {
     return this.appContext.getMaterial(UserChatContentManager).deleteChat(userId, messageKey)
   }
 
-  private show(confirmed: boolean, isOwn: boolean, peer: UserData, content: ContentLike): void {
+  private show(confirmed: boolean, isOwn: boolean, peer: UserRecord, content: ContentLike): void {
     const sender = isOwn ? this.appContext.getMaterial(PersonalBox).getUser() : peer
     this.showChatMessage(confirmed, isOwn, peer, sender, content)
   }

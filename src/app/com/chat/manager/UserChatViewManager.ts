@@ -4,14 +4,14 @@ import { ViewName } from '@/app/base/context/ViewName'
 import { Prompt } from '@/app/common/Prompt'
 import { LOST_TEXT, outcomeBack, tellFailure } from '@/app/lib/member/memberRequest'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserSender } from '@/app/com/user/sender/UserSender'
 import { CHAT_ROUTE, type UserChatViewImpl } from '../view/UserChatViewImpl'
 
 /** Opens the chat screen on a user's chat, and tells whether a user's chat is in front. */
 export class UserChatViewManager extends AbstractMaterial {
-  showUserChat(user: UserData): void {
+  showUserChat(user: UserRecord): void {
     this.view()?.setUser(user)
     platform().navigation.navigateTo({ url: '/' + CHAT_ROUTE })
   }
@@ -21,10 +21,10 @@ export class UserChatViewManager extends AbstractMaterial {
    * met in this run) is fetched first, so the screen never opens on a chat without its peer;
    * `opened` runs once the screen is on its way. A failed fetch opens nothing and says so.
    */
-  showUserChatById(userId: UserId, opened?: (user: UserData) => void): void {
+  showUserChatById(userId: UserId, opened?: (user: UserRecord) => void): void {
     if (StringUtil.isEmpty(userId)) return
     const users = this.appContext.getMaterial(UserBox)
-    const open = (user: UserData) => {
+    const open = (user: UserRecord) => {
       this.showUserChat(user)
       opened?.(user)
     }

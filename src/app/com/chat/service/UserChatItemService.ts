@@ -1,5 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { UserChatItemManager } from '../manager/UserChatItemManager'
 
 /** The "user_chat" rows, as the screens reach them. */
@@ -16,7 +16,7 @@ export class UserChatItemService extends AbstractMaterial {
     this.rows().selectItem(userId)
   }
 
-  addOrUpdateChatItem(user: UserData): void {
+  addOrUpdateChatItem(user: UserRecord): void {
     this.rows().addOrUpdate(user)
   }
 
@@ -24,7 +24,7 @@ export class UserChatItemService extends AbstractMaterial {
     this.rows().deleteItem(userId)
   }
 
-  showUserChatItem(user: UserData): void {
+  showUserChatItem(user: UserRecord): void {
     this.addOrUpdateChatItem(user)
     if (user.id !== undefined && user.id !== null) this.selectItem(user.id)
   }

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { ContactNameManager } from '@/app/com/user/manager/ContactNameManager'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
@@ -20,7 +20,7 @@ export const BLANK_ROW = '   '
 /** The view bound to `UserChatView`: the open one-to-one chat. */
 export class UserChatViewImpl extends AbstractMaterial {
   /** Shows the user's chat, titled by the contact remark, else the display name; "" without a user. */
-  setUser(user: UserData | null | undefined): void {
+  setUser(user: UserRecord | null | undefined): void {
     const data = this.data()
     data.setUser(user)
     let name = ''
@@ -31,15 +31,15 @@ export class UserChatViewImpl extends AbstractMaterial {
     data.setName(name)
   }
 
-  insertLast(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, sender: UserData, content: ContentLike): boolean {
+  insertLast(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, sender: UserRecord, content: ContentLike): boolean {
     return this.data().insertLast(confirmed, isOwn, chatKey, this.nameOf(sender), sender, content)
   }
 
-  insertBefore(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, sender: UserData, content: ContentLike): boolean {
+  insertBefore(confirmed: boolean, isOwn: boolean, chatKey: ChatKey, sender: UserRecord, content: ContentLike): boolean {
     return this.data().insertBefore(confirmed, isOwn, chatKey, this.nameOf(sender), sender, content)
   }
 
-  chat(confirmed: boolean, isOwn: boolean, chatUser: UserData, sender: UserData, content: ContentLike): boolean {
+  chat(confirmed: boolean, isOwn: boolean, chatUser: UserRecord, sender: UserRecord, content: ContentLike): boolean {
     return this.insertLast(confirmed, isOwn, chatKeyOf(chatUser.id), sender, content)
   }
 
@@ -70,7 +70,7 @@ export class UserChatViewImpl extends AbstractMaterial {
   }
 
   /** The relation remark, else the display name (the contacts' one rule). */
-  private nameOf(sender: UserData): string {
+  private nameOf(sender: UserRecord): string {
     return this.appContext.getMaterial(ContactNameManager).getShowName(sender)
   }
 

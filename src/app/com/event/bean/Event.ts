@@ -1,5 +1,5 @@
 import type { RichTextNode } from '@/app/common/RichTextNode'
-import { UserData, type UserId } from '@/app/com/user/bean/UserData'
+import { UserData, type UserId, type UserRecord } from '@/app/com/user/bean/UserData'
 import type { Comment } from './Comment'
 import type { EventUser } from './EventUser'
 import type { EventId, RecordDate } from './ids'
@@ -89,7 +89,7 @@ export class Event {
   self = false
   imageUrlList: string[] = []
   /** Display: the owner's record. */
-  user: UserData = new UserData()
+  user: UserRecord = new UserData()
   /** Display: footer labels. */
   actions: string[] = []
   /** Display: the owner's buttons. */

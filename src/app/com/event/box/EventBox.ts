@@ -6,7 +6,7 @@ import { ListUtil } from '@/app/common/ListUtil'
 import { ObjectUtil } from '@/app/common/ObjectUtil'
 import { SliceQueue, type PageMerger } from '@/app/common/SliceQueue'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserEntry, UserId, UserRecord, UserShown } from '@/app/com/user/bean/UserData'
 import { ContactCategoryBox } from '@/app/com/user/box/ContactCategoryBox'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
@@ -283,9 +283,9 @@ export class EventBox extends AbstractMaterial {
     return this.subRecords.merge(this.subListsOf(eventId).favoriteList, record as LikesRecord)
   }
 
-  /** Writes the display fields of a user that the user store keeps. */
-  updateUser(user: UserData): void {
-    this.setUserExtra(user)
+  /** Writes the display fields of a user that the user store keeps into it, and hands it back. */
+  updateUser<U extends UserRecord>(user: U): U & Omit<UserShown, 'avatar'> {
+    return this.setUserExtra(user)
   }
 
   updateEventUserList(_eventId: unknown, list: readonly EventUserData[] | null | undefined): void {
@@ -331,8 +331,8 @@ export class EventBox extends AbstractMaterial {
     record.badgeDot = badgeDot
   }
 
-  setUserExtra(user: UserData): void {
-    setUserExtra(user, this.reader())
+  setUserExtra<U extends UserRecord>(user: U): U & Omit<UserShown, 'avatar'> {
+    return setUserExtra(user, this.reader())
   }
 
   /** The last comment with the id below the event (stored or still waiting for it); null when none. */
@@ -384,7 +384,7 @@ const readers = new WeakMap<object, CardReader>()
 
 /** What the card texts read of the user store. */
 export interface UserSource {
-  getUser(id: UserId | null | undefined): UserData | undefined
+  getUser(id: UserId | null | undefined): UserEntry | undefined
 }
 
 function lastOf<T>(list: readonly T[], matches: (el: T) => boolean): T | undefined {

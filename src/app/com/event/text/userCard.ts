@@ -1,17 +1,20 @@
-import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserRecord, UserShown } from '@/app/com/user/bean/UserData'
 import type { CardReader } from './CardReader'
 import { EventLabel, favoriteLabel, likesLabel } from './labels'
 
-/** `self`, the distance text when both positions are known, and the user card's labels. */
-export function setUserExtra(user: UserData, reader: CardReader): void {
-  user.self = reader.isSelf(user.id)
+/**
+ * Writes `self`, the distance text when both positions are known, and the user card's labels
+ * into the record, and hands back the same object.
+ */
+export function setUserExtra<U extends UserRecord>(user: U, reader: CardReader): U & Omit<UserShown, 'avatar'> {
+  const self = reader.isSelf(user.id)
   const distance = distanceText(user, reader.own())
   if (distance !== undefined) user.distance = distance
-  const chat = user.self || reader.isContact(user.id)
-  user.actions = [likesLabel(user), favoriteLabel(user), chat ? EventLabel.chat : EventLabel.addUser]
+  const chat = self || reader.isContact(user.id)
+  return Object.assign(user, { self, actions: [likesLabel(user), favoriteLabel(user), chat ? EventLabel.chat : EventLabel.addUser] })
 }
 
-type Position = Pick<UserData, 'longitude' | 'latitude'>
+type Position = Pick<UserRecord, 'longitude' | 'latitude'>
 
 /**
  * "附近" under 50 m, else "距" and the metres, cut to an integer; 0.00001 degrees count as one

@@ -1,7 +1,7 @@
 import { IdUtil } from '@/app/common/IdUtil'
 import { ChatViewData } from '@/app/com/chat/data/ChatViewData'
 import { chatKeyOf } from '@/app/com/chat/data/ChatData'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import type { Group, GroupId } from '../bean/Group'
 import type { GroupMember } from '../bean/GroupMember'
 
@@ -11,8 +11,8 @@ import type { GroupMember } from '../bean/GroupMember'
  * it, follows every change. The container holds the store, so a logout empties it.
  */
 export class GroupChatData extends ChatViewData {
-  readonly groupMemberData: { users: UserData[] } = { users: [] }
-  readonly groupMemberUserListMap = new Map<string, UserData[]>()
+  readonly groupMemberData: { users: UserRecord[] } = { users: [] }
+  readonly groupMemberUserListMap = new Map<string, UserRecord[]>()
 
   /** Shows the group's chat and its members; without a group the chat of key "". */
   setGroup(group: Pick<Group, 'id'> | null | undefined): void {
@@ -26,7 +26,7 @@ export class GroupChatData extends ChatViewData {
     this.chatData.name = name
   }
 
-  getMemberUserList(groupId: GroupId): UserData[] {
+  getMemberUserList(groupId: GroupId): UserRecord[] {
     const key = chatKeyOf(groupId)
     const held = this.groupMemberUserListMap.get(key)
     if (held) return held
@@ -35,12 +35,12 @@ export class GroupChatData extends ChatViewData {
     return this.groupMemberUserListMap.get(key) ?? []
   }
 
-  setUserList(groupId: GroupId, users: readonly UserData[]): void {
+  setUserList(groupId: GroupId, users: readonly UserRecord[]): void {
     const list = this.getMemberUserList(groupId)
     list.splice(0, list.length, ...users)
   }
 
-  updateUser(groupId: GroupId | null | undefined, user: UserData | null | undefined): void {
+  updateUser(groupId: GroupId | null | undefined, user: UserRecord | null | undefined): void {
     if (groupId === undefined || groupId === null || !user) return
     const list = this.getMemberUserList(groupId)
     const at = lastIndexOfUser(list, user.id)
@@ -73,7 +73,7 @@ export class GroupChatData extends ChatViewData {
 }
 
 /** Ids compared loosely, as the member stores compare them (7 is "7"). */
-function lastIndexOfUser(list: readonly UserData[], id: UserId | null | undefined): number {
+function lastIndexOfUser(list: readonly UserRecord[], id: UserId | null | undefined): number {
   for (let i = list.length - 1; i >= 0; i--) if (IdUtil.equals(list[i].id, id)) return i
   return -1
 }

@@ -5,7 +5,7 @@ import type { ContentLike } from '@/app/com/chat/content/Content'
 import { chatKeyOf } from '@/app/com/chat/data/ChatData'
 import { FirstLoads, historyBack } from '@/app/com/chat/manager/FirstLoads'
 import { HISTORY_DIRECTION } from '@/app/com/chat/manager/UserChatContentManager'
-import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserRecord } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import type { Group, GroupId } from '../bean/Group'
@@ -18,7 +18,7 @@ export class GroupChatContentManager extends AbstractMaterial {
   readonly firstLoads = new FirstLoads()
 
   /** Gives whether the message is new to the group's list. */
-  chat(confirmed: boolean, isOwn: boolean, group: Group, user: UserData, content: ContentLike): boolean {
+  chat(confirmed: boolean, isOwn: boolean, group: Group, user: UserRecord, content: ContentLike): boolean {
     return this.view()?.insertLast(confirmed, isOwn, group.id, user, content) ?? false
   }
 

@@ -4,7 +4,7 @@ import type { ContentLike } from '@/app/com/chat/content/Content'
 import { CHAT_MAX_ROWS, chatKeyOf } from '@/app/com/chat/data/ChatData'
 import { ChatUnreadCounter } from '@/app/com/chat/unread/ChatUnreadCounter'
 import { GroupChatUnreadBox } from '@/app/com/chat/unread/UnreadBox'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { UserFetchManager } from '@/app/com/user/manager/UserFetchManager'
@@ -54,7 +54,7 @@ export class GroupChatManager extends AbstractMaterial {
   }
 
   /** Into the group's list, then its row, then the counts; a message already listed changes nothing. */
-  showChatMessage(confirmed: boolean, isOwn: boolean, group: Group, user: UserData, content: ContentLike): void {
+  showChatMessage(confirmed: boolean, isOwn: boolean, group: Group, user: UserRecord, content: ContentLike): void {
     if (!this.appContext.getMaterial(GroupChatContentManager).chat(confirmed, isOwn, group, user, content)) return
     const rows = this.appContext.getMaterial(GroupChatItemManager)
     rows.showLastMessage(group.id, content, () => rows.addOrUpdate(group))
@@ -92,7 +92,7 @@ export class GroupChatManager extends AbstractMaterial {
     this.waiting.delete(key)
   }
 
-  private senderOf(userId: UserId): UserData | undefined {
+  private senderOf(userId: UserId): UserRecord | undefined {
     if (this.isOwn(userId)) return this.appContext.getMaterial(PersonalBox).getUser()
     return this.appContext.getMaterial(UserBox).getUser(userId)
   }

@@ -1,13 +1,13 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import type { GroupId } from '../bean/Group'
 import type { GroupMember } from '../bean/GroupMember'
 import type { GroupMemberListViewImpl } from '../view/GroupMemberListViewImpl'
 
 /** Member changes towards the member list view. */
 export class GroupMemberListViewManager extends AbstractMaterial {
-  setGroupMembers(groupId: GroupId, members: readonly GroupMember[], users: readonly UserData[]): void {
+  setGroupMembers(groupId: GroupId, members: readonly GroupMember[], users: readonly UserRecord[]): void {
     this.view()?.setMemberList(groupId, members)
     this.view()?.setUserList(groupId, users)
   }
@@ -16,7 +16,7 @@ export class GroupMemberListViewManager extends AbstractMaterial {
     this.view()?.updateMember(groupId, member)
   }
 
-  updateUser(groupId: GroupId, user: UserData): void {
+  updateUser(groupId: GroupId, user: UserRecord): void {
     this.view()?.updateUser(groupId, user)
   }
 

@@ -1,6 +1,6 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserUtil } from '@/app/com/user/util/UserUtil'
 import { failureText, LOST_TEXT, outcomeBack } from '@/app/lib/member/memberRequest'
@@ -15,7 +15,7 @@ import { GroupMemberListViewManager } from './GroupMemberListViewManager'
 import { GroupMemberNameManager } from './GroupMemberNameManager'
 
 /** How a member list load ends: its members and users, or a failure text. */
-export type MemberListDone = (ok: boolean, members: GroupMember[], users: UserData[], text: string) => void
+export type MemberListDone = (ok: boolean, members: GroupMember[], users: UserRecord[], text: string) => void
 
 /** The member operations: own memberships, member lists, member pushes. */
 export class GroupMemberManager extends AbstractMaterial {
@@ -41,7 +41,7 @@ export class GroupMemberManager extends AbstractMaterial {
     })
   }
 
-  getUserShowName(groupId: GroupId, user: UserData | null | undefined): string {
+  getUserShowName(groupId: GroupId, user: UserRecord | null | undefined): string {
     return this.appContext.getMaterial(GroupMemberNameManager).getUserShowName(groupId, user)
   }
 
@@ -71,7 +71,7 @@ export class GroupMemberManager extends AbstractMaterial {
     return this.members().getGroupMemberList(groupId)
   }
 
-  getGroupMemberUserList(groupId: GroupId): UserData[] {
+  getGroupMemberUserList(groupId: GroupId): UserRecord[] {
     return this.users().getGroupMemberUserList(groupId)
   }
 

@@ -1,7 +1,7 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import type { ContentLike } from '@/app/com/chat/content/Content'
 import { chatKeyOf } from '@/app/com/chat/data/ChatData'
-import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserRecord } from '@/app/com/user/bean/UserData'
 import type { Group, GroupId } from '../bean/Group'
 import { GroupCategoryBox } from '../box/GroupCategoryBox'
 import { GroupChatData } from '../data/GroupChatData'
@@ -18,15 +18,15 @@ export class GroupChatViewImpl extends AbstractMaterial {
   }
 
   /** Gives whether the row is new (a push that came twice is not). */
-  insertLast(confirmed: boolean, isOwn: boolean, groupId: GroupId, user: UserData, content: ContentLike): boolean {
+  insertLast(confirmed: boolean, isOwn: boolean, groupId: GroupId, user: UserRecord, content: ContentLike): boolean {
     return this.data().insertLast(confirmed, isOwn, groupId, this.nameOf(groupId, user), user, content)
   }
 
-  insertBefore(confirmed: boolean, isOwn: boolean, groupId: GroupId, user: UserData, content: ContentLike): boolean {
+  insertBefore(confirmed: boolean, isOwn: boolean, groupId: GroupId, user: UserRecord, content: ContentLike): boolean {
     return this.data().insertBefore(confirmed, isOwn, groupId, this.nameOf(groupId, user), user, content)
   }
 
-  chat(confirmed: boolean, isOwn: boolean, group: Group, user: UserData, content: ContentLike): boolean {
+  chat(confirmed: boolean, isOwn: boolean, group: Group, user: UserRecord, content: ContentLike): boolean {
     return this.insertLast(confirmed, isOwn, group.id, user, content)
   }
 
@@ -36,7 +36,7 @@ export class GroupChatViewImpl extends AbstractMaterial {
   }
 
   /** Fixed when the message is inserted: a later nickname does not rename it. */
-  private nameOf(groupId: GroupId, user: UserData): string {
+  private nameOf(groupId: GroupId, user: UserRecord): string {
     return this.appContext.getMaterial(GroupMemberNameManager).getUserShowName(groupId, user)
   }
 

@@ -1,5 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import type { UserData, UserId } from '@/app/com/user/bean/UserData'
+import type { UserId, UserRecord } from '@/app/com/user/bean/UserData'
 import type { GroupId } from '../bean/Group'
 import type { GroupMember } from '../bean/GroupMember'
 import { GroupChatData } from '../data/GroupChatData'
@@ -10,7 +10,7 @@ export class GroupMemberListViewImpl extends AbstractMaterial {
     this.data().setMemberList(groupId, members)
   }
 
-  setUserList(groupId: GroupId, users: readonly UserData[]): void {
+  setUserList(groupId: GroupId, users: readonly UserRecord[]): void {
     this.data().setUserList(groupId, users)
   }
 
@@ -18,7 +18,7 @@ export class GroupMemberListViewImpl extends AbstractMaterial {
     this.data().updateMember(groupId, member)
   }
 
-  updateUser(groupId: GroupId, user: UserData): void {
+  updateUser(groupId: GroupId, user: UserRecord): void {
     this.data().updateUser(groupId, user)
   }
 

@@ -9,7 +9,7 @@ import { MessageInfo } from '@/app/base/net/MessageInfo'
 import { Md5 } from '@/app/common/Md5'
 import { Prompt } from '@/app/common/Prompt'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { UserData } from '@/app/com/user/bean/UserData'
+import type { UserRecord } from '@/app/com/user/bean/UserData'
 import { PersonalBox } from '@/app/com/user/box/PersonalBox'
 import { UserBox } from '@/app/com/user/box/UserBox'
 import { SystemManager } from '@/app/com/main/manager/SystemManager'
@@ -263,7 +263,7 @@ export class LoginController extends AbstractMaterial {
   }
 
   /** The authorised user: the session first clears another account's data, then the user is kept. */
-  private keepUser(user: UserData | undefined): void {
+  private keepUser(user: UserRecord | undefined): void {
     this.session().useAccount(user?.id)
     if (!user) return
     this.appContext.getMaterial(PersonalBox).setUser(user)

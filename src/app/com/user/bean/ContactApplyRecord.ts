@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { ContactHandleType } from './ContactHandleType'
-import type { UserData } from './UserData'
+import type { UserRecord } from './UserData'
 
 /** A stored add request as the server lists it; the app never builds one to send. */
 export class ContactApplyRecord {
@@ -38,7 +38,7 @@ export interface ContactApplyAnswerEntry {
 export interface ContactApplyEntry {
   /** The server's record: it may leave any field out and never carries `actions`. */
   apply?: Partial<ContactApplyRecord>
-  user?: UserData
+  user?: UserRecord
   answerList?: ContactApplyAnswerEntry[]
 }
 

@@ -15,9 +15,9 @@ export interface AddressParts {
 }
 
 /**
- * A user as the server sends it and as every store holds it, the signed-in user included.
- * A new record carries exactly these defaults; a profile update sends one whole, with only the
- * field it is about changed.
+ * A user record with every field and its default: what the app builds itself (a profile update
+ * sends one whole, with only the field it is about changed, and the own record before a login).
+ * What a server sends is a `UserRecord`, and the stores keep it as a `UserEntry`.
  */
 export class UserData implements AddressParts {
   static readonly type_general = '0'
@@ -126,6 +126,22 @@ export class UserData implements AddressParts {
   /** Display field: the card's action labels. */
   actions: string[] = []
 }
+
+/**
+ * A user as a server sends it: any member may be missing, and another member's private ones
+ * (the password among them) always are; a record may be the id alone.
+ */
+export type UserRecord = Partial<UserData>
+
+/** The display fields a store writes into every user it keeps. */
+export type UserShown = Pick<UserData, 'avatar' | 'self' | 'actions'>
+
+/**
+ * A user as the user store keeps it: the received record itself, its id and the display fields
+ * written in, every other member as the server left it. No defaults are filled in, so a screen
+ * shows nothing for a field no server sent.
+ */
+export type UserEntry = UserRecord & UserShown & { id: UserId }
 
 /** The fields a profile update may name, with the type each carries. */
 export interface UpdateFields {

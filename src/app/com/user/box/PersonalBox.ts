@@ -1,17 +1,17 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import { UserData, type UserId } from '../bean/UserData'
+import { UserData, type UserId, type UserRecord } from '../bean/UserData'
 
 /** The signed-in user's own record, held apart from the store of all users. */
 export class PersonalBox extends AbstractMaterial {
   /** A new record with its defaults and no id until a login stores the real one. */
-  user: UserData = new UserData()
+  user: UserRecord = new UserData()
 
-  getUser(): UserData {
+  getUser(): UserRecord {
     return this.user
   }
 
   /** Replaces the held record by the given object itself: holders of the old one keep it. */
-  setUser(user: UserData): void {
+  setUser(user: UserRecord): void {
     this.user = user
   }
 
@@ -38,7 +38,7 @@ const MIN_BODY = 20
  * Nickname, signature and introduction of at least 3 UTF-16 units, a gender, a birth date whose
  * text has at least 5 characters, and height and weight above 20.
  */
-export function isPerfect(user: Partial<UserData> | null | undefined): boolean {
+export function isPerfect(user: UserRecord | null | undefined): boolean {
   if (!user) return false
   return (
     textOf(user.nickname, MIN_TEXT) &&

@@ -1,6 +1,6 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { EventBox } from '@/app/com/event/box/EventBox'
-import type { UserData, UserId } from '../bean/UserData'
+import type { UserEntry, UserId, UserRecord } from '../bean/UserData'
 import type { UserShape } from '../bean/UserShape'
 import { UserUtil } from '../util/UserUtil'
 
@@ -18,7 +18,7 @@ const SEARCHED: ReadonlyArray<'account' | 'email' | 'mobile' | 'name' | 'nicknam
  */
 export class UserBox extends AbstractMaterial {
   /** In the order each id was first put; a newer record replaces the old one in its place. */
-  readonly allUserMap = new Map<UserId, UserData>()
+  readonly allUserMap = new Map<UserId, UserEntry>()
   /** Shared with the profile editor, which binds these very lists. */
   readonly shapes4Boy: string[] = [SHAPE_UNCHOSEN, '短小精悍', '伟岸', '魁梧', '高大', '挺拔', '肥硕', '单薄', '矮小']
   readonly shapes4Girl: string[] = [SHAPE_UNCHOSEN, '亭亭玉立', '环肥燕瘦', '婀娜多姿', '娇小玲珑', '绰约多姿', '千娇百媚', '天生尤物', '丰神绰约', '楚腰卫鬓', '翩若惊鸿']
@@ -36,15 +36,17 @@ export class UserBox extends AbstractMaterial {
   }
 
   /**
-   * Stores the record under its id, replacing (not updating) an earlier one, after filling its
-   * avatar and letting the event store write its display fields. A record without id is skipped.
+   * Stores the record itself under its id, replacing (not updating) an earlier one, after filling
+   * its avatar and letting the event store write its display fields; hands back that same object
+   * as the entry. A record without id is skipped. Nothing else is filled in: a field the server
+   * left out stays missing.
    */
-  putUser(user: UserData | null | undefined): void {
-    if (!user || user.id === undefined || user.id === null) return
-    const id = user.id
-    UserUtil.handleAvatar(user)
-    this.appContext.getMaterial(EventBox).updateUser(user)
-    this.allUserMap.set(id, user)
+  putUser(record: UserRecord | null | undefined): UserEntry | undefined {
+    if (!record || record.id === undefined || record.id === null) return undefined
+    const id = record.id
+    const entry = this.appContext.getMaterial(EventBox).updateUser(UserUtil.handleAvatar(Object.assign(record, { id })))
+    this.allUserMap.set(id, entry)
+    return entry
   }
 
   /**
@@ -56,22 +58,25 @@ export class UserBox extends AbstractMaterial {
     if (user) this.appContext.getMaterial(EventBox).updateUser(user)
   }
 
-  putUserList(list: readonly UserData[] | null | undefined): void {
+  putUserList(list: readonly UserRecord[] | null | undefined): void {
     if (!Array.isArray(list)) return
     for (const user of list) this.putUser(user)
   }
 
-  getUser(id: UserId | null | undefined): UserData | undefined {
+  getUser(id: UserId | null | undefined): UserEntry | undefined {
     return id === undefined || id === null ? undefined : this.allUserMap.get(id)
   }
 
   /** A new list of every stored user in store order. */
-  getAllList(): UserData[] {
+  getAllList(): UserEntry[] {
     return [...this.allUserMap.values()]
   }
 
-  /** The stored user's presence; offline ("7") for a user not stored. */
-  getUserStatus(id: UserId | null | undefined): string {
+  /**
+   * The stored user's presence as its record gave it (missing when the record had none); offline
+   * ("7") for a user not stored.
+   */
+  getUserStatus(id: UserId | null | undefined): string | undefined {
     const user = this.getUser(id)
     return user ? user.status : UserUtil.PUBLIC_STATIC_STATUS_OFFLINE
   }
@@ -84,8 +89,8 @@ export class UserBox extends AbstractMaterial {
    * The first users, at most 21, whose account, e-mail, mobile, name or nickname contains the
    * text (case counts); an empty text matches every user that has one of these fields.
    */
-  findUserList(text: string): UserData[] {
-    const found: UserData[] = []
+  findUserList(text: string): UserEntry[] {
+    const found: UserEntry[] = []
     for (const user of this.allUserMap.values()) {
       if (found.length >= FIND_LIMIT) break
       if (SEARCHED.some((field) => contains(user[field], text))) found.push(user)

@@ -3,7 +3,7 @@ import { ViewName } from '@/app/base/context/ViewName'
 import type { TreeListPaneView } from '@/app/base/tree/TreeListPaneView'
 import type { ContactRelation } from '../bean/ContactRelation'
 import type { CategoryId, UserCategory } from '../bean/UserCategory'
-import type { UserData, UserId } from '../bean/UserData'
+import type { UserId, UserRecord } from '../bean/UserData'
 import { ContactCategoryBox } from '../box/ContactCategoryBox'
 import { UserBox } from '../box/UserBox'
 import { contactItemValues, countText } from './contactItem'
@@ -23,7 +23,7 @@ export class ContactListManager extends AbstractMaterial {
     this.refreshAll()
   }
 
-  setUserList(list: readonly UserData[] | null | undefined): void {
+  setUserList(list: readonly UserRecord[] | null | undefined): void {
     this.users().putUserList(list)
     if (Array.isArray(list)) this.refreshAll()
   }
@@ -114,13 +114,13 @@ export class ContactListManager extends AbstractMaterial {
     this.refreshCategory(category.id)
   }
 
-  addOrUpdate(user: UserData, relation: ContactRelation): void {
+  addOrUpdate(user: UserRecord, relation: ContactRelation): void {
     this.addOrUpdateUser(user)
     this.addOrUpdateRelation(relation)
   }
 
   /** Stores a new or changed user and redraws it under each of its categories. */
-  addOrUpdateUser(user: UserData | null | undefined): void {
+  addOrUpdateUser(user: UserRecord | null | undefined): void {
     if (!user) return
     this.users().putUser(user)
     if (user.id === undefined || user.id === null) return
@@ -181,7 +181,7 @@ export class ContactListManager extends AbstractMaterial {
     }
   }
 
-  addOrUpdateContactInfo(categoryId: CategoryId, relation: ContactRelation | null | undefined, user: UserData | null | undefined): void {
+  addOrUpdateContactInfo(categoryId: CategoryId, relation: ContactRelation | null | undefined, user: UserRecord | null | undefined): void {
     if (!relation || !user || user.id === undefined || user.id === null) return
     this.pane()?.addOrUpdateItem(categoryId, user.id, contactItemValues(this.appContext, relation, user))
   }

@@ -1,6 +1,6 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { UserData, UserId } from '../bean/UserData'
+import type { UserId, UserRecord } from '../bean/UserData'
 import { ContactCategoryBox } from '../box/ContactCategoryBox'
 import { UserBox } from '../box/UserBox'
 import { UserUtil } from '../util/UserUtil'
@@ -12,7 +12,7 @@ export class ContactNameManager extends AbstractMaterial {
   }
 
   /** The remark of the user's first relation, else the display name with the self mark. */
-  getShowName(user: UserData | null | undefined): string {
+  getShowName(user: UserRecord | null | undefined): string {
     if (!user) return ''
     const remark = this.appContext.getMaterial(ContactCategoryBox).getContactRelationByUserId(user.id)?.remark
     return StringUtil.isNotEmpty(remark) ? remark : UserUtil.getShowName(this.appContext, user)

@@ -1,7 +1,7 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { StringUtil } from '@/app/common/StringUtil'
 import { UserChatItemManager } from '@/app/com/chat/manager/UserChatItemManager'
-import type { UserData, UserId } from '../bean/UserData'
+import type { UserId, UserRecord } from '../bean/UserData'
 import { UserSender } from '../sender/UserSender'
 import { ContactListManager } from './ContactListManager'
 import { ContactNameManager } from './ContactNameManager'
@@ -9,7 +9,7 @@ import { ContactNameManager } from './ContactNameManager'
 /** The entry for contact users: lists and single users in, chat rows kept in step, names out. */
 export class ContactUserManager extends AbstractMaterial {
   /** Stores the users, then redraws the chat row of each user that has one. */
-  setList(list: readonly UserData[] | null | undefined): void {
+  setList(list: readonly UserRecord[] | null | undefined): void {
     if (!Array.isArray(list)) return
     this.appContext.getMaterial(ContactListManager).setUserList(list)
     const rows = this.appContext.getMaterial(UserChatItemManager)
@@ -26,7 +26,7 @@ export class ContactUserManager extends AbstractMaterial {
     })
   }
 
-  add(user: UserData | null | undefined): void {
+  add(user: UserRecord | null | undefined): void {
     if (!user) return
     this.appContext.getMaterial(ContactListManager).addOrUpdateUser(user)
   }
@@ -35,7 +35,7 @@ export class ContactUserManager extends AbstractMaterial {
     return this.appContext.getMaterial(ContactNameManager).getShowNameById(userId)
   }
 
-  getShowName(user: UserData | null | undefined): string {
+  getShowName(user: UserRecord | null | undefined): string {
     return this.appContext.getMaterial(ContactNameManager).getShowName(user)
   }
 }

@@ -1,6 +1,6 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { ViewName } from '@/app/base/context/ViewName'
-import type { UserData } from '../bean/UserData'
+import type { UserRecord } from '../bean/UserData'
 import { PersonalDataManager } from './PersonalDataManager'
 
 /** What the main view does when the account signs in on another client. */
@@ -10,7 +10,7 @@ export interface MainViewLike {
 
 /** Entry for what the server says about the signed-in user. */
 export class PersonalManager extends AbstractMaterial {
-  setUser(user: UserData): void {
+  setUser(user: UserRecord): void {
     this.appContext.getMaterial(PersonalDataManager).setUser(user)
   }
 

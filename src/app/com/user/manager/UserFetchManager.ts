@@ -1,10 +1,10 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import type { UserData, UserId } from '../bean/UserData'
+import type { UserId, UserRecord } from '../bean/UserData'
 import { UserBox } from '../box/UserBox'
 import { UserSender } from '../sender/UserSender'
 
 /** What a fetch hands back: the stored record, or none when the server gave none or no answer came. */
-export type UserFetched = (user: UserData | undefined) => void
+export type UserFetched = (user: UserRecord | undefined) => void
 
 /**
  * Users not stored yet, fetched once however many callers wait for the same one: each caller
@@ -19,7 +19,7 @@ export class UserFetchManager extends AbstractMaterial {
     const queue = this.waiting.get(key)
     if (queue) return void queue.push(done)
     this.waiting.set(key, [done])
-    const finish = (user: UserData | undefined) => {
+    const finish = (user: UserRecord | undefined) => {
       const callers = this.waiting.get(key) ?? []
       this.waiting.delete(key)
       for (const caller of callers) caller(user)

@@ -1,6 +1,6 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { UserData, UserId } from '../bean/UserData'
+import type { UserId, UserRecord } from '../bean/UserData'
 import { UserSender } from '../sender/UserSender'
 import { ContactListManager } from './ContactListManager'
 
@@ -17,7 +17,7 @@ export class UserManager extends AbstractMaterial {
     })
   }
 
-  updateUser(user: UserData | null | undefined): void {
+  updateUser(user: UserRecord | null | undefined): void {
     if (!user) return
     this.appContext.getMaterial(ContactListManager).addOrUpdateUser(user)
   }

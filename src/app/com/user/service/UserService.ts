@@ -5,7 +5,7 @@ import type { PageInfo } from '@/app/common/PageInfo'
 import { Prompt } from '@/app/common/Prompt'
 import type { UserQuery } from '@/app/com/user/bean/UserQuery'
 import { EventBox } from '@/app/com/event/box/EventBox'
-import { UserData, type UserId } from '../bean/UserData'
+import { UserData, type UserId, type UserRecord } from '../bean/UserData'
 import type { UserShape } from '../bean/UserShape'
 import { UserBox } from '../box/UserBox'
 import { UserSender } from '../sender/UserSender'
@@ -38,7 +38,7 @@ export class UserService extends AbstractMaterial {
    * decides between giving and taking back. With a callback object only its `back` hears the
    * answer; without one a new record is stored and a failure is shown.
    */
-  actionByType(user: Pick<UserData, 'id'>, label: string, data?: unknown, back?: MessageBack<UserActionBody>): void {
+  actionByType(user: Pick<UserRecord, 'id'>, label: string, data?: unknown, back?: MessageBack<UserActionBody>): void {
     this.sender().actionByType(user.id, this.actionOf(label), data, {
       back: (reply) => {
         if (back) return back.back(reply)

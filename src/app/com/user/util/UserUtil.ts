@@ -1,13 +1,13 @@
 import type { AppContext } from '@/app/base/context/AppContext'
 import { IdUtil } from '@/app/common/IdUtil'
 import { StringUtil } from '@/app/common/StringUtil'
-import type { UserData, UserId } from '../bean/UserData'
+import type { UserId, UserRecord } from '../bean/UserData'
 import { ContactCategoryBox } from '../box/ContactCategoryBox'
 import { PersonalBox } from '../box/PersonalBox'
 
 /** What the display rules read of a user. */
-export type ShownUser = Pick<UserData, 'id' | 'nickname' | 'name' | 'account'>
-export type HeadUser = Pick<UserData, 'avatar' | 'head'>
+export type ShownUser = Pick<UserRecord, 'id' | 'nickname' | 'name' | 'account'>
+export type HeadUser = Pick<UserRecord, 'avatar' | 'head'>
 
 /**
  * The rules that turn a user into what screens show: name, head picture, presence. The rules
@@ -61,10 +61,17 @@ export class UserUtil {
     return StringUtil.isNotEmpty(user.avatar) ? user.avatar : UserUtil.builtInHead(user.head)
   }
 
-  /** Fills an empty `avatar` of the record in place with its built-in picture. */
-  static handleAvatar(user: HeadUser | null | undefined): void {
-    if (!user || StringUtil.isNotEmpty(user.avatar)) return
-    user.avatar = UserUtil.builtInHead(user.head)
+  /**
+   * Fills an empty `avatar` of the record in place with its built-in picture, and hands back the
+   * same object, its avatar now known to be there.
+   */
+  static handleAvatar<U extends HeadUser>(user: U): U & { avatar: string }
+  static handleAvatar(user: null | undefined): undefined
+  static handleAvatar<U extends HeadUser>(user: U | null | undefined): (U & { avatar: string }) | undefined
+  static handleAvatar<U extends HeadUser>(user: U | null | undefined): (U & { avatar: string }) | undefined {
+    if (!user) return undefined
+    const avatar = StringUtil.isNotEmpty(user.avatar) ? user.avatar : UserUtil.builtInHead(user.head)
+    return Object.assign(user, { avatar })
   }
 
   static getDefaultAvatar(): string {

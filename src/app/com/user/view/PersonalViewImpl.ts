@@ -1,5 +1,5 @@
 import { AbstractMaterial } from '@/app/base/context/AbstractMaterial'
-import type { UserData } from '../bean/UserData'
+import type { UserRecord } from '../bean/UserData'
 import { UserUtil } from '../util/UserUtil'
 import { PersonalItem, PersonalViewModel } from './PersonalViewModel'
 
@@ -10,7 +10,7 @@ export class PersonalViewImpl extends AbstractMaterial {
   }
 
   /** Id, display name (the record is the signed-in user's, so with "(自己)") and head picture. */
-  setUser(user: UserData): void {
+  setUser(user: UserRecord): void {
     const data = PersonalViewModel.personalData
     data.key = user.id === undefined || user.id === null ? '' : String(user.id)
     data.name = UserUtil.getShowName(this.appContext, user)
