@@ -61,30 +61,119 @@ export function cardClasses(isFull: boolean | string, isShadow: boolean | string
 
 const GENDER_ICONS: Record<string, string> = { '1': '/static/icon/boy.png', '2': '/static/icon/girl.png' }
 
-// the model each drawn card shows, for the taps read from the element they land on
-const shown = new WeakMap<Element, CardModel>()
+/** A drawn card: the model it shows and its parts, in their order, each none when not shown. */
+interface Drawn {
+  model: CardModel
+  parts: Part[]
+}
+type Part = Element | null
+
+// every drawn card, for the taps read from the element they land on and for redrawing its parts
+const drawn = new WeakMap<Element, Drawn>()
 
 /** The model the card element shows; none for any other element. */
 export function cardModelOf(el: Element): CardModel | undefined {
-  return shown.get(el)
+  return drawn.get(el)?.model
 }
 
-function sameModel(a: CardModel, b: CardModel): boolean {
-  const sameList = (x: readonly string[], y: readonly string[]) => x.length === y.length && x.every((v, i) => v === y[i])
-  return (
-    a.title === b.title &&
-    a.gender === b.gender &&
-    a.extra === b.extra &&
-    a.rightExtra === b.rightExtra &&
-    a.desc === b.desc &&
-    a.descRichText === b.descRichText &&
-    a.showImageNum === b.showImageNum &&
-    a.thumbnail === b.thumbnail &&
-    a.badgeDot === b.badgeDot &&
-    a.data === b.data &&
-    sameList(a.images, b.images) &&
-    sameList(a.actions, b.actions)
+const sameList = (x: readonly string[], y: readonly string[]) => x.length === y.length && x.every((v, i) => v === y[i])
+
+/**
+ * The card's parts: the dot, the head row, the content, the footer. Each is built from the model
+ * and says whether a change of model touches it, so a change redraws only its own parts (the
+ * type names that come late change only the line under the title).
+ */
+const PARTS: { changed: (a: CardModel, b: CardModel) => boolean; build: (make: Maker, model: CardModel) => Part }[] = [
+  { changed: (a, b) => a.badgeDot !== b.badgeDot, build: (make, model) => (model.badgeDot ? make.el('span', 'card-event__dot') : null) },
+  {
+    changed: (a, b) => a.title !== b.title || a.gender !== b.gender || a.extra !== b.extra || a.rightExtra !== b.rightExtra || a.thumbnail !== b.thumbnail,
+    build: headRow,
+  },
+  { changed: (a, b) => a.desc !== b.desc || a.descRichText !== b.descRichText || a.showImageNum !== b.showImageNum || !sameList(a.images, b.images), build: content },
+  { changed: (a, b) => !sameList(a.actions, b.actions), build: footer },
+]
+
+interface Maker {
+  el: (tag: string, className?: string, ...children: (Node | string)[]) => HTMLElement
+  /** A box whose background is the picture. */
+  picture: (className: string, src: string) => HTMLElement
+  image: (className: string | undefined, src: string) => HTMLElement
+  document: Document
+}
+
+function maker(document: Document): Maker {
+  const el = (tag: string, className?: string, ...children: (Node | string)[]) => {
+    const node = document.createElement(tag)
+    if (className) node.className = className
+    node.append(...children)
+    return node
+  }
+  return {
+    el,
+    document,
+    // pictures every card shows alike (the gender icon, the like and favourite marks) are drawn as
+    // backgrounds of their boxes: an image element costs its list far more to add than a box does
+    picture: (className, src) => {
+      const box = el('span', className)
+      box.style.backgroundImage = `url("${src}")`
+      return box
+    },
+    image: (className, src) => {
+      const img = el('img', className) as HTMLImageElement
+      img.src = src
+      img.alt = ''
+      return img
+    },
+  }
+}
+
+function headRow(make: Maker, model: CardModel): Part {
+  const genderIcon = GENDER_ICONS[model.gender] ?? ''
+  const title = make.el('div', 'card-event__title', make.el('span', 'card-event__title-text', model.title))
+  if (genderIcon) title.append(make.picture('card-event__gender', genderIcon))
+  const head = make.el(
+    'div',
+    'card-event__head-row',
+    make.el('div', 'card-event__thumb', ...(model.thumbnail ? [make.image(undefined, model.thumbnail)] : [])),
+    make.el('div', 'card-event__titles', title, make.el('div', 'card-event__extra', model.extra)),
   )
+  if (model.rightExtra) head.append(make.el('div', 'card-event__right', model.rightExtra))
+  return head
+}
+
+function content(make: Maker, model: CardModel): Part {
+  const box = make.el('div', 'card-event__content')
+  // most posts are plain paragraphs: drawn as elements, they cost a card no HTML parse
+  const plain = plainParagraphs(model.desc)
+  if (plain) box.append(fillParagraphs(make.el('div', 'card-event__desc'), plain))
+  else if (StringUtil.isNotEmpty(model.desc)) {
+    const safe = sanitizeHtml(model.desc)
+    if (safe) {
+      const desc = make.el('div', 'card-event__desc')
+      desc.innerHTML = safe
+      box.append(desc)
+    }
+  }
+  if (model.descRichText && model.descRichText.length) box.append(make.el('div', 'rich-text card-event__rich', ...richTextElements(make.document, model.descRichText)))
+  for (const src of model.images.slice(0, Math.max(0, model.showImageNum))) box.append(make.image('card-event__image', src))
+  return box
+}
+
+function footer(make: Maker, model: CardModel): Part {
+  if (!model.actions.length) return null
+  const box = make.el('div', 'card-event__footer')
+  for (const label of model.actions) {
+    const marked = markedLabel(label)
+    const action = make.el('span', 'card-event__action')
+    // the picture is what is seen; the mark stays the label's text, for reading aloud and finding
+    if (marked) {
+      const mark = make.picture('card-event__mark', marked.picture)
+      mark.setAttribute('aria-hidden', 'true')
+      action.append(mark, make.el('span', 'card-event__mark-text', marked.mark), marked.rest)
+    } else action.append(shownText(label))
+    box.append(action)
+  }
+  return box
 }
 
 /**
@@ -92,82 +181,42 @@ function sameModel(a: CardModel, b: CardModel): boolean {
  * list of hundreds of cards would keep each, and build each more slowly than the element itself.
  */
 function fillCard(el: HTMLElement, model: CardModel): void {
-  const document = el.ownerDocument
-  const make = (tag: string, className?: string, ...children: (Node | string)[]) => {
-    const node = document.createElement(tag)
-    if (className) node.className = className
-    node.append(...children)
-    return node
-  }
-  // pictures every card shows alike (the gender icon, the like and favourite marks) are drawn as
-  // backgrounds of their boxes: an image element costs its list far more to add than a box does
-  const picture = (className: string, src: string) => {
-    const box = make('span', className)
-    box.style.backgroundImage = `url("${src}")`
-    return box
-  }
-  const image = (className: string | undefined, src: string) => {
-    const img = make('img', className) as HTMLImageElement
-    img.src = src
-    img.alt = ''
-    return img
-  }
-  const parts: Node[] = []
-  if (model.badgeDot) parts.push(make('span', 'card-event__dot'))
-  const genderIcon = GENDER_ICONS[model.gender] ?? ''
-  const title = make('div', 'card-event__title', make('span', 'card-event__title-text', model.title))
-  if (genderIcon) title.append(picture('card-event__gender', genderIcon))
-  const head = make(
-    'div',
-    'card-event__head-row',
-    make('div', 'card-event__thumb', ...(model.thumbnail ? [image(undefined, model.thumbnail)] : [])),
-    make('div', 'card-event__titles', title, make('div', 'card-event__extra', model.extra)),
-  )
-  if (model.rightExtra) head.append(make('div', 'card-event__right', model.rightExtra))
-  parts.push(head)
-  const content = make('div', 'card-event__content')
-  // most posts are plain paragraphs: drawn as elements, they cost a card no HTML parse
-  const plain = plainParagraphs(model.desc)
-  if (plain) content.append(fillParagraphs(make('div', 'card-event__desc'), plain))
-  else if (StringUtil.isNotEmpty(model.desc)) {
-    const safe = sanitizeHtml(model.desc)
-    if (safe) {
-      const desc = make('div', 'card-event__desc')
-      desc.innerHTML = safe
-      content.append(desc)
-    }
-  }
-  if (model.descRichText && model.descRichText.length) content.append(make('div', 'rich-text card-event__rich', ...richTextElements(document, model.descRichText)))
-  for (const src of model.images.slice(0, Math.max(0, model.showImageNum))) content.append(image('card-event__image', src))
-  parts.push(content)
-  if (model.actions.length) {
-    const footer = make('div', 'card-event__footer')
-    for (const label of model.actions) {
-      const marked = markedLabel(label)
-      const action = make('span', 'card-event__action')
-      // the picture is what is seen; the mark stays the label's text, for reading aloud and finding
-      if (marked) {
-        const mark = picture('card-event__mark', marked.picture)
-        mark.setAttribute('aria-hidden', 'true')
-        action.append(mark, make('span', 'card-event__mark-text', marked.mark), marked.rest)
-      } else action.append(shownText(label))
-      footer.append(action)
-    }
-    parts.push(footer)
-  }
-  el.replaceChildren(...parts)
+  const make = maker(el.ownerDocument)
+  const parts = PARTS.map((part) => part.build(make, model))
+  el.replaceChildren(...parts.filter((part) => part !== null))
+  drawn.set(el, { model, parts })
 }
 
-/** `v-card`: the element is a card's root, its inside built from the model (again only when it changed). */
+/** Redraws the parts the change touches; only the line under the title changed: only its text. */
+function patchCard(el: HTMLElement, was: Drawn, model: CardModel): void {
+  const make = maker(el.ownerDocument)
+  const parts = was.parts.slice()
+  const changed = PARTS.map((part) => part.changed(was.model, model))
+  const onlyExtra = changed[1] && PARTS.every((_, i) => i === 1 || !changed[i]) && sameHeadBut(was.model, model)
+  const extra = onlyExtra ? parts[1]?.querySelector('.card-event__extra') : null
+  if (extra) extra.textContent = model.extra
+  else
+    PARTS.forEach((part, i) => {
+      if (!changed[i]) return
+      const next = part.build(make, model)
+      const old = parts[i]
+      if (old && next) old.replaceWith(next)
+      else if (old) old.remove()
+      else if (next) el.insertBefore(next, parts.slice(i + 1).find((p) => p !== null) ?? null)
+      parts[i] = next
+    })
+  drawn.set(el, { model, parts })
+}
+
+const sameHeadBut = (a: CardModel, b: CardModel) => a.title === b.title && a.gender === b.gender && a.rightExtra === b.rightExtra && a.thumbnail === b.thumbnail
+
+/** `v-card`: the element is a card's root, its inside built from the model (again only where it changed). */
 export const vCard: ObjectDirective<HTMLElement, CardModel> = {
-  mounted: (el, { value }) => {
-    shown.set(el, value)
-    fillCard(el, value)
-  },
+  mounted: (el, { value }) => fillCard(el, value),
   updated: (el, { value }) => {
-    const before = shown.get(el)
-    shown.set(el, value)
-    if (!before || !sameModel(before, value)) fillCard(el, value)
+    const was = drawn.get(el)
+    if (was) patchCard(el, was, value)
+    else fillCard(el, value)
   },
 }
 
@@ -186,7 +235,7 @@ export type CardTap<T = unknown> =
 export function cardTap(event: Event): CardTap | undefined {
   const target = event.target instanceof Element ? event.target : null
   const card = target?.closest('.card-event')
-  const model = card ? shown.get(card) : undefined
+  const model = card ? drawn.get(card)?.model : undefined
   if (!card || !model || !target) return undefined
   const data = model.data
   const part = target.closest('.card-event__thumb, .card-event__image, .card-event__action')
