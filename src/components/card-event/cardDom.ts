@@ -6,6 +6,7 @@ import { markedLabel } from '@/app/com/event/text/labelMarks'
 import { richTextElements } from '../rich-text/RichText'
 import { fillParagraphs } from './paragraphs'
 import type { CardEventProps } from './types'
+import './card-event.css'
 
 /** What a card shows and hands back, read from its settings as the card's render reads them. */
 export interface CardModel<T = unknown> {
