@@ -1,7 +1,9 @@
-import type { ObjectDirective } from 'vue'
-
-/** Fills the element with the paragraphs' `<p>` elements and their line breaks. */
-function fill(el: HTMLElement, paragraphs: readonly (readonly string[])[]): void {
+/**
+ * Fills the element with the paragraphs' `<p>` elements and their line breaks: paragraphs of
+ * plain text (`string[][]`, each paragraph its lines) as the markup they came as, built as
+ * elements without parsing it. Returns the element.
+ */
+export function fillParagraphs<E extends Element>(el: E, paragraphs: readonly (readonly string[])[]): E {
   const document = el.ownerDocument
   el.replaceChildren(
     ...paragraphs.map((lines) => {
@@ -13,16 +15,5 @@ function fill(el: HTMLElement, paragraphs: readonly (readonly string[])[]): void
       return p
     }),
   )
-}
-
-/**
- * `v-paragraphs`: the element holds paragraphs of plain text (`string[][]`, each paragraph its
- * lines) as the markup they came as, built as elements without parsing it, and without a node of
- * the page's render tree for each of them, which a list of hundreds of cards would keep.
- */
-export const vParagraphs: ObjectDirective<HTMLElement, readonly (readonly string[])[]> = {
-  mounted: (el, { value }) => fill(el, value),
-  updated: (el, { value, oldValue }) => {
-    if (value !== oldValue) fill(el, value)
-  },
+  return el
 }

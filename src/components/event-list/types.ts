@@ -11,11 +11,3 @@ export interface EventListExpose {
   /** Shows this list (a store array) instead of the property's. */
   setEventList(list: Event[]): void
 }
-
-/** What a card's taps do, shared by every run of cards. */
-export interface CardHandlers {
-  click(event: Event | undefined): void
-  clickImage(index: number, images: string[], event: Event | undefined): void
-  clickHead(event: Event | undefined): void
-  clickAction(label: string, event: Event | undefined): void
-}

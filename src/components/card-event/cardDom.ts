@@ -1,0 +1,249 @@
+import { toRaw, type ObjectDirective } from 'vue'
+import { StringUtil } from '@/app/common/StringUtil'
+import { HtmlUtil, plainParagraphs, sanitizeHtml } from '@/app/common/HtmlUtil'
+import type { RichTextNode } from '@/app/common/RichTextNode'
+import { markedLabel } from '@/app/com/event/text/labelMarks'
+import { richTextElements } from '../rich-text/RichText'
+import { fillParagraphs } from './paragraphs'
+import type { CardEventProps } from './types'
+import './card-event.css'
+
+/** What a card shows and hands back, read from its settings as the card's render reads them. */
+export interface CardModel<T = unknown> {
+  title: string
+  gender: string
+  extra: string
+  rightExtra: string
+  desc: string
+  descRichText: readonly RichTextNode[] | undefined
+  /** The shown pictures' full list: what a tap on one hands back. */
+  images: string[]
+  showImageNum: number
+  actions: string[]
+  thumbnail: string
+  badgeDot: boolean
+  data: T | undefined
+}
+
+/** The card's settings that its model reads; a setting left out (undefined) takes the card's default. */
+export type CardSettings<T> = Pick<CardEventProps<T>, 'title' | 'gender' | 'extra' | 'rightExtra' | 'desc' | 'descRichText' | 'descImages' | 'showImageNum' | 'actions' | 'thumbnail' | 'badgeDot' | 'data'>
+
+// as a template shows a value: nothing for none
+const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The card's model from its settings. Read in a render, so the render hears every one of them;
+ * the lists are copied (reading them whole), so a list changed in place draws the card again. The
+ * rich-text nodes are handed on unobserved: they are only replaced, never changed in place.
+ */
+export function cardModel<T>(props: CardSettings<T>): CardModel<T> {
+  return {
+    title: shownText(props.title),
+    gender: props.gender === undefined ? '1' : props.gender,
+    extra: shownText(props.extra),
+    rightExtra: shownText(props.rightExtra),
+    desc: props.desc ?? '',
+    descRichText: props.descRichText ? toRaw(props.descRichText) : undefined,
+    // whoever filled the list, a picture loads only from a safe address of the app's own stores
+    images: (props.descImages ?? []).filter(HtmlUtil.isShownPicture),
+    showImageNum: props.showImageNum ?? 1,
+    actions: props.actions ? [...props.actions] : [],
+    thumbnail: props.thumbnail ?? '',
+    badgeDot: Boolean(props.badgeDot),
+    data: props.data,
+  }
+}
+
+/** The root classes of a card; `isFull` and `isShadow` take true or "true". */
+export function cardClasses(isFull: boolean | string, isShadow: boolean | string): Record<string, boolean> {
+  const isSet = (v: boolean | string) => v === true || v === 'true'
+  return { 'card-event': true, 'card-event--full': isSet(isFull), 'card-event--shadow': isSet(isShadow) }
+}
+
+const GENDER_ICONS: Record<string, string> = { '1': '/static/icon/boy.png', '2': '/static/icon/girl.png' }
+
+/** A drawn card: the model it shows and its parts, in their order, each none when not shown. */
+interface Drawn {
+  model: CardModel
+  parts: Part[]
+}
+type Part = Element | null
+
+// every drawn card, for the taps read from the element they land on and for redrawing its parts
+const drawn = new WeakMap<Element, Drawn>()
+
+/** The model the card element shows; none for any other element. */
+export function cardModelOf(el: Element): CardModel | undefined {
+  return drawn.get(el)?.model
+}
+
+const sameList = (x: readonly string[], y: readonly string[]) => x.length === y.length && x.every((v, i) => v === y[i])
+
+/**
+ * The card's parts: the dot, the head row, the content, the footer. Each is built from the model
+ * and says whether a change of model touches it, so a change redraws only its own parts (the
+ * type names that come late change only the line under the title).
+ */
+const PARTS: { changed: (a: CardModel, b: CardModel) => boolean; build: (make: Maker, model: CardModel) => Part }[] = [
+  { changed: (a, b) => a.badgeDot !== b.badgeDot, build: (make, model) => (model.badgeDot ? make.el('span', 'card-event__dot') : null) },
+  {
+    changed: (a, b) => a.title !== b.title || a.gender !== b.gender || a.extra !== b.extra || a.rightExtra !== b.rightExtra || a.thumbnail !== b.thumbnail,
+    build: headRow,
+  },
+  { changed: (a, b) => a.desc !== b.desc || a.descRichText !== b.descRichText || a.showImageNum !== b.showImageNum || !sameList(a.images, b.images), build: content },
+  { changed: (a, b) => !sameList(a.actions, b.actions), build: footer },
+]
+
+interface Maker {
+  el: (tag: string, className?: string, ...children: (Node | string)[]) => HTMLElement
+  /** A box whose background is the picture. */
+  picture: (className: string, src: string) => HTMLElement
+  image: (className: string | undefined, src: string) => HTMLElement
+  document: Document
+}
+
+function maker(document: Document): Maker {
+  const el = (tag: string, className?: string, ...children: (Node | string)[]) => {
+    const node = document.createElement(tag)
+    if (className) node.className = className
+    node.append(...children)
+    return node
+  }
+  return {
+    el,
+    document,
+    // pictures every card shows alike (the gender icon, the like and favourite marks) are drawn as
+    // backgrounds of their boxes: an image element costs its list far more to add than a box does
+    picture: (className, src) => {
+      const box = el('span', className)
+      box.style.backgroundImage = `url("${src}")`
+      return box
+    },
+    image: (className, src) => {
+      const img = el('img', className) as HTMLImageElement
+      img.src = src
+      img.alt = ''
+      return img
+    },
+  }
+}
+
+function headRow(make: Maker, model: CardModel): Part {
+  const genderIcon = GENDER_ICONS[model.gender] ?? ''
+  const title = make.el('div', 'card-event__title', make.el('span', 'card-event__title-text', model.title))
+  if (genderIcon) title.append(make.picture('card-event__gender', genderIcon))
+  const head = make.el(
+    'div',
+    'card-event__head-row',
+    make.el('div', 'card-event__thumb', ...(model.thumbnail ? [make.image(undefined, model.thumbnail)] : [])),
+    make.el('div', 'card-event__titles', title, make.el('div', 'card-event__extra', model.extra)),
+  )
+  if (model.rightExtra) head.append(make.el('div', 'card-event__right', model.rightExtra))
+  return head
+}
+
+function content(make: Maker, model: CardModel): Part {
+  const box = make.el('div', 'card-event__content')
+  // most posts are plain paragraphs: drawn as elements, they cost a card no HTML parse
+  const plain = plainParagraphs(model.desc)
+  if (plain) box.append(fillParagraphs(make.el('div', 'card-event__desc'), plain))
+  else if (StringUtil.isNotEmpty(model.desc)) {
+    const safe = sanitizeHtml(model.desc)
+    if (safe) {
+      const desc = make.el('div', 'card-event__desc')
+      desc.innerHTML = safe
+      box.append(desc)
+    }
+  }
+  if (model.descRichText && model.descRichText.length) box.append(make.el('div', 'rich-text card-event__rich', ...richTextElements(make.document, model.descRichText)))
+  for (const src of model.images.slice(0, Math.max(0, model.showImageNum))) box.append(make.image('card-event__image', src))
+  return box
+}
+
+function footer(make: Maker, model: CardModel): Part {
+  if (!model.actions.length) return null
+  const box = make.el('div', 'card-event__footer')
+  for (const label of model.actions) {
+    const marked = markedLabel(label)
+    const action = make.el('span', 'card-event__action')
+    // the picture is what is seen; the mark stays the label's text, for reading aloud and finding
+    if (marked) {
+      const mark = make.picture('card-event__mark', marked.picture)
+      mark.setAttribute('aria-hidden', 'true')
+      action.append(mark, make.el('span', 'card-event__mark-text', marked.mark), marked.rest)
+    } else action.append(shownText(label))
+    box.append(action)
+  }
+  return box
+}
+
+/**
+ * Builds the card's inside as elements, with no virtual node or component for any of them: a
+ * list of hundreds of cards would keep each, and build each more slowly than the element itself.
+ */
+function fillCard(el: HTMLElement, model: CardModel): void {
+  const make = maker(el.ownerDocument)
+  const parts = PARTS.map((part) => part.build(make, model))
+  el.replaceChildren(...parts.filter((part) => part !== null))
+  drawn.set(el, { model, parts })
+}
+
+/** Redraws the parts the change touches; only the line under the title changed: only its text. */
+function patchCard(el: HTMLElement, was: Drawn, model: CardModel): void {
+  const make = maker(el.ownerDocument)
+  const parts = was.parts.slice()
+  const changed = PARTS.map((part) => part.changed(was.model, model))
+  const onlyExtra = changed[1] && PARTS.every((_, i) => i === 1 || !changed[i]) && sameHeadBut(was.model, model)
+  const extra = onlyExtra ? parts[1]?.querySelector('.card-event__extra') : null
+  if (extra) extra.textContent = model.extra
+  else
+    PARTS.forEach((part, i) => {
+      if (!changed[i]) return
+      const next = part.build(make, model)
+      const old = parts[i]
+      if (old && next) old.replaceWith(next)
+      else if (old) old.remove()
+      else if (next) el.insertBefore(next, parts.slice(i + 1).find((p) => p !== null) ?? null)
+      parts[i] = next
+    })
+  drawn.set(el, { model, parts })
+}
+
+const sameHeadBut = (a: CardModel, b: CardModel) => a.title === b.title && a.gender === b.gender && a.rightExtra === b.rightExtra && a.thumbnail === b.thumbnail
+
+/** `v-card`: the element is a card's root, its inside built from the model (again only where it changed). */
+export const vCard: ObjectDirective<HTMLElement, CardModel> = {
+  mounted: (el, { value }) => fillCard(el, value),
+  updated: (el, { value }) => {
+    const was = drawn.get(el)
+    if (was) patchCard(el, was, value)
+    else fillCard(el, value)
+  },
+}
+
+/** What a tap on a card reached: the card itself, its head, one of its pictures or a footer label. */
+export type CardTap<T = unknown> =
+  | { kind: 'click'; data: T | undefined }
+  | { kind: 'clickHead'; data: T | undefined }
+  | { kind: 'clickImage'; index: number; images: string[]; data: T | undefined }
+  | { kind: 'clickAction'; label: string; data: T | undefined }
+
+/**
+ * The tap a click on a card made, found from where it landed (one listener serves the whole card,
+ * or a whole list of them): a tap on the head, a picture or a label is only that, and goes no
+ * further up the page; any other tap on the card is a tap on the card. None outside a card.
+ */
+export function cardTap(event: Event): CardTap | undefined {
+  const target = event.target instanceof Element ? event.target : null
+  const card = target?.closest('.card-event')
+  const model = card ? drawn.get(card)?.model : undefined
+  if (!card || !model || !target) return undefined
+  const data = model.data
+  const part = target.closest('.card-event__thumb, .card-event__image, .card-event__action')
+  if (!part || !card.contains(part)) return { kind: 'click', data }
+  event.stopPropagation()
+  const index = (selector: string) => [...card.querySelectorAll(selector)].indexOf(part)
+  if (part.classList.contains('card-event__thumb')) return { kind: 'clickHead', data }
+  if (part.classList.contains('card-event__image')) return { kind: 'clickImage', index: index('.card-event__image'), images: model.images, data }
+  return { kind: 'clickAction', label: model.actions[index('.card-event__action')] ?? '', data }
+}
