@@ -2,8 +2,8 @@
 // time zone and the browser tests, all side by side. The browser tests are the longest step and
 // spend much of their time waiting on the app (a page load, a toast, the second before the loads
 // that follow a login), so the others fit beside them; but every core those take stretches each
-// browser test's waits, so the Node tests keep to one worker fewer than half the cores and the
-// zone run to one (on 8 cores: 162 s in all, against 190 s with twice the Node workers).
+// browser test's waits, so the Node tests keep to a quarter of the cores and the zone run to one
+// (on 8 cores, from a fresh clone: 172 s in all, 181 s with three Node workers, 190 s with four).
 // A failed step stops the browser tests.
 // Each captured step's output is printed whole when it ends, so they never interleave.
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -63,7 +63,7 @@ function stop(step: Step): void {
   }
 }
 
-const nodeWorkers = Math.max(1, Math.floor(availableParallelism() / 2) - 1)
+const nodeWorkers = Math.max(1, Math.floor(availableParallelism() / 4))
 const browser = run('test:e2e', false)
 const quick = [run('typecheck', true), run('lint', true), run('test:unit', true, [`--maxWorkers=${nodeWorkers}`]), run('test:zone', true, ['--maxWorkers=1'])]
 // Ctrl-C stops every step with its browsers
