@@ -21,7 +21,8 @@ const PER_PAGE = 500
 const PAGES = 4
 // GARDEN_PROFILE=1: an unminified build, and what each long task after the login spends its time on
 const PROFILE = process.env.GARDEN_PROFILE === '1'
-// GARDEN_TASKS=1: every long task from two seconds before the answer on, as [start, duration] after the answer
+// GARDEN_TASKS=1: every long task from two seconds before the answer on, as [start, duration] after
+// the answer, what the tasks of 40 ms or more after it spent their time on, and the trace of each run
 const TASKS = PROFILE || process.env.GARDEN_TASKS === '1'
 // GARDEN_RUNS=18: the page painted in that many fresh pages, each figure and their range
 const RUNS = Math.max(1, Number(process.env.GARDEN_RUNS) || 1)
@@ -101,16 +102,18 @@ export async function benchGarden(): Promise<string[]> {
       await frame.getByRole('button', { name: '登录', exact: true }).tap()
       const painted = await cards(page, PER_PAGE)
       const answered = Number(await page.evaluate('window.__answers[0] ?? NaN'))
-      const longest = Number(await page.evaluate(`Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= ${answered}).map((t) => t.duration))`))
+      // the tasks of 50 ms or more that end after the answer: [start after the answer, duration]
+      const long = JSON.parse(String(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start + t.duration >= ${answered}).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))) as [number, number][]
+      const longest = Math.max(0, ...long.map(([, duration]) => duration))
       const trace = await browser.stopTracing()
-      if (PROFILE) writeFileSync(OUT + '-trace.json', trace)
+      if (TASKS) writeFileSync(`${OUT}-trace${RUNS > 1 ? `-${run}` : ''}.json`, trace)
       if (TASKS) console.log(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start > ${answered} - 2000).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))
       times.push(painted - answered)
       if (longest > 0) slow++
       lines.push(
-        `garden, ${PER_PAGE} events, 4x CPU slowdown${RUNS > 1 ? `, run ${run}` : ''}: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest.toFixed(0)} ms` : 'none of 50 ms or more'} (goal < 50 ms)`,
+        `garden, ${PER_PAGE} events, 4x CPU slowdown${RUNS > 1 ? `, run ${run}` : ''}: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest} ms (${long.map(([at, duration]) => `${duration} ms at ${at}`).join(', ')})` : 'none of 50 ms or more'} (goal < 50 ms)`,
         `garden, ${PER_PAGE} events, answer to painted list, ${timeSplit(trace, 'answer', `painted-${PER_PAGE}`)}`,
-        ...(PROFILE ? longTasks(trace, 40) : []),
+        ...(TASKS ? longTasks(trace, 40) : []),
       )
       // the heap once, in the first run's page
       if (run === 1) {
