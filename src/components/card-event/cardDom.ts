@@ -60,6 +60,12 @@ export function cardClasses(isFull: boolean | string, isShadow: boolean | string
   return { 'card-event': true, 'card-event--full': isSet(isFull), 'card-event--shadow': isSet(isShadow) }
 }
 
+/**
+ * A picture's address as a CSS `url()`: quoted, its quotes, backslashes and line breaks escaped,
+ * so an address (a member's head picture) stays one address and cannot end the value early.
+ */
+export const cssUrl = (src: string) => `url("${src.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '\\a ')}")`
+
 const GENDER_ICONS: Record<string, string> = { '1': '/static/icon/boy.png', '2': '/static/icon/girl.png' }
 
 /** A drawn card: the model it shows and its parts, in their order, each none when not shown. */
@@ -97,7 +103,7 @@ const PARTS: { changed: (a: CardModel, b: CardModel) => boolean; build: (make: M
 interface Maker {
   el: (tag: string, className?: string, ...children: (Node | string)[]) => HTMLElement
   /** A box whose background is the picture. */
-  picture: (className: string, src: string) => HTMLElement
+  picture: (className: string, src: string, tag?: string) => HTMLElement
   image: (className: string | undefined, src: string) => HTMLElement
   document: Document
 }
@@ -112,11 +118,12 @@ function maker(document: Document): Maker {
   return {
     el,
     document,
-    // pictures every card shows alike (the gender icon, the like and favourite marks) are drawn as
-    // backgrounds of their boxes: an image element costs its list far more to add than a box does
-    picture: (className, src) => {
-      const box = el('span', className)
-      box.style.backgroundImage = `url("${src}")`
+    // pictures of a fixed size (the head picture, the gender icon, the like and favourite marks)
+    // are drawn as backgrounds of their boxes: an image element, which starts its own load, costs
+    // a list of hundreds of cards far more to add than a box does
+    picture: (className, src, tag = 'span') => {
+      const box = el(tag, className)
+      box.style.backgroundImage = cssUrl(src)
       return box
     },
     image: (className, src) => {
@@ -135,7 +142,7 @@ function headRow(make: Maker, model: CardModel): Part {
   const head = make.el(
     'div',
     'card-event__head-row',
-    make.el('div', 'card-event__thumb', ...(model.thumbnail ? [make.image(undefined, model.thumbnail)] : [])),
+    model.thumbnail ? make.picture('card-event__thumb', model.thumbnail, 'div') : make.el('div', 'card-event__thumb'),
     make.el('div', 'card-event__titles', title, make.el('div', 'card-event__extra', model.extra)),
   )
   if (model.rightExtra) head.append(make.el('div', 'card-event__right', model.rightExtra))

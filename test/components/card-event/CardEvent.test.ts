@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { CardEvent, type PressEvent } from '@/components/card-event'
+import { cssUrl } from '@/components/card-event/cardDom'
 import { LONG_PRESS_MS } from '@/components/shared/press'
 import { present } from '../../support/present'
 import { existsSync } from 'node:fs'
@@ -49,6 +50,26 @@ describe('CardEvent: what it shows', () => {
   ])('gender %j shows icon %s', (gender, icon) => {
     const found = card({ gender }).find('.card-event__gender')
     expect(found.exists() ? pictureOf(found) : undefined).toBe(icon)
+  })
+
+  it('the head picture is the head box\'s background, not an image element', () => {
+    const thumb = card({ thumbnail: '/static/head/2.png' }).find('.card-event__thumb')
+    expect(pictureOf(thumb)).toBe('/static/head/2.png')
+    expect(thumb.find('img').exists()).toBe(false)
+  })
+
+  // as the browser reads it: one quoted address, whatever the address holds
+  it.each([
+    ['/static/head/2.png', 'url("/static/head/2.png")'],
+    ['/h.png"); background-color: red; x: url("', 'url("/h.png\\"); background-color: red; x: url(\\"")'],
+    ['/a\\b\n.png', 'url("/a\\\\b\\a .png")'],
+  ])('the address %j is written %s', (src, written) => {
+    expect(cssUrl(src)).toBe(written)
+  })
+
+  it('a card without a head picture shows the empty head box', () => {
+    const thumb = card().find('.card-event__thumb').element as HTMLElement
+    expect(thumb.style.backgroundImage).toBe('')
   })
 
   it.each([
