@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { CardEvent, type PressEvent } from '@/components/card-event'
-import { cssUrl } from '@/components/card-event/cardDom'
+import { backgroundOf, cssUrl } from '@/components/card-event/cardDom'
 import { LONG_PRESS_MS } from '@/components/shared/press'
 import { present } from '../../support/present'
 import { existsSync } from 'node:fs'
@@ -20,7 +20,7 @@ const five = ['/a0.png', '/a1.png', '/a2.png', '/a3.png', '/a4.png']
 
 /** The address of the picture an element draws as its background. */
 function pictureOf(el: { element: Element }): string | undefined {
-  return /url\("?([^")]*)"?\)/.exec((el.element as HTMLElement).style.backgroundImage)?.[1]
+  return backgroundOf(el.element)
 }
 
 function card(props: Record<string, unknown> = {}) {
@@ -68,8 +68,19 @@ describe('CardEvent: what it shows', () => {
   })
 
   it('a card without a head picture shows the empty head box', () => {
-    const thumb = card().find('.card-event__thumb').element as HTMLElement
-    expect(thumb.style.backgroundImage).toBe('')
+    expect(pictureOf(card().find('.card-event__thumb'))).toBeUndefined()
+  })
+
+  it('each picture is one rule of the pictures\' sheet, whatever its address holds', () => {
+    const hostile = '/h.png")}.card-event{display:none}x{y:url("'
+    const first = card({ thumbnail: hostile }).find('.card-event__thumb')
+    const sheet = document.querySelector<HTMLStyleElement>('style[data-pictures]')?.sheet
+    const rules = sheet?.cssRules.length ?? 0
+    expect(pictureOf(first)).toBe(hostile)
+    // the same picture again adds no rule; every rule draws one class's background and nothing else
+    card({ thumbnail: hostile })
+    expect(sheet?.cssRules.length).toBe(rules)
+    for (const rule of [...(sheet?.cssRules ?? [])]) expect((rule as CSSStyleRule).selectorText).toMatch(/^\.card-event-picture-\d+$/)
   })
 
   it.each([
