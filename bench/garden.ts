@@ -1,7 +1,7 @@
 // The garden rendering many events, in Chromium with a 4x CPU slowdown, against the stand-in:
 // the time from the list answer's arrival to the painted list of 500 cards, the longest task
 // in that span, and the page's heap once 2,000 events are paged in (four answers of 500).
-// Goal: the longest task stays under 50 ms.
+// Goals: at most 2.5 s, and no task of 50 ms or more (over 18 runs, GARDEN_RUNS=18).
 import { EventFamily } from '../src/app/com/event/protocol'
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -21,8 +21,11 @@ const PER_PAGE = 500
 const PAGES = 4
 // GARDEN_PROFILE=1: an unminified build, and what each long task after the login spends its time on
 const PROFILE = process.env.GARDEN_PROFILE === '1'
-// GARDEN_TASKS=1: every long task from two seconds before the answer on, as [start, duration] after the answer
+// GARDEN_TASKS=1: every long task from two seconds before the answer on, as [start, duration] after
+// the answer, what the tasks of 40 ms or more after it spent their time on, and the trace of each run
 const TASKS = PROFILE || process.env.GARDEN_TASKS === '1'
+// GARDEN_RUNS=18: the page painted in that many fresh pages, each figure and their range
+const RUNS = Math.max(1, Number(process.env.GARDEN_RUNS) || 1)
 
 // Scripts for the page are plain texts: the bench runner's transform would add helpers to functions.
 /** Notes when each big frame arrives (before the app's own handler) and every long task. */
@@ -44,11 +47,16 @@ window.WebSocket = class extends Native {
 
 /** The first animation frame after `count` cards are in the document: the list is painted (marked `painted-<count>`). */
 function cards(page: Page, count: number): Promise<number> {
-  // a live collection of the list's cards: reading its length each frame costs the page little,
-  // where a selector query over the growing list would add to the time it measures
+  // the cards are the children of the list's runs: a few dozen counts a frame cost the page
+  // nothing, where a live collection of the cards walks every node of the growing list each time
   return page.evaluate(`new Promise((done) => {
     let list
-    const counted = () => (list ??= document.querySelector('.page-frame--active .event-list')?.getElementsByClassName('card-event'))?.length ?? 0
+    const counted = () => {
+      list ??= document.querySelector('.page-frame--active .event-list')
+      let n = 0
+      for (let run = list?.firstElementChild; run; run = run.nextElementSibling) if (run.classList.contains('event-list__run')) n += run.childElementCount
+      return n
+    }
     const check = () => counted() >= ${count}
       ? requestAnimationFrame(() => setTimeout(() => (performance.mark('painted-${count}'), done(performance.now())), 0))
       : requestAnimationFrame(check)
@@ -73,40 +81,61 @@ export async function benchGarden(): Promise<string[]> {
   })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    await page.addInitScript({ content: WATCH_PAGE })
-    await page.goto(server.httpUrl + '/')
-    const frame = page.locator('.page-frame--active')
-    await frame.getByText('启动进入').click()
-    await frame.getByPlaceholder('请输入手机号').fill('13800000002')
-    await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // a light trace in every run, for where the time goes
-    await browser.startTracing(page, { categories: PROFILE ? TRACE_CATEGORIES : SPLIT_CATEGORIES })
-    await frame.getByRole('button', { name: '登录', exact: true }).click()
-    const painted = await cards(page, PER_PAGE)
-    const answered = Number(await page.evaluate('window.__answers[0] ?? NaN'))
-    const longest = Number(await page.evaluate(`Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= ${answered}).map((t) => t.duration))`))
-    const trace = await browser.stopTracing()
-    if (PROFILE) writeFileSync(OUT + '-trace.json', trace)
-    const profiled = PROFILE ? longTasks(trace, 40) : []
-    if (TASKS) console.log(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start > ${answered} - 2000).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))
-    for (let n = 2; n <= PAGES; n++) {
-      await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .page-frame__body'); el.scrollTo(0, el.scrollHeight - el.clientHeight - 600) })()`)
-      await page.waitForTimeout(100)
-      await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .page-frame__body'); el.scrollTo(0, el.scrollHeight) })()`)
-      await cards(page, PER_PAGE * n)
+    const lines: string[] = []
+    const times: number[] = []
+    let slow = 0
+    for (let run = 1; run <= RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const page = await context.newPage()
+      await page.addInitScript({ content: WATCH_PAGE })
+      await page.goto(server.httpUrl + '/')
+      const frame = page.locator('.page-frame--active')
+      // tapped as on a phone: a mouse left resting on the list would make the browser test what
+      // lies under it after every frame
+      await frame.getByText('启动进入').tap()
+      await frame.getByPlaceholder('请输入手机号').fill('13800000002')
+      await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      // a light trace in every run, for where the time goes
+      await browser.startTracing(page, { categories: PROFILE ? TRACE_CATEGORIES : SPLIT_CATEGORIES })
+      await frame.getByRole('button', { name: '登录', exact: true }).tap()
+      const painted = await cards(page, PER_PAGE)
+      const answered = Number(await page.evaluate('window.__answers[0] ?? NaN'))
+      // the tasks of 50 ms or more that end after the answer: [start after the answer, duration]
+      const long = JSON.parse(String(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start + t.duration >= ${answered}).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))) as [number, number][]
+      const longest = Math.max(0, ...long.map(([, duration]) => duration))
+      const trace = await browser.stopTracing()
+      if (TASKS) writeFileSync(`${OUT}-trace${RUNS > 1 ? `-${run}` : ''}.json`, trace)
+      if (TASKS) console.log(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start > ${answered} - 2000).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))
+      times.push(painted - answered)
+      if (longest > 0) slow++
+      lines.push(
+        `garden, ${PER_PAGE} events, 4x CPU slowdown${RUNS > 1 ? `, run ${run}` : ''}: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest} ms (${long.map(([at, duration]) => `${duration} ms at ${at}`).join(', ')})` : 'none of 50 ms or more'} (goal < 50 ms)`,
+        `garden, ${PER_PAGE} events, answer to painted list, ${timeSplit(trace, 'answer', `painted-${PER_PAGE}`)}`,
+        ...(TASKS ? longTasks(trace, 40) : []),
+      )
+      // the heap once, in the first run's page
+      if (run === 1) {
+        for (let n = 2; n <= PAGES; n++) {
+          await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .page-frame__body'); el.scrollTo(0, el.scrollHeight - el.clientHeight - 600) })()`)
+          await page.waitForTimeout(100)
+          await page.evaluate(`(() => { const el = document.querySelector('.page-frame--active .page-frame__body'); el.scrollTo(0, el.scrollHeight) })()`)
+          await cards(page, PER_PAGE * n)
+        }
+        await cdp.send('HeapProfiler.collectGarbage')
+        const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+        lines.push(`garden, ${PER_PAGE * PAGES} events paged in: heap ${(heap / 1024 / 1024).toFixed(1)} MB (goal ≤ 32 MB)`)
+      }
+      await context.close()
     }
-    await cdp.send('HeapProfiler.collectGarbage')
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
-    return [
-      `garden, ${PER_PAGE} events, 4x CPU slowdown: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest.toFixed(0)} ms` : 'none of 50 ms or more'} (goal < 50 ms)`,
-      `garden, ${PER_PAGE} events, answer to painted list, ${timeSplit(trace, 'answer', `painted-${PER_PAGE}`)}`,
-      `garden, ${PER_PAGE * PAGES} events paged in: heap ${(heap / 1024 / 1024).toFixed(1)} MB`,
-      ...profiled,
-    ]
+    if (RUNS > 1) {
+      const sorted = [...times].sort((x, y) => x - y)
+      lines.push(
+        `garden, ${PER_PAGE} events, ${RUNS} runs: answer to painted list median ${sorted[sorted.length >> 1].toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)}, goal ≤ 2500 ms); runs with a task of 50 ms or more: ${slow} of ${RUNS} (goal 0)`,
+      )
+    }
+    return lines
   } finally {
     await browser.close()
     await server.stop()

@@ -45,7 +45,14 @@ export function longTasks(buffer: Buffer, limitMs: number): string[] {
   const mark = events.find((e) => e.name === 'answer' && e.pid === main.pid)
   const from = mark?.ts ?? 0
   const onMain = events.filter((e) => e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= limitMs * 1000 && e.ts + (e.dur ?? 0) >= from)
+  // the outermost task events: a light trace has only the scheduler's inner ones
+  const tasks: TraceEvent[] = []
+  let outer = -1
+  for (const e of onMain) {
+    if ((e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') || e.ts < outer) continue
+    outer = e.ts + (e.dur ?? 0)
+    if ((e.dur ?? 0) >= limitMs * 1000 && outer >= from) tasks.push(e)
+  }
   return tasks.map((task) => {
     const end = task.ts + (task.dur ?? 0)
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && !WRAPPERS.has(e.name))

@@ -38,33 +38,38 @@ export async function lookAt(page: Page): Promise<LookFinding[]> {
     .catch(() => undefined)
   const seen = await page.evaluate(readScreen, TARGET)
   const findings = seen.findings
-  findings.push(...(await picturesAnsweredWithPages(page, seen.pictures)))
+  findings.push(...(await picturesAnsweredWithPages(page, seen.pictures, seen.backgrounds)))
   return findings
 }
 
-/** Pictures whose address the server answers with a page (the app's HTML in place of a missing file). */
-async function picturesAnsweredWithPages(page: Page, pictures: string[]): Promise<LookFinding[]> {
+/**
+ * Pictures whose address the server answers with a page (the app's HTML in place of a missing
+ * file), and background pictures it does not answer with a picture at all: an image element that
+ * fails is seen failing, a box whose background fails only shows nothing.
+ */
+async function picturesAnsweredWithPages(page: Page, pictures: string[], backgrounds: string[]): Promise<LookFinding[]> {
   let known = answered.get(page)
   if (!known) answered.set(page, (known = new Map()))
   const findings: LookFinding[] = []
-  for (const url of pictures) {
+  for (const url of new Set([...pictures, ...backgrounds])) {
     if (!/^https?:/.test(url)) continue
     let type = known.get(url)
     if (type === undefined) {
       type = await page
         .context()
         .request.get(url, { failOnStatusCode: false, timeout: PICTURE_WAIT })
-        .then((res) => res.headers()['content-type'] ?? '')
-        .catch(() => '')
+        .then((res) => (res.ok() ? (res.headers()['content-type'] ?? '') : `status ${res.status()}`))
+        .catch(() => 'no answer')
       known.set(url, type)
     }
     if (/^text\/html/i.test(type)) findings.push({ kind: 'picture', what: `${url} is answered with a page (${type})` })
+    else if (backgrounds.includes(url) && !/^image\//i.test(type)) findings.push({ kind: 'picture', what: `the background ${url} did not load (${type || 'no type'})` })
   }
   return findings
 }
 
 /** Runs in the page: reads what is on the screen. Self-contained, as it is sent to the browser. */
-function readScreen(target: number): { findings: LookFinding[]; pictures: string[] } {
+function readScreen(target: number): { findings: LookFinding[]; pictures: string[]; backgrounds: string[] } {
   const findings: LookFinding[] = []
   const shown = (el: Element) =>
     !el.closest('[inert]') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })
@@ -76,6 +81,7 @@ function readScreen(target: number): { findings: LookFinding[]; pictures: string
 
   // pictures: an img that settled without a picture, and the addresses of every picture shown
   const pictures = new Set<string>()
+  const backgrounds = new Set<string>()
   for (const img of document.images) {
     if (!shown(img)) continue
     const src = img.currentSrc || img.src
@@ -85,7 +91,7 @@ function readScreen(target: number): { findings: LookFinding[]; pictures: string
   for (const el of document.querySelectorAll('*')) {
     const bg = getComputedStyle(el).backgroundImage
     if (!bg || bg === 'none' || !shown(el)) continue
-    for (const m of bg.matchAll(/url\("?([^")]+)"?\)/g)) pictures.add(new URL(m[1], location.href).href)
+    for (const m of bg.matchAll(/url\("?([^")]+)"?\)/g)) if (!m[1].startsWith('data:')) backgrounds.add(new URL(m[1], location.href).href)
   }
 
   // texts: what the screen reads, never its HTML; fields show their values and hints too
@@ -172,5 +178,5 @@ function readScreen(target: number): { findings: LookFinding[]; pictures: string
   for (const body of document.querySelectorAll('.page-frame--active .page-frame__body')) {
     if (body.scrollWidth > body.clientWidth + 1) findings.push({ kind: 'overflow', what: `the page body is ${body.scrollWidth} px wide on ${body.clientWidth} px` })
   }
-  return { findings, pictures: [...pictures] }
+  return { findings, pictures: [...pictures], backgrounds: [...backgrounds] }
 }

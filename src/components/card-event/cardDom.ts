@@ -60,6 +60,42 @@ export function cardClasses(isFull: boolean | string, isShadow: boolean | string
   return { 'card-event': true, 'card-event--full': isSet(isFull), 'card-event--shadow': isSet(isShadow) }
 }
 
+/**
+ * A picture's address as a CSS `url()`: quoted, its quotes, backslashes and line breaks escaped,
+ * so an address (a member's head picture) stays one address and cannot end the value early.
+ */
+export const cssUrl = (src: string) => `url("${src.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '\\a ')}")`
+
+/** The class that draws each picture as its box's background, one rule a picture in a sheet of its own. */
+const pictureClasses = new WeakMap<Document, { sheet: HTMLStyleElement; classes: Map<string, string> }>()
+
+function pictureClass(document: Document, src: string): string {
+  let held = pictureClasses.get(document)
+  if (!held) {
+    const sheet = document.createElement('style')
+    sheet.dataset.pictures = 'card-event'
+    document.head.append(sheet)
+    pictureClasses.set(document, (held = { sheet, classes: new Map() }))
+  }
+  let name = held.classes.get(src)
+  if (name === undefined) {
+    name = `card-event-picture-${held.classes.size}`
+    held.classes.set(src, name)
+    const rule = `.${name}{background-image:${cssUrl(src)}}`
+    // one rule added to the sheet, not the sheet's text read again for each
+    if (held.sheet.sheet) held.sheet.sheet.insertRule(rule, held.sheet.sheet.cssRules.length)
+    else held.sheet.append(rule)
+  }
+  return name
+}
+
+/** The picture an element of a card draws as its background; none when it draws none. */
+export function backgroundOf(el: Element): string | undefined {
+  const held = pictureClasses.get(el.ownerDocument)
+  for (const [src, name] of held?.classes ?? []) if (el.classList.contains(name)) return src
+  return undefined
+}
+
 const GENDER_ICONS: Record<string, string> = { '1': '/static/icon/boy.png', '2': '/static/icon/girl.png' }
 
 /** A drawn card: the model it shows and its parts, in their order, each none when not shown. */
@@ -97,7 +133,7 @@ const PARTS: { changed: (a: CardModel, b: CardModel) => boolean; build: (make: M
 interface Maker {
   el: (tag: string, className?: string, ...children: (Node | string)[]) => HTMLElement
   /** A box whose background is the picture. */
-  picture: (className: string, src: string) => HTMLElement
+  picture: (className: string, src: string, tag?: string) => HTMLElement
   image: (className: string | undefined, src: string) => HTMLElement
   document: Document
 }
@@ -112,15 +148,19 @@ function maker(document: Document): Maker {
   return {
     el,
     document,
-    // pictures every card shows alike (the gender icon, the like and favourite marks) are drawn as
-    // backgrounds of their boxes: an image element costs its list far more to add than a box does
-    picture: (className, src) => {
-      const box = el('span', className)
-      box.style.backgroundImage = `url("${src}")`
-      return box
-    },
+    // pictures of a fixed size (the head picture, the gender icon, the like and favourite marks)
+    // are drawn as backgrounds of their boxes: an image element, which starts its own load, costs
+    // a list of hundreds of cards far more to add than a box does; and the background is a class,
+    // as a style of its own on every box would be read anew for each and keep the browser from
+    // sharing the boxes' styles
+    picture: (className, src, tag = 'span') => el(tag, `${className} ${pictureClass(document, src)}`),
+    // a card's picture loads as it comes near the screen: of a long list's hundreds, the ones out
+    // of sight would each cost their page a load and a decode it does not show (set before the
+    // address, which would start the load)
     image: (className, src) => {
       const img = el('img', className) as HTMLImageElement
+      img.loading = 'lazy'
+      img.decoding = 'async'
       img.src = src
       img.alt = ''
       return img
@@ -135,7 +175,7 @@ function headRow(make: Maker, model: CardModel): Part {
   const head = make.el(
     'div',
     'card-event__head-row',
-    make.el('div', 'card-event__thumb', ...(model.thumbnail ? [make.image(undefined, model.thumbnail)] : [])),
+    model.thumbnail ? make.picture('card-event__thumb', model.thumbnail, 'div') : make.el('div', 'card-event__thumb'),
     make.el('div', 'card-event__titles', title, make.el('div', 'card-event__extra', model.extra)),
   )
   if (model.rightExtra) head.append(make.el('div', 'card-event__right', model.rightExtra))

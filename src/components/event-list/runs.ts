@@ -22,9 +22,21 @@ export function splitRuns<T>(source: RunSource<T>, count: number, size: number, 
   for (let start = 0, i = 0; start < end; start += size, i++) {
     const stop = Math.min(end, start + size)
     const before = last[i]
-    const same = before !== undefined && before.length === stop - start && before.every((entry, j) => key(entry) === entries[start + j])
+    const keys = before === undefined ? undefined : keysOf(before, key)
+    let same = keys !== undefined && keys.length === stop - start
+    for (let j = 0; same && j < stop - start; j++) same = keys?.[j] === entries[start + j]
     if (!same) changed = true
     runs.push(same ? before : cut(start, stop))
   }
   return changed ? runs : last
+}
+
+// what each run's entries are compared by, read once per run: a list redrawn every frame compares
+// every run drawn so far, and reading its keys anew each time would cost more than the check saves
+const runKeys = new WeakMap<object, readonly unknown[]>()
+
+function keysOf<T>(run: readonly T[], key: (entry: T) => unknown): readonly unknown[] {
+  let keys = runKeys.get(run)
+  if (!keys) runKeys.set(run, (keys = run.map(key)))
+  return keys
 }

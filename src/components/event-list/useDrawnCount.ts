@@ -8,6 +8,14 @@ import { animationFrames, type Frames } from '@/components/shared/frames'
  * more, so it draws fewer per frame).
  */
 export const FRAME_BUDGET_MS = 16
+/**
+ * What a whole frame may take, in ms, from its start to the next: the script, and the style,
+ * layout and paint of the cards it added. Cards drawn into view cost the browser far more than
+ * their script (a screenful laid out, its pictures painted), cards below it little.
+ */
+export const FRAME_TOTAL_MS = 32
+/** How much more a frame may add than the one before, when that one took less than its share. */
+export const GROWTH = 1.5
 /** Cards the first frame adds, before the list knows what a card costs on this phone. */
 export const CARDS_PER_FRAME = 2
 /** The most cards one frame adds, however cheap they were: a burst of pictures still loads in turn. */
@@ -18,25 +26,36 @@ export const FIRST_CARDS = 1
 /**
  * How many of a list's cards are drawn: the first screen at once, then more each frame until
  * all are; back to the first screen when the list empties (a page 1 is coming). Each frame adds
- * as many cards as the frames before showed to fit in `FRAME_BUDGET_MS`, measured from the
- * change to the end of the redraw it caused, so a fast phone fills a long page in few frames and
- * a slow one never holds the screen.
+ * as many cards as the frame before showed to fit both in `FRAME_BUDGET_MS` of script, measured
+ * from the change to the end of the redraw it caused, and in `FRAME_TOTAL_MS` in all, measured
+ * from its start to the first task after its paint; so a fast phone fills a long page in few frames and a slow
+ * one never holds the screen, not even while the cards land in view.
  */
 export function useDrawnCount(length: () => number, frames: Frames = animationFrames()): Ref<number> {
   const drawn = ref(FIRST_CARDS)
   let frame: number | undefined
-  let perFrame = CARDS_PER_FRAME
+  // the cards the script budget allows, by what the last frame's script cost a card
+  let byScript = CARDS_PER_FRAME
+  // the cards a whole frame allows, by what the last frame took in all
+  let byWhole = CARDS_PER_FRAME
   function drawMore(): void {
     frame = undefined
+    const started = frames.now()
     const before = drawn.value
     if (before >= length()) return
-    const started = frames.now()
-    drawn.value = Math.min(length(), before + perFrame)
+    drawn.value = Math.min(length(), before + Math.min(byScript, byWhole))
     const added = drawn.value - before
-    // after the redraw that the change queued: what one card cost this time
     void nextTick(() => {
-      const perCard = Math.max(frames.now() - started, 0.01) / added
-      perFrame = Math.max(1, Math.min(MAX_CARDS_PER_FRAME, Math.floor(FRAME_BUDGET_MS / perCard)))
+      // after the redraw that the change queued: what one card's script cost this time
+      const scripted = frames.now()
+      byScript = Math.max(1, Math.min(MAX_CARDS_PER_FRAME, Math.floor(FRAME_BUDGET_MS / (Math.max(scripted - started, 0.01) / added))))
+      // and once the browser has laid out and painted the frame: what the frame took in all. A
+      // frame that took longer than its share makes the next add fewer; one that took less lets
+      // the next add a little more, never a jump.
+      frames.after(() => {
+        const share = FRAME_TOTAL_MS / Math.max(frames.now() - started, 0.01)
+        byWhole = Math.max(1, Math.min(MAX_CARDS_PER_FRAME, share < 1 ? Math.floor(added * share) : Math.round(added * Math.min(share, GROWTH))))
+      })
     })
     frame = frames.request(drawMore)
   }

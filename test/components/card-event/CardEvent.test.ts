@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createNodePlatform } from '@/platform/node'
 import { CardEvent, type PressEvent } from '@/components/card-event'
+import { backgroundOf, cssUrl } from '@/components/card-event/cardDom'
 import { LONG_PRESS_MS } from '@/components/shared/press'
 import { present } from '../../support/present'
 import { existsSync } from 'node:fs'
@@ -19,7 +20,7 @@ const five = ['/a0.png', '/a1.png', '/a2.png', '/a3.png', '/a4.png']
 
 /** The address of the picture an element draws as its background. */
 function pictureOf(el: { element: Element }): string | undefined {
-  return /url\("?([^")]*)"?\)/.exec((el.element as HTMLElement).style.backgroundImage)?.[1]
+  return backgroundOf(el.element)
 }
 
 function card(props: Record<string, unknown> = {}) {
@@ -49,6 +50,37 @@ describe('CardEvent: what it shows', () => {
   ])('gender %j shows icon %s', (gender, icon) => {
     const found = card({ gender }).find('.card-event__gender')
     expect(found.exists() ? pictureOf(found) : undefined).toBe(icon)
+  })
+
+  it('the head picture is the head box\'s background, not an image element', () => {
+    const thumb = card({ thumbnail: '/static/head/2.png' }).find('.card-event__thumb')
+    expect(pictureOf(thumb)).toBe('/static/head/2.png')
+    expect(thumb.find('img').exists()).toBe(false)
+  })
+
+  // as the browser reads it: one quoted address, whatever the address holds
+  it.each([
+    ['/static/head/2.png', 'url("/static/head/2.png")'],
+    ['/h.png"); background-color: red; x: url("', 'url("/h.png\\"); background-color: red; x: url(\\"")'],
+    ['/a\\b\n.png', 'url("/a\\\\b\\a .png")'],
+  ])('the address %j is written %s', (src, written) => {
+    expect(cssUrl(src)).toBe(written)
+  })
+
+  it('a card without a head picture shows the empty head box', () => {
+    expect(pictureOf(card().find('.card-event__thumb'))).toBeUndefined()
+  })
+
+  it('each picture is one rule of the pictures\' sheet, whatever its address holds', () => {
+    const hostile = '/h.png")}.card-event{display:none}x{y:url("'
+    const first = card({ thumbnail: hostile }).find('.card-event__thumb')
+    const sheet = document.querySelector<HTMLStyleElement>('style[data-pictures]')?.sheet
+    const rules = sheet?.cssRules.length ?? 0
+    expect(pictureOf(first)).toBe(hostile)
+    // the same picture again adds no rule; every rule draws one class's background and nothing else
+    card({ thumbnail: hostile })
+    expect(sheet?.cssRules.length).toBe(rules)
+    for (const rule of [...(sheet?.cssRules ?? [])]) expect((rule as CSSStyleRule).selectorText).toMatch(/^\.card-event-picture-\d+$/)
   })
 
   it.each([

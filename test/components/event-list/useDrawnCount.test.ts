@@ -1,23 +1,33 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, ref, watch } from 'vue'
-import { CARDS_PER_FRAME, FIRST_CARDS, FRAME_BUDGET_MS, MAX_CARDS_PER_FRAME, useDrawnCount } from '@/components/event-list/useDrawnCount'
+import { CARDS_PER_FRAME, FIRST_CARDS, FRAME_BUDGET_MS, FRAME_TOTAL_MS, GROWTH, MAX_CARDS_PER_FRAME, useDrawnCount } from '@/components/event-list/useDrawnCount'
 
-/** A list of `start` cards whose every drawn card moves the clock by `costMs`, as its redraw would. */
-function fixture(start: number, costMs = 0) {
+/**
+ * A list of `start` cards whose every drawn card moves the clock by `costMs` in the redraw (its
+ * script) and by `renderMs` after it, as the browser's style, layout and paint of the frame would.
+ */
+function fixture(start: number, costMs = 0, renderMs = 0) {
   const steps: (() => void)[] = []
+  const afterSteps: (() => void)[] = []
   const length = ref(start)
   let clock = 0
-  const frames = { request: (step: () => void) => steps.push(step), cancel: () => undefined, now: () => clock }
+  let rendered = 0
+  const frames = { request: (step: () => void) => steps.push(step), cancel: () => undefined, now: () => clock, after: (step: () => void) => void afterSteps.push(step) }
   const scope = effectScope()
   const drawn = scope.run(() => {
     const count = useDrawnCount(() => length.value, frames)
     watch(count, (now, before) => void (clock += Math.max(0, now - before) * costMs))
     return count
   })
-  /** One animation frame and the redraw after it. */
+  /** One animation frame, the redraw after it, the browser's work on it, and the tasks after. */
   const frame = async () => {
+    const before = drawn?.value ?? 0
     steps.shift()?.()
     await nextTick()
+    clock += Math.max(0, (drawn?.value ?? 0) - before) * renderMs
+    rendered = (drawn?.value ?? 0) - before
+    for (const step of afterSteps.splice(0)) step()
+    return rendered
   }
   return { length, drawn, frame, steps }
 }
@@ -34,18 +44,34 @@ describe('the cards a long list draws', () => {
     expect(steps).toEqual([])
   })
 
+  // the script budget and the whole frame's both bound a frame; the count climbs to them by at
+  // most half again a frame, so a phone never meets the cost of many cards in one frame unwarned
   it.each([
-    { costMs: 4, perFrame: FRAME_BUDGET_MS / 4 },
-    { costMs: FRAME_BUDGET_MS * 3, perFrame: 1 },
-    { costMs: 0.01, perFrame: MAX_CARDS_PER_FRAME },
-  ])('adds as many cards a frame as fit in the frame budget: $costMs ms a card, $perFrame a frame', async ({ costMs, perFrame }) => {
-    const { drawn, frame } = fixture(500, costMs)
-    await frame()
-    const after = drawn?.value ?? 0
-    await frame()
-    expect((drawn?.value ?? 0) - after).toBe(perFrame)
-    await frame()
-    expect((drawn?.value ?? 0) - after).toBe(2 * perFrame)
+    { costMs: 4, renderMs: 0, perFrame: FRAME_BUDGET_MS / 4 },
+    { costMs: FRAME_BUDGET_MS * 3, renderMs: 0, perFrame: 1 },
+    { costMs: 0.01, renderMs: 0, perFrame: MAX_CARDS_PER_FRAME },
+    // cards in view: little script, much layout and paint
+    { costMs: 1, renderMs: 3, perFrame: FRAME_TOTAL_MS / 4 },
+    { costMs: 0.5, renderMs: FRAME_TOTAL_MS * 2, perFrame: 1 },
+  ])('$costMs ms of script and $renderMs ms of layout a card: $perFrame a frame', async ({ costMs, renderMs, perFrame }) => {
+    const { frame } = fixture(2000, costMs, renderMs)
+    let last = FIRST_CARDS
+    for (let i = 0; i < 12; i++) {
+      const added = await frame()
+      expect(added).toBeLessThanOrEqual(Math.max(CARDS_PER_FRAME, Math.round(last * GROWTH)))
+      last = added
+    }
+    expect([await frame(), await frame()]).toEqual([perFrame, perFrame])
+  })
+
+  it('adds fewer while the cards cost the browser much, and more again once they cost little', async () => {
+    const { frame } = fixture(2000, 0.5, 3)
+    for (let i = 0; i < 10; i++) await frame()
+    const inView = await frame()
+    expect(inView).toBeLessThanOrEqual(Math.floor(FRAME_TOTAL_MS / 3.5))
+    const cheap = fixture(2000, 0.5, 0)
+    for (let i = 0; i < 10; i++) await cheap.frame()
+    expect(await cheap.frame()).toBeGreaterThan(2 * inView)
   })
 
   it('goes on when the next page is appended, and back to the first screen when the list empties', async () => {

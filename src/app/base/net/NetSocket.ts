@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, type TimerId } from '@/platform'
 import { LogConsole } from '@/app/base/log/LogConsole'
 import { StringUtil } from '@/app/common/StringUtil'
 import { MessageInfo } from './MessageInfo'
@@ -33,11 +33,25 @@ function attachError(message: NetMessage, code: string, text: string): void {
   message.info.addError(code, text)
 }
 
+/**
+ * A frame at least this long (a page of hundreds of records) is read in a task after the one it
+ * arrived in: the browser has spent much of that task already, taking in the text.
+ */
+export const LONG_FRAME = 64 * 1024
+
+interface SocketEvent {
+  run: () => void
+  long: boolean
+}
+
 /** Wraps the platform's single WebSocket and reports its events to the transport. */
 export class NetSocket {
   socket: SocketRecord | undefined
   /** Callbacks to run at the next open event, in the order given. */
   readonly openList: Array<() => void> = []
+  // events waiting behind a long frame, reported in the order they came
+  private readonly waiting: SocketEvent[] = []
+  private waitTimer: TimerId | undefined
 
   // the platform of the run this wrapper was made in, so a replaced platform never gets its events
   private readonly api = platform().socket
@@ -104,32 +118,68 @@ export class NetSocket {
   /** Closes the connection and stops reporting its events (a transport thrown away). */
   dispose(): void {
     this.api.listen({ onOpen: () => {}, onMessage: () => {}, onError: () => {}, onClose: () => {} })
+    this.waiting.length = 0
+    if (this.waitTimer !== undefined) platform().clock.clearTimeout(this.waitTimer)
+    this.waitTimer = undefined
     this.api.close()
     if (this.socket) this.socket.readyState = -1
   }
 
   initializeSocket(record: SocketRecord): void {
     this.api.listen({
-      onOpen: () => {
-        LogConsole.info('socket open')
-        record.readyState = 1
-        for (const callback of this.openList.splice(0)) callback()
-        this.handler.onOpen()
-      },
-      onMessage: (data) => {
-        LogConsole.debugResponse(data)
-        this.handler.onMessage(data)
-      },
-      onError: () => {
-        LogConsole.warn('socket error')
-        record.readyState = -1
-        this.handler.onError()
-      },
-      onClose: (event) => {
-        LogConsole.info('socket close', event.code)
-        record.readyState = -1
-        this.handler.onClose(event)
-      },
+      onOpen: () =>
+        this.inTurn(() => {
+          LogConsole.info('socket open')
+          record.readyState = 1
+          for (const callback of this.openList.splice(0)) callback()
+          this.handler.onOpen()
+        }),
+      onMessage: (data) =>
+        this.inTurn(() => {
+          LogConsole.debugResponse(data)
+          this.handler.onMessage(data)
+        }, data.length >= LONG_FRAME),
+      onError: () =>
+        this.inTurn(() => {
+          LogConsole.warn('socket error')
+          record.readyState = -1
+          this.handler.onError()
+        }),
+      onClose: (event) =>
+        this.inTurn(() => {
+          LogConsole.info('socket close', event.code)
+          record.readyState = -1
+          this.handler.onClose(event)
+        }),
     })
+  }
+
+  /**
+   * Reports an event now, or after the events still waiting: a long frame waits for a task of its
+   * own, and whatever comes after it waits behind it, so the transport hears every event in the
+   * order it came.
+   */
+  private inTurn(run: () => void, long = false): void {
+    if (!long && this.waiting.length === 0) return run()
+    this.waiting.push({ run, long })
+    this.reportLater()
+  }
+
+  private reportLater(): void {
+    if (this.waitTimer === undefined && this.waiting.length > 0) this.waitTimer = platform().clock.setTimeout(() => this.reportWaiting(), 0)
+  }
+
+  // the first waiting event and those after it up to the next long frame, which takes the next task
+  private reportWaiting(): void {
+    this.waitTimer = undefined
+    do {
+      const event = this.waiting.shift()
+      try {
+        event?.run()
+      } catch (err) {
+        LogConsole.error('socket event error', err)
+      }
+    } while (this.waiting.length > 0 && !this.waiting[0].long)
+    this.reportLater()
   }
 }

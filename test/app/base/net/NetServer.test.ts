@@ -3,6 +3,7 @@ import fc from 'fast-check'
 import { NetServer } from '@/app/base/net/NetServer'
 import { NetMessage, type ReceivedMessage } from '@/app/base/net/NetMessage'
 import { MessageInfo } from '@/app/base/net/MessageInfo'
+import { LONG_FRAME } from '@/app/base/net/NetSocket'
 import type { ConnectHandler, LoginRouter, MessageBack } from '@/app/base/net/callback'
 import { effect, stop } from 'vue'
 import { LogConsole } from '@/app/base/log/LogConsole'
@@ -150,6 +151,57 @@ describe('answers and pushes', () => {
     net.send(request(), { back: () => {} })
     await waitFor(() => dispatched.length === 1)
     expect(LogConsole.logList.some((r) => r.contents[0] === 'onMessage error')).toBe(true)
+  })
+})
+
+describe('a long frame', () => {
+  // a page of hundreds of records: the task it arrives in has spent much of itself taking it in
+  const long = (n: number) => ({ n, list: 'x'.repeat(LONG_FRAME) })
+  const numbers = () => dispatched.map((d) => (d.frame.body as { n?: number } | undefined)?.n)
+
+  it('is read in a task after its own, and what comes after it waits behind it, in order', async () => {
+    await connected()
+    const conn = [...dev.server.connections][0]
+    conn.send(dev.server.pushAnyFrame('test', 'push', { n: 1 }))
+    await waitFor(() => dispatched.length === 1)
+    conn.send(dev.server.pushAnyFrame('test', 'push', long(2)))
+    conn.send(dev.server.pushAnyFrame('test', 'push', { n: 3 }))
+    conn.send(dev.server.pushAnyFrame('test', 'push', long(4)))
+    conn.send(dev.server.pushAnyFrame('test', 'push', { n: 5 }))
+    await dev.server.quiet()
+    // all four are in, none read: the first long frame waits for a task of its own
+    expect(numbers()).toEqual([1])
+    expect(clock.runNext()).toBe(true)
+    // that task reads it and the short frame behind it; the next long one takes the next task
+    expect(numbers()).toEqual([1, 2, 3])
+    expect(clock.runNext()).toBe(true)
+    expect(numbers()).toEqual([1, 2, 3, 4, 5])
+    // nothing waits any more: a short frame is read in its own task again
+    conn.send(dev.server.pushAnyFrame('test', 'push', { n: 6 }))
+    await waitFor(() => dispatched.length === 6)
+  })
+
+  it('a close behind it is heard after it, and a transport thrown away hears neither', async () => {
+    await connected()
+    const conn = [...dev.server.connections][0]
+    conn.send(dev.server.pushAnyFrame('test', 'push', long(1)))
+    dev.server.dropConnections()
+    await waitFor(() => dev.server.connections.size === 0, 3000, 'the server closed')
+    await dev.server.quiet()
+    expect(events.onClose).not.toHaveBeenCalled()
+    clock.advance(0)
+    expect(numbers()).toEqual([1])
+    expect(events.onClose).toHaveBeenCalledTimes(1)
+
+    net.setAutoConnect(false)
+    net.setSocketHost('')
+    await connected()
+    const again = [...dev.server.connections][0]
+    again.send(dev.server.pushAnyFrame('test', 'push', long(2)))
+    await dev.server.quiet()
+    net.dispose()
+    clock.advance(0)
+    expect(numbers()).toEqual([1])
   })
 })
 

@@ -20,5 +20,13 @@ export interface MarkedLabel {
  */
 export function markedLabel(label: string): MarkedLabel | undefined {
   const mark = LABEL_MARKS.find((m) => label.startsWith(m))
-  return mark === undefined ? undefined : { mark, picture: EMOJI_FOLDER + emojiPicture(mark), rest: label.slice(mark.length) }
+  return mark === undefined ? undefined : { mark, picture: markPicture(mark), rest: label.slice(mark.length) }
+}
+
+// four marks, read for every label of every card: each picture's name is worked out once
+const markPictures = new Map<string, string>()
+function markPicture(mark: string): string {
+  let picture = markPictures.get(mark)
+  if (picture === undefined) markPictures.set(mark, (picture = EMOJI_FOLDER + emojiPicture(mark)))
+  return picture
 }
