@@ -15,11 +15,14 @@ const browser = installPlatform(createBrowserPlatform({ geocodeUrl: AppInfo.geoc
 const heldConsole = AppInfo.dev ? undefined : holdConsole(console)
 // a long press on a phone should act on the app, not open the browser's menu
 document.addEventListener('contextmenu', (e) => e.preventDefault())
-// the first page is the one the address names (a reload or a shared link), else the entry page
-followBrowserHistory(browser.navigation)
+// the first page is the one the address names (a reload or a shared link), else the entry page;
+// what the history need not hold before the first paint is written after it
+let painted!: () => void
+followBrowserHistory(browser.navigation, window, new Promise<void>((done) => (painted = done)))
 createApp(Root, { stack: browser.navigation }).mount('#app')
 // build the app (server list, version check) once the first screen has painted
 afterFirstPaint(() => {
+  painted()
   void appReady()
   browser.warm()
   if (heldConsole) void captureConsole(heldConsole)

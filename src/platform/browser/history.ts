@@ -35,6 +35,8 @@ export class BrowserHistory {
   private depth = 0
   private readonly queue: (() => void)[] = []
   private traversing = false
+  /** Whether the history's writes wait for the first paint (see `start`). */
+  private held = false
   private traversalTimer: ReturnType<typeof setTimeout> | undefined
   private applying = false
   private unsubscribe: (() => void) | undefined
@@ -44,24 +46,43 @@ export class BrowserHistory {
     private readonly win: Window = window,
   ) {}
 
-  /** Opens the entry page, handing it the page the address names, and starts following. */
-  start(): void {
+  /**
+   * Opens the entry page, handing it the page the address names, and starts following. The
+   * address names the entry page at once; on a first start the entry below it (the guard) is
+   * written once `settled` has come (the first paint): Chromium took about 20 ms of a 4x slowed
+   * start for a second entry with its own address, all of it before the first paint. Until then
+   * the stack's changes wait, in order, behind it; without `settled` it is written at once.
+   */
+  start(settled?: Promise<unknown>): void {
     const wanted = this.addressUrl()
+    const startAddress = this.win.location.href
     this.apply(() => void this.stack.reLaunch({ url: this.startUrl(wanted) }))
     const top = this.top()
-    if (this.ours(this.win.history.state)) {
-      // a reload: the entries behind this one belong to a run that is gone
-      this.win.history.replaceState(this.mark(top, 1), '', this.address(top))
-    } else {
-      this.win.history.replaceState({ corvane: this.session, guard: true } satisfies GuardMark, '')
-      this.win.history.pushState(this.mark(top, 1), '', this.address(top))
-    }
+    // a reload: the entries behind this one belong to a run that is gone
+    const reload = this.ours(this.win.history.state)
+    this.win.history.replaceState(this.mark(top, 1), '', this.address(top))
     this.depth = 1
     this.unsubscribe = this.stack.subscribe((change) => this.applying || this.follow(change))
-    this.win.addEventListener('popstate', this.onPopState)
+    if (reload) {
+      this.win.addEventListener('popstate', this.onPopState)
+      return
+    }
+    if (settled) {
+      this.held = true
+      void settled.then(() => {
+        this.held = false
+        this.drain()
+      })
+    }
+    this.enqueue(() => {
+      this.win.history.replaceState({ corvane: this.session, guard: true } satisfies GuardMark, '', startAddress)
+      this.win.history.pushState(this.mark(top, 1), '', this.address(top))
+      this.win.addEventListener('popstate', this.onPopState)
+    })
   }
 
   stop(): void {
+    this.queue.length = 0
     this.unsubscribe?.()
     this.win.removeEventListener('popstate', this.onPopState)
     clearTimeout(this.traversalTimer)
@@ -150,7 +171,7 @@ export class BrowserHistory {
   }
 
   private drain(): void {
-    while (!this.traversing) {
+    while (!this.traversing && !this.held) {
       const next = this.queue.shift()
       if (!next) return
       next()
@@ -206,9 +227,12 @@ export class BrowserHistory {
   }
 }
 
-/** Starts the page stack from the address and keeps the browser's history in step with it. */
-export function followBrowserHistory(stack: PageStack, win: Window = window): BrowserHistory {
+/**
+ * Starts the page stack from the address and keeps the browser's history in step with it; the
+ * entry below the first page is written once `settled` has come (see `BrowserHistory.start`).
+ */
+export function followBrowserHistory(stack: PageStack, win: Window = window, settled?: Promise<unknown>): BrowserHistory {
   const history = new BrowserHistory(stack, win)
-  history.start()
+  history.start(settled)
   return history
 }

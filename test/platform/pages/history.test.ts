@@ -29,3 +29,25 @@ describe('a start', () => {
     expect(window.location.hash).toBe('#' + url)
   })
 })
+
+describe('the entry below the first page', () => {
+  it('is written once the first screen has painted, with the pages opened until then behind it', async () => {
+    window.history.replaceState(null, '', '/')
+    const before = window.history.length
+    const stack = new PageStack(pagesConfig)
+    let painted!: () => void
+    history = new BrowserHistory(stack, window)
+    history.start(new Promise<void>((done) => (painted = done)))
+    // the address names the entry page at once; no entry is added before the paint
+    expect(window.location.hash).toBe('#/pages/welcome/welcome')
+    expect(window.history.length).toBe(before)
+    stack.navigateTo({ url: '/pages/login/login' })
+    expect(window.location.hash).toBe('#/pages/welcome/welcome')
+
+    painted()
+    await Promise.resolve()
+    expect(window.history.length).toBe(before + 2)
+    expect(window.location.hash).toBe('#/pages/login/login')
+    expect(window.history.state).toMatchObject({ url: '/pages/login/login', depth: 2 })
+  })
+})
