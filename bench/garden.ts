@@ -1,7 +1,7 @@
 // The garden rendering many events, in Chromium with a 4x CPU slowdown, against the stand-in:
 // the time from the list answer's arrival to the painted list of 500 cards, the longest task
 // in that span, and the page's heap once 2,000 events are paged in (four answers of 500).
-// Goals: at most 2.5 s, and no task of 50 ms or more (over 18 runs, GARDEN_RUNS=18).
+// Goals: at most 2.5 s, and no task of 50 ms or more, in each of 18 runs in fresh pages.
 import { EventFamily } from '../src/app/com/event/protocol'
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -24,8 +24,8 @@ const PROFILE = process.env.GARDEN_PROFILE === '1'
 // GARDEN_TASKS=1: every long task from two seconds before the answer on, as [start, duration] after
 // the answer, what the tasks of 40 ms or more after it spent their time on, and the trace of each run
 const TASKS = PROFILE || process.env.GARDEN_TASKS === '1'
-// GARDEN_RUNS=18: the page painted in that many fresh pages, each figure and their range
-const RUNS = Math.max(1, Number(process.env.GARDEN_RUNS) || 1)
+// GARDEN_RUNS=n: the page painted in that many fresh pages (18 unless said), each run's figures and their range
+const RUNS = Math.max(1, Number(process.env.GARDEN_RUNS) || 18)
 
 // Scripts for the page are plain texts: the bench runner's transform would add helpers to functions.
 /** Notes when each big frame arrives (before the app's own handler) and every long task. */
@@ -82,6 +82,8 @@ export async function benchGarden(): Promise<string[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const lines: string[] = []
+    // each run's time and where that time went
+    const splits: [number, string][] = []
     const times: number[] = []
     let slow = 0
     for (let run = 1; run <= RUNS; run++) {
@@ -112,9 +114,9 @@ export async function benchGarden(): Promise<string[]> {
       if (longest > 0) slow++
       lines.push(
         `garden, ${PER_PAGE} events, 4x CPU slowdown${RUNS > 1 ? `, run ${run}` : ''}: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest} ms (${long.map(([at, duration]) => `${duration} ms at ${at}`).join(', ')})` : 'none of 50 ms or more'} (goal < 50 ms)`,
-        `garden, ${PER_PAGE} events, answer to painted list, ${timeSplit(trace, 'answer', `painted-${PER_PAGE}`)}`,
         ...(TASKS ? longTasks(trace, 40) : []),
       )
+      splits.push([painted - answered, timeSplit(trace, 'answer', `painted-${PER_PAGE}`)])
       // the heap once, in the first run's page
       if (run === 1) {
         for (let n = 2; n <= PAGES; n++) {
@@ -129,6 +131,9 @@ export async function benchGarden(): Promise<string[]> {
       }
       await context.close()
     }
+    // where the time went in the run of the median time
+    const middle = [...splits].sort((x, y) => x[0] - y[0])[splits.length >> 1]
+    lines.push(`garden, ${PER_PAGE} events, answer to painted list${RUNS > 1 ? ' in the median run' : ''}, ${middle[1]}`)
     if (RUNS > 1) {
       const sorted = [...times].sort((x, y) => x - y)
       lines.push(

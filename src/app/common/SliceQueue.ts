@@ -10,7 +10,11 @@ export interface SliceJob<T> {
   apply: (items: T[]) => void
   /** Runs once, after the last item; `ok` is false when `start` or `apply` threw. */
   done?: (ok: boolean) => void
-  /** Never done by `add` at once, however short: its work belongs to a later task. */
+  /**
+   * Never done by `add` at once, however short, nor begun in a slice that did other work first:
+   * its work belongs to a task of its own (the first records of a long page, whose code may not
+   * have run yet on this phone, take far longer than the rest).
+   */
   later?: boolean
 }
 
@@ -24,10 +28,12 @@ export interface SliceLimits {
 }
 
 /**
- * A quarter of a frame a slice, so that the drawing it causes fits in the same task on a slow
- * phone; a page of the app's own size (10 or 20 records) is merged with the answer that brought it.
+ * Half a frame a slice: the lists draw what was merged in animation frames of their own, so a
+ * slice leaves a task little more than its merge, and every slice costs its task and a redraw
+ * check besides; a page of the app's own size (10 or 20 records) is merged with the answer that
+ * brought it.
  */
-export const SLICE_LIMITS: SliceLimits = { budgetMs: 4, step: 2, inline: 20 }
+export const SLICE_LIMITS: SliceLimits = { budgetMs: 8, step: 2, inline: 20 }
 
 /** Adds jobs to a queue until it is cleared; `inline` is the size of job it does at once. */
 export interface PageMerger {
@@ -100,7 +106,8 @@ export class SliceQueue {
       // at least one step a slice, whatever the clock says
       while (this.waiting.length > 0) {
         this.step(this.waiting[0])
-        if (this.waiting.length > 0 && clock.now() - began >= budgetMs) return this.later()
+        const next = this.waiting[0]
+        if (next && (clock.now() - began >= budgetMs || (next.next === 0 && next.job.later === true))) return this.later()
       }
     } finally {
       this.working = false

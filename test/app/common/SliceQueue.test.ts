@@ -57,6 +57,17 @@ describe('work in slices', () => {
     expect(log).toEqual(['|', 'a start', 'a 0,1', '|', 'a 2,3', 'a done true', '|', 'b start', 'b 0', 'b done true', 'c start', 'c 0,1', 'c done true', '|', '|'])
   })
 
+  it('a job marked for later begins in a slice of its own, however much budget the slice has left', () => {
+    // 2 ms a step: all three jobs would fit one slice
+    const { queue, log, job, nextTask } = fixture(1)
+    queue.add(job('a', 4))
+    queue.add(job('b', 2, { later: true }))
+    queue.add(job('c', 1))
+    nextTask()
+    nextTask()
+    expect(log).toEqual(['|', 'a start', 'a 0,1', 'a 2,3', 'a done true', '|', 'b start', 'b 0,1', 'b done true', 'c start', 'c 0', 'c done true'])
+  })
+
   it('a job added by a done joins the queue behind the others', () => {
     const { queue, log, job, nextTask } = fixture(1)
     queue.add(job('a', 4, { done: () => queue.add(job('c', 1)) }))

@@ -234,6 +234,7 @@ export class EventManager extends AbstractMaterial {
       start: road.start,
       apply: (records) => road.apply(waiting.size === 0 ? records : records.filter((record) => !waiting.has(record))),
       done,
+      later: true,
     })
   }
 
