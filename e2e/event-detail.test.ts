@@ -1,11 +1,12 @@
 import { EventFamily } from '../src/app/com/event/protocol'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { BaseAction_Event as E } from '../src/app/base/net/BaseAction'
 import { fail } from '../devserver/protocol'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, openAs } from './support/signIn'
+import { footerLabel } from './support/cards'
 
 const OWNER = { id: '2', account: '13800000002', name: '小蓝' }
 const APPLICANT = { id: '1', account: '13800000001', name: '园丁' }
@@ -17,7 +18,7 @@ const eventCard = (page: Page) => active(page).locator('.event-manage > .card-ev
 const listCard = (page: Page, text: string) => active(page).locator('.event-manage__list .card-event', { hasText: text })
 /** A comment's card by its own text (a reply quotes its parent's). */
 const commentCard = (page: Page, content: string) => active(page).locator('.event-manage__list .card-event').filter({ has: page.locator('.card-event__desc').getByText(content, { exact: true }) })
-const label = (card: Locator, text: string) => card.locator('.card-event__action', { hasText: text })
+const label = footerLabel
 
 async function segment(page: Page, title: string): Promise<void> {
   await active(page).getByRole('tab', { name: title }).click()

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { devControlHeaders } from '../devserver/dev-controls'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { BaseAction_CashAccount as A } from '../src/app/base/net/BaseAction'
 import { DEV_PAY_PATH } from '../devserver/features/wallet/pay-routes'
 import { openApp, type AppSession } from './support/harness'
 import { expectAccessible } from './support/axe'
 import { active, addressIs, openAs } from './support/signIn'
+import { footerLabel } from './support/cards'
 
 /** 阿青's charged morning run: 30 a place. */
 const RUN = '/pages/event/event-manage?id=e3'
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
 const eventCard = (page: Page) => active(page).locator('.event-manage > .card-event')
 const listCard = (page: Page, name: string) => active(page).locator('.event-manage__list .card-event', { hasText: name })
-const label = (card: Locator, text: string) => card.locator('.card-event__action', { hasText: text })
+const label = footerLabel
 const payButton = (page: Page) => active(page).getByRole('button', { name: '去支付' })
 
 describe('paying a participation fee from the event detail', () => {

@@ -61,7 +61,8 @@ describe('user search and the user profile', () => {
     await expectAccessible(page, 'user profile')
 
     const like = profile.locator('.card-event').first().locator('.card-event__action').first()
-    expect(await like.innerText()).toBe('🤍')
+    // the mark is a picture, read by its name
+    expect(await like.getByRole('img').getAttribute('aria-label')).toBe('🤍')
     await like.click()
     await page.waitForFunction(() => document.querySelector('.page-frame--active .user-detail .card-event__action')?.textContent?.includes('1'))
     expect(server.data.user.userLikes.has('2>3')).toBe(true)

@@ -206,11 +206,14 @@ function footer(make: Maker, model: CardModel): Part {
   for (const label of model.actions) {
     const marked = markedLabel(label)
     const action = make.el('span', 'card-event__action')
-    // the picture is what is seen; the mark stays the label's text, for reading aloud and finding
+    // The picture is what is seen, and what is read aloud: its name is the mark. No text of the
+    // mark is laid out, hidden or not: a phone without an emoji font would search every font it
+    // has for the character, which holds up the first cards of a list for a frame or more.
     if (marked) {
       const mark = make.picture('card-event__mark', marked.picture)
-      mark.setAttribute('aria-hidden', 'true')
-      action.append(mark, make.el('span', 'card-event__mark-text', marked.mark), marked.rest)
+      mark.setAttribute('role', 'img')
+      mark.setAttribute('aria-label', marked.mark)
+      action.append(mark, marked.rest)
     } else action.append(shownText(label))
     box.append(action)
   }

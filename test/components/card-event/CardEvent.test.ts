@@ -141,11 +141,14 @@ describe('CardEvent: what it shows', () => {
     expect(w.find('.card-event__dot').exists()).toBe(true)
   })
 
-  it('draws the like and favourite marks with the emoji pictures, each label keeping its text and its tap', async () => {
+  it('draws the like and favourite marks with the emoji pictures, each label read as it was and keeping its tap', async () => {
     const labels = [EventLabel.likes_yes + '3', EventLabel.likes_no, EventLabel.favorite_yes + '12', EventLabel.favorite_no, '评论']
     const w = card({ actions: labels })
     const actions = w.findAll('.card-event__action')
-    expect(actions.map((a) => a.text())).toEqual(labels)
+    // what a screen reader reads: the picture by its name, then the count; the mark is no text to lay out
+    const read = (a: (typeof actions)[number]) => (a.find('[role="img"]').exists() ? (a.find('[role="img"]').attributes('aria-label') ?? '') : '') + a.text()
+    expect(actions.map(read)).toEqual(labels)
+    expect(actions.map((a) => a.text())).toEqual(['3', '', '12', '', '评论'])
     const pictures = actions.map((a) => a.find('.card-event__mark'))
     expect(pictures.map((p) => (p.exists() ? pictureOf(p) : undefined))).toEqual([
       ...['0x2764.png', '0x1f90d.png', '0x2705.png', '0x2b1c.png'].map((f) => '/static/assets/images/common/face/emoji/' + f),
