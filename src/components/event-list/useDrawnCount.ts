@@ -7,13 +7,15 @@ import { animationFrames, type Frames } from '@/components/shared/frames'
  * 50 ms at which a phone's screen feels stuck, on a slow phone as well (whose cards each cost
  * more, so it draws fewer per frame).
  */
-export const FRAME_BUDGET_MS = 16
+export const FRAME_BUDGET_MS = 12
 /**
- * What a whole frame may take, in ms, from its start to the next: the script, and the style,
- * layout and paint of the cards it added. Cards drawn into view cost the browser far more than
- * their script (a screenful laid out, its pictures painted), cards below it little.
+ * What a whole frame may take, in ms, from its start to the first task after its paint: the
+ * script, and the style, layout and paint of the cards it added. Cards drawn into view cost the
+ * browser far more than their script (a screenful laid out, its pictures painted), cards below it
+ * little. Well under 50 ms, as one frame costs more than the last now and then (a run of cards
+ * mounted, a collection, a run of cards coming near the screen and laid out).
  */
-export const FRAME_TOTAL_MS = 32
+export const FRAME_TOTAL_MS = 28
 /** How much more a frame may add than the one before, when that one took less than its share. */
 export const GROWTH = 1.5
 /** Cards the first frame adds, before the list knows what a card costs on this phone. */
