@@ -134,7 +134,7 @@ interface Maker {
   el: (tag: string, className?: string, ...children: (Node | string)[]) => HTMLElement
   /** A box whose background is the picture. */
   picture: (className: string, src: string, tag?: string) => HTMLElement
-  image: (className: string | undefined, src: string) => HTMLElement
+  image: (className: string, src: string) => HTMLElement
   document: Document
 }
 

@@ -30,8 +30,8 @@ export const FIRST_CARDS = 1
  * all are; back to the first screen when the list empties (a page 1 is coming). Each frame adds
  * as many cards as the frame before showed to fit both in `FRAME_BUDGET_MS` of script, measured
  * from the change to the end of the redraw it caused, and in `FRAME_TOTAL_MS` in all, measured
- * from its start to the first task after its paint; so a fast phone fills a long page in few frames and a slow
- * one never holds the screen, not even while the cards land in view.
+ * from its start to the first task after its paint; so a fast phone fills a long page in few
+ * frames and a slow one never holds the screen, not even while the cards land in view.
  */
 export function useDrawnCount(length: () => number, frames: Frames = animationFrames()): Ref<number> {
   const drawn = ref(FIRST_CARDS)

@@ -11,20 +11,26 @@ export interface Frames {
   after: (step: () => void) => void
 }
 
-/** A task of its own without a timer's delay: a message to itself (a timer from a timer waits 4 ms). */
-function afterTask(): (step: () => void) => void {
-  if (typeof MessageChannel !== 'function') return (step) => void setTimeout(step, 0)
-  const channel = new MessageChannel()
-  const steps: (() => void)[] = []
-  channel.port1.onmessage = () => steps.shift()?.()
-  return (step) => {
-    steps.push(step)
-    channel.port2.postMessage(null)
+/**
+ * A task of its own without a timer's delay (a timer set from a timer waits 4 ms): a message to
+ * itself, over one channel for the whole page, made on first use.
+ */
+let afterSteps: { port: MessagePort; steps: (() => void)[] } | undefined
+function afterTask(step: () => void): void {
+  if (!afterSteps) {
+    const channel = new MessageChannel()
+    const steps: (() => void)[] = []
+    channel.port1.onmessage = () => steps.shift()?.()
+    afterSteps = { port: channel.port2, steps }
   }
+  afterSteps.steps.push(step)
+  afterSteps.port.postMessage(null)
 }
+
+const timerTask = (step: () => void) => void setTimeout(step, 0)
 
 /** The browser's animation frames; without them (a Node test), a timer of 16 ms. */
 export const animationFrames = (): Frames =>
   typeof requestAnimationFrame === 'function'
-    ? { request: (step) => requestAnimationFrame(step), cancel: (id) => cancelAnimationFrame(id), now: () => performance.now(), after: afterTask() }
-    : { request: (step) => Number(setTimeout(step, 16)), cancel: (id) => clearTimeout(id), now: () => Date.now(), after: (step) => void setTimeout(step, 0) }
+    ? { request: (step) => requestAnimationFrame(step), cancel: (id) => cancelAnimationFrame(id), now: () => performance.now(), after: typeof MessageChannel === 'function' ? afterTask : timerTask }
+    : { request: (step) => Number(setTimeout(step, 16)), cancel: (id) => clearTimeout(id), now: () => Date.now(), after: timerTask }
