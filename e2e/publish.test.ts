@@ -174,12 +174,18 @@ describe('the pop-ups of the publish tab', () => {
       await timeButton.tap()
       await settled(popup)
       await shownWhole(popup)
-      const hour = popup.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(day === 0 ? 7 : 9)
+      // the picker opens at the hour it holds (the current one at first), and a person taps an hour
+      // they can see: the one below it (above it at the day's last hour)
+      const hours = popup.locator('.van-picker-column').first().locator('.van-picker-column__item')
+      const texts = await hours.allTextContents()
+      const shown = await hours.evaluateAll((items) => items.findIndex((item) => item.classList.contains('van-picker-column__item--selected')))
+      const target = shown + 1 < texts.length ? shown + 1 : shown - 1
+      const hour = hours.nth(target)
       await hour.tap()
       await expect.poll(() => hour.getAttribute('class')).toContain('selected')
       await popup.getByRole('button', { name: '确认' }).tap()
       await popup.waitFor({ state: 'hidden' })
-      expect((await timeButton.textContent())?.split(':')[0]).toBe(String(day === 0 ? 7 : 9))
+      expect(Number((await timeButton.textContent())?.split(':')[0])).toBe(Number(texts[target].trim()))
     }
     await app.shot('publish-moments-set')
 
