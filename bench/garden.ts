@@ -86,6 +86,9 @@ export async function benchGarden(): Promise<string[]> {
     const splits: [number, string][] = []
     const times: number[] = []
     let slow = 0
+    // runs whose only such task is the one that delivered the answer: the browser taking in the
+    // megabyte of text, which ends with the socket's message event and holds no script of the app
+    let onlyReceipt = 0
     for (let run = 1; run <= RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
@@ -112,6 +115,7 @@ export async function benchGarden(): Promise<string[]> {
       if (TASKS) console.log(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start > ${answered} - 2000).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))
       times.push(painted - answered)
       if (longest > 0) slow++
+      if (longest > 0 && long.every(([at]) => at < 0)) onlyReceipt++
       lines.push(
         `garden, ${PER_PAGE} events, 4x CPU slowdown${RUNS > 1 ? `, run ${run}` : ''}: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest} ms (${long.map(([at, duration]) => `${duration} ms at ${at}`).join(', ')})` : 'none of 50 ms or more'} (goal < 50 ms)`,
         ...(TASKS ? longTasks(trace, 40) : []),
@@ -137,7 +141,7 @@ export async function benchGarden(): Promise<string[]> {
     if (RUNS > 1) {
       const sorted = [...times].sort((x, y) => x - y)
       lines.push(
-        `garden, ${PER_PAGE} events, ${RUNS} runs: answer to painted list median ${sorted[sorted.length >> 1].toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)}, goal ≤ 2500 ms); runs with a task of 50 ms or more: ${slow} of ${RUNS} (goal 0)`,
+        `garden, ${PER_PAGE} events, ${RUNS} runs: answer to painted list median ${sorted[sorted.length >> 1].toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)}, goal ≤ 2500 ms); runs with a task of 50 ms or more: ${slow} of ${RUNS} (goal 0), ${onlyReceipt} of them only in the browser's receipt of the answer`,
       )
     }
     return lines
