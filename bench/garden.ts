@@ -35,13 +35,21 @@ window.__longTasks = []
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
 }).observe({ type: 'longtask', buffered: true })
+const answered = () => { window.__answers.push(performance.now()); if (window.__answers.length === 1) performance.mark('answer') }
+// the app's connections live in a worker, whose messages bring each frame to the page's thread;
+// a connection opened on the page (no worker to be had) is heard too
+const NativeWorker = window.Worker
+window.Worker = class extends NativeWorker {
+  constructor(url, options) {
+    super(url, options)
+    this.addEventListener('message', (e) => { if (typeof e.data?.data === 'string' && e.data.data.length > 100000) answered() })
+  }
+}
 const Native = window.WebSocket
 window.WebSocket = class extends Native {
   constructor(url, protocols) {
     super(url, protocols)
-    this.addEventListener('message', (e) => {
-      if (typeof e.data === 'string' && e.data.length > 100000) { window.__answers.push(performance.now()); if (window.__answers.length === 1) performance.mark('answer') }
-    })
+    this.addEventListener('message', (e) => { if (typeof e.data === 'string' && e.data.length > 100000) answered() })
   }
 }`
 
