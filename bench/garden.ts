@@ -35,13 +35,21 @@ window.__longTasks = []
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
 }).observe({ type: 'longtask', buffered: true })
+const answered = () => { window.__answers.push(performance.now()); if (window.__answers.length === 1) performance.mark('answer') }
+// the app's connections live in a worker, whose messages bring each frame to the page's thread;
+// a connection opened on the page (no worker to be had) is heard too
+const NativeWorker = window.Worker
+window.Worker = class extends NativeWorker {
+  constructor(url, options) {
+    super(url, options)
+    this.addEventListener('message', (e) => { if (typeof e.data?.data === 'string' && e.data.data.length > 100000) answered() })
+  }
+}
 const Native = window.WebSocket
 window.WebSocket = class extends Native {
   constructor(url, protocols) {
     super(url, protocols)
-    this.addEventListener('message', (e) => {
-      if (typeof e.data === 'string' && e.data.length > 100000) { window.__answers.push(performance.now()); if (window.__answers.length === 1) performance.mark('answer') }
-    })
+    this.addEventListener('message', (e) => { if (typeof e.data === 'string' && e.data.length > 100000) answered() })
   }
 }`
 
@@ -86,6 +94,9 @@ export async function benchGarden(): Promise<string[]> {
     const splits: [number, string][] = []
     const times: number[] = []
     let slow = 0
+    // runs whose only such task is the one that delivered the answer: the browser taking in the
+    // megabyte of text, which ends with the socket's message event and holds no script of the app
+    let onlyReceipt = 0
     for (let run = 1; run <= RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
@@ -112,6 +123,7 @@ export async function benchGarden(): Promise<string[]> {
       if (TASKS) console.log(await page.evaluate(`JSON.stringify(window.__longTasks.filter((t) => t.start > ${answered} - 2000).map((t) => [Math.round(t.start - ${answered}), Math.round(t.duration)]))`))
       times.push(painted - answered)
       if (longest > 0) slow++
+      if (longest > 0 && long.every(([at]) => at < 0)) onlyReceipt++
       lines.push(
         `garden, ${PER_PAGE} events, 4x CPU slowdown${RUNS > 1 ? `, run ${run}` : ''}: answer to painted list ${(painted - answered).toFixed(0)} ms; longest task ${longest > 0 ? `${longest} ms (${long.map(([at, duration]) => `${duration} ms at ${at}`).join(', ')})` : 'none of 50 ms or more'} (goal < 50 ms)`,
         ...(TASKS ? longTasks(trace, 40) : []),
@@ -137,7 +149,7 @@ export async function benchGarden(): Promise<string[]> {
     if (RUNS > 1) {
       const sorted = [...times].sort((x, y) => x - y)
       lines.push(
-        `garden, ${PER_PAGE} events, ${RUNS} runs: answer to painted list median ${sorted[sorted.length >> 1].toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)}, goal ≤ 2500 ms); runs with a task of 50 ms or more: ${slow} of ${RUNS} (goal 0)`,
+        `garden, ${PER_PAGE} events, ${RUNS} runs: answer to painted list median ${sorted[sorted.length >> 1].toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)}, goal ≤ 2500 ms); runs with a task of 50 ms or more: ${slow} of ${RUNS} (goal 0), ${onlyReceipt} of them only in the browser's receipt of the answer`,
       )
     }
     return lines

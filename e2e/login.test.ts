@@ -57,6 +57,31 @@ describe('signing in', () => {
     await addressIs(page, '/pages/dizeru/dizeru')
   })
 
+  // a page of hundreds of records is a megabyte of text, taken in off the screen's thread
+  it('logs in and loads the garden over a connection held by a worker, the page opening none itself', async () => {
+    const { page, context } = app
+    await context.addInitScript(() => {
+      const w = window as unknown as { pageSockets: number; WebSocket: typeof WebSocket }
+      w.pageSockets = 0
+      const Native = w.WebSocket
+      w.WebSocket = class extends Native {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols)
+          w.pageSockets++
+        }
+      }
+    })
+    await page.reload()
+    await toLoginScreen(page)
+    await fill(page, '请输入手机号', ACCOUNT)
+    await fill(page, '请输入密码', app.server.settings.devPassword)
+    await active(page).getByRole('button', { name: '登录', exact: true }).click()
+    await addressIs(page, '/pages/dizeru/dizeru')
+    await active(page).locator('.card-event').first().waitFor()
+    expect(page.workers().map((worker) => worker.url()).filter((url) => url.includes('socketWorker'))).toHaveLength(1)
+    expect(await page.evaluate(() => (window as unknown as { pageSockets: number }).pageSockets)).toBe(0)
+  })
+
   it('logs in with a code after asking for one, and then waits out the resend time', async () => {
     const { page } = app
     await toLoginScreen(page)

@@ -22,20 +22,24 @@ export const GROWTH = 1.5
 export const CARDS_PER_FRAME = 2
 /** The most cards one frame adds, however cheap they were: a burst of pictures still loads in turn. */
 export const MAX_CARDS_PER_FRAME = 40
-/** Drawn at once, so the top of a page shows with the answer; the frames after fill the screen. */
+/** Drawn first, before any frame, so the top of a page shows with the answer; the frames after fill the screen. */
 export const FIRST_CARDS = 1
 
 /**
- * How many of a list's cards are drawn: the first screen at once, then more each frame until
- * all are; back to the first screen when the list empties (a page 1 is coming). Each frame adds
- * as many cards as the frame before showed to fit both in `FRAME_BUDGET_MS` of script, measured
- * from the change to the end of the redraw it caused, and in `FRAME_TOTAL_MS` in all, measured
- * from its start to the first task after its paint; so a fast phone fills a long page in few
- * frames and a slow one never holds the screen, not even while the cards land in view.
+ * How many of a list's cards are drawn: the first at once (in the task after the one that filled
+ * an empty list), then more each frame until all are; none when the list empties (a page 1 is
+ * coming). Each frame adds as many cards as the frame before showed to fit both in
+ * `FRAME_BUDGET_MS` of script, measured from the change to the end of the redraw it caused, and in
+ * `FRAME_TOTAL_MS` in all, measured from its start to the first task after its paint; so a fast
+ * phone fills a long page in few frames and a slow one never holds the screen, not even while the
+ * cards land in view.
  */
 export function useDrawnCount(length: () => number, frames: Frames = animationFrames()): Ref<number> {
-  const drawn = ref(FIRST_CARDS)
+  // a list that has cards when it is drawn shows the first of them with it
+  const drawn = ref(length() > 0 ? FIRST_CARDS : 0)
   let frame: number | undefined
+  // the first cards of a list that was empty wait for a task of their own
+  let first = false
   // the cards the script budget allows, by what the last frame's script cost a card
   let byScript = CARDS_PER_FRAME
   // the cards a whole frame allows, by what the last frame took in all
@@ -61,11 +65,24 @@ export function useDrawnCount(length: () => number, frames: Frames = animationFr
     })
     frame = frames.request(drawMore)
   }
+  // Cards that arrive in an empty list are drawn in the task after the one that brought them:
+  // that task merged them (a long page's first records, their code still cold), and a first card
+  // drawn with it would add the first run of the card code to the same task.
+  function drawFirst(): void {
+    first = false
+    if (drawn.value > 0 || length() === 0) return
+    drawn.value = Math.min(FIRST_CARDS, length())
+    // the frame that lays the first card out, its style and fonts met for the first time, adds none
+    if (frame === undefined && drawn.value < length()) frame = frames.request(() => (frame = frames.request(drawMore)))
+  }
   watch(
     length,
     (count) => {
-      if (count === 0) drawn.value = FIRST_CARDS
-      else if (frame === undefined && drawn.value < count) frame = frames.request(drawMore)
+      if (count === 0) drawn.value = 0
+      else if (drawn.value === 0) {
+        if (!first) frames.after(drawFirst)
+        first = true
+      } else if (frame === undefined && drawn.value < count) frame = frames.request(drawMore)
     },
     { immediate: true },
   )

@@ -17,6 +17,7 @@ import type {
 } from '../types'
 import type { NetworkTimeouts } from '../pages/config'
 import { createSocket, type WebSocketLike } from '../shared/socket'
+import { workerSockets } from './workerSocket'
 import { createFetchHttp } from '../shared/http'
 import { sharedCrypto } from '../shared/crypto'
 import { createBrowserAudio, createBrowserDevice } from './audio'
@@ -61,7 +62,12 @@ export async function loadLateServices(timeouts: NetworkTimeouts, options: Brows
   await sharedCrypto.ready?.()
   const http = createFetchHttp(timeouts.request)
   return {
-    socket: createSocket((url) => new WebSocket(url) as unknown as WebSocketLike),
+    socket: createSocket(
+      workerSockets(
+        () => new Worker(new URL('./socketWorker.ts', import.meta.url)),
+        (url) => new WebSocket(url) as unknown as WebSocketLike,
+      ),
+    ),
     http,
     audio: createBrowserAudio(),
     device: createBrowserDevice(),

@@ -29,7 +29,12 @@ function fixture(start: number, costMs = 0, renderMs = 0) {
     for (const step of afterSteps.splice(0)) step()
     return rendered
   }
-  return { length, drawn, frame, steps }
+  /** The tasks queued to run after the current one, and the redraw each causes. */
+  const tasks = async () => {
+    for (const step of afterSteps.splice(0)) step()
+    await nextTick()
+  }
+  return { length, drawn, frame, steps, tasks, afterSteps }
 }
 
 describe('the cards a long list draws', () => {
@@ -74,7 +79,7 @@ describe('the cards a long list draws', () => {
     expect(await cheap.frame()).toBeGreaterThan(2 * inView)
   })
 
-  it('goes on when the next page is appended, and back to the first screen when the list empties', async () => {
+  it('goes on when the next page is appended, and draws none once the list empties', async () => {
     const { length, drawn, frame, steps } = fixture(FIRST_CARDS)
     expect(steps).toEqual([])
     length.value = 40
@@ -83,6 +88,45 @@ describe('the cards a long list draws', () => {
     expect(drawn?.value).toBe(40)
     length.value = 0
     await nextTick()
+    expect(drawn?.value).toBe(0)
+  })
+
+  // the garden's road: the list is drawn empty and its first page comes later, merged in a task
+  // whose code runs for the first time; the first card gets a task of its own, and the frame that
+  // lays it out, the first to meet the cards' style and fonts, adds no more
+  it('draws the first cards of an empty list in the task after the one that brought them', async () => {
+    const { length, drawn, frame, steps, tasks, afterSteps } = fixture(0)
+    expect(drawn?.value).toBe(0)
+    length.value = 500
+    await nextTick()
+    expect(drawn?.value).toBe(0)
+    expect(steps).toEqual([])
+    expect(afterSteps).toHaveLength(1)
+    // a second merge before that task comes queues nothing more
+    length.value = 510
+    await nextTick()
+    expect(afterSteps).toHaveLength(1)
+    await tasks()
+    expect(drawn?.value).toBe(FIRST_CARDS)
+    expect(await frame()).toBe(0)
+    expect(await frame()).toBe(CARDS_PER_FRAME)
+    while (steps.length) await frame()
+    expect(drawn?.value).toBe(510)
+  })
+
+  it('draws nothing when the list empties again before the first card has its task', async () => {
+    const { length, drawn, steps, tasks } = fixture(0)
+    length.value = 20
+    await nextTick()
+    length.value = 0
+    await nextTick()
+    await tasks()
+    expect(drawn?.value).toBe(0)
+    expect(steps).toEqual([])
+    // and a page after that is drawn as the first was
+    length.value = 20
+    await nextTick()
+    await tasks()
     expect(drawn?.value).toBe(FIRST_CARDS)
   })
 })

@@ -35,7 +35,8 @@ function attachError(message: NetMessage, code: string, text: string): void {
 
 /**
  * A frame at least this long (a page of hundreds of records) is read in a task after the one it
- * arrived in: the browser has spent much of that task already, taking in the text.
+ * arrived in: that task has spent much already, taking in the text (copied from the socket worker,
+ * or the whole frame where the page holds the connection).
  */
 export const LONG_FRAME = 64 * 1024
 
