@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { nextTick, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { animationFrames, type Frames } from '@/components/shared/frames'
 
 /**
@@ -40,6 +40,7 @@ export function useDrawnCount(length: () => number, frames: Frames = animationFr
   let frame: number | undefined
   // the first cards of a list that was empty wait for a task of their own
   let first = false
+  let stopped = false
   // the cards the script budget allows, by what the last frame's script cost a card
   let byScript = CARDS_PER_FRAME
   // the cards a whole frame allows, by what the last frame took in all
@@ -70,7 +71,7 @@ export function useDrawnCount(length: () => number, frames: Frames = animationFr
   // drawn with it would add the first run of the card code to the same task.
   function drawFirst(): void {
     first = false
-    if (drawn.value > 0 || length() === 0) return
+    if (stopped || drawn.value > 0 || length() === 0) return
     drawn.value = Math.min(FIRST_CARDS, length())
     // the frame that lays the first card out, its style and fonts met for the first time, adds none
     if (frame === undefined && drawn.value < length()) frame = frames.request(() => (frame = frames.request(drawMore)))
@@ -86,7 +87,9 @@ export function useDrawnCount(length: () => number, frames: Frames = animationFr
     },
     { immediate: true },
   )
-  onBeforeUnmount(() => {
+  // the list is gone (its screen closed): no frame or task of its drawing runs on
+  onScopeDispose(() => {
+    stopped = true
     if (frame !== undefined) frames.cancel(frame)
   })
   return drawn

@@ -7,12 +7,24 @@ import { CARDS_PER_FRAME, FIRST_CARDS, FRAME_BUDGET_MS, FRAME_TOTAL_MS, GROWTH, 
  * script) and by `renderMs` after it, as the browser's style, layout and paint of the frame would.
  */
 function fixture(start: number, costMs = 0, renderMs = 0) {
-  const steps: (() => void)[] = []
+  let lastId = 0
+  const steps: { id: number; step: () => void }[] = []
   const afterSteps: (() => void)[] = []
   const length = ref(start)
   let clock = 0
   let rendered = 0
-  const frames = { request: (step: () => void) => steps.push(step), cancel: () => undefined, now: () => clock, after: (step: () => void) => void afterSteps.push(step) }
+  const frames = {
+    request: (step: () => void) => {
+      steps.push({ id: ++lastId, step })
+      return lastId
+    },
+    cancel: (id: number) => {
+      const at = steps.findIndex((s) => s.id === id)
+      if (at >= 0) steps.splice(at, 1)
+    },
+    now: () => clock,
+    after: (step: () => void) => void afterSteps.push(step),
+  }
   const scope = effectScope()
   const drawn = scope.run(() => {
     const count = useDrawnCount(() => length.value, frames)
@@ -22,7 +34,7 @@ function fixture(start: number, costMs = 0, renderMs = 0) {
   /** One animation frame, the redraw after it, the browser's work on it, and the tasks after. */
   const frame = async () => {
     const before = drawn?.value ?? 0
-    steps.shift()?.()
+    steps.shift()?.step()
     await nextTick()
     clock += Math.max(0, (drawn?.value ?? 0) - before) * renderMs
     rendered = (drawn?.value ?? 0) - before
@@ -34,7 +46,7 @@ function fixture(start: number, costMs = 0, renderMs = 0) {
     for (const step of afterSteps.splice(0)) step()
     await nextTick()
   }
-  return { length, drawn, frame, steps, tasks, afterSteps }
+  return { length, drawn, frame, steps, tasks, afterSteps, stop: () => scope.stop() }
 }
 
 describe('the cards a long list draws', () => {
@@ -128,5 +140,23 @@ describe('the cards a long list draws', () => {
     await nextTick()
     await tasks()
     expect(drawn?.value).toBe(FIRST_CARDS)
+  })
+
+  it('draws nothing more once its list is gone, even when the task of its first card comes after', async () => {
+    const { length, drawn, steps, tasks, stop } = fixture(0)
+    length.value = 40
+    await nextTick()
+    stop()
+    await tasks()
+    expect(drawn?.value).toBe(0)
+    expect(steps).toEqual([])
+    // and a list gone while its frames were drawing it draws no more of it
+    const drawing = fixture(40)
+    await drawing.frame()
+    const before = drawing.drawn?.value
+    drawing.stop()
+    await drawing.frame()
+    expect(drawing.drawn?.value).toBe(before)
+    expect(drawing.steps).toEqual([])
   })
 })
