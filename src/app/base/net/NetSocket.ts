@@ -157,8 +157,8 @@ export class NetSocket {
 
   /**
    * Reports an event now, or after the events still waiting: a long frame waits for a task of its
-   * own, and whatever comes after it waits behind it, so the transport hears every event in the
-   * order it came.
+   * own, and whatever comes after it waits behind it, each for a task of its own, so the transport
+   * hears every event in the order it came.
    */
   private inTurn(run: () => void, long = false): void {
     if (!long && this.waiting.length === 0) return run()
@@ -170,17 +170,17 @@ export class NetSocket {
     if (this.waitTimer === undefined && this.waiting.length > 0) this.waitTimer = platform().clock.setTimeout(() => this.reportWaiting(), 0)
   }
 
-  // the first waiting event and those after it up to the next long frame, which takes the next task
+  // One waiting event a task, as each came in a task of its own: the answers that queued behind
+  // a long page (the other loads after a login, each running its code for the first time) would
+  // otherwise be read in the long page's task, all of them at once.
   private reportWaiting(): void {
     this.waitTimer = undefined
-    do {
-      const event = this.waiting.shift()
-      try {
-        event?.run()
-      } catch (err) {
-        LogConsole.error('socket event error', err)
-      }
-    } while (this.waiting.length > 0 && !this.waiting[0].long)
+    const event = this.waiting.shift()
+    try {
+      event?.run()
+    } catch (err) {
+      LogConsole.error('socket event error', err)
+    }
     this.reportLater()
   }
 }

@@ -171,11 +171,14 @@ describe('a long frame', () => {
     await dev.server.quiet()
     // all four are in, none read: the first long frame waits for a task of its own
     expect(numbers()).toEqual([1])
-    expect(clock.runNext()).toBe(true)
-    // that task reads it and the short frame behind it; the next long one takes the next task
-    expect(numbers()).toEqual([1, 2, 3])
-    expect(clock.runNext()).toBe(true)
-    expect(numbers()).toEqual([1, 2, 3, 4, 5])
+    // then each frame behind it takes a task of its own, in the order they came: the answers that
+    // queued behind a long page are not all read in its task
+    const read: (number | undefined)[][] = []
+    for (let task = 0; task < 4; task++) {
+      expect(clock.runNext()).toBe(true)
+      read.push(numbers().slice(1))
+    }
+    expect(read).toEqual([[2], [2, 3], [2, 3, 4], [2, 3, 4, 5]])
     // nothing waits any more: a short frame is read in its own task again
     conn.send(dev.server.pushAnyFrame('test', 'push', { n: 6 }))
     await waitFor(() => dispatched.length === 6)
