@@ -94,8 +94,9 @@ export async function benchGarden(): Promise<string[]> {
     const splits: [number, string][] = []
     const times: number[] = []
     let slow = 0
-    // runs whose only such task is the one that delivered the answer: the browser taking in the
-    // megabyte of text, which ends with the socket's message event and holds no script of the app
+    // runs whose only such task is the one that handed the answer to the page (the copy of the
+    // megabyte of text from the socket worker, or the whole frame where the page holds the
+    // connection), which ends with the message event and holds no script of the app
     let onlyReceipt = 0
     for (let run = 1; run <= RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })

@@ -36,8 +36,7 @@ scope.onmessage = ({ data }) => {
   if (data.op === 'send') {
     // written only once the page heard the open; a closing connection drops it, as the page's would
     if (ws.readyState === WebSocket.OPEN) ws.send(data.text)
-  }
-  else {
+  } else {
     // the page has let the connection go and hears nothing more of it
     sockets.delete(data.id)
     ws.onopen = ws.onmessage = ws.onerror = ws.onclose = null

@@ -40,18 +40,13 @@ function attachError(message: NetMessage, code: string, text: string): void {
  */
 export const LONG_FRAME = 64 * 1024
 
-interface SocketEvent {
-  run: () => void
-  long: boolean
-}
-
 /** Wraps the platform's single WebSocket and reports its events to the transport. */
 export class NetSocket {
   socket: SocketRecord | undefined
   /** Callbacks to run at the next open event, in the order given. */
   readonly openList: Array<() => void> = []
   // events waiting behind a long frame, reported in the order they came
-  private readonly waiting: SocketEvent[] = []
+  private readonly waiting: (() => void)[] = []
   private waitTimer: TimerId | undefined
 
   // the platform of the run this wrapper was made in, so a replaced platform never gets its events
@@ -162,7 +157,7 @@ export class NetSocket {
    */
   private inTurn(run: () => void, long = false): void {
     if (!long && this.waiting.length === 0) return run()
-    this.waiting.push({ run, long })
+    this.waiting.push(run)
     this.reportLater()
   }
 
@@ -175,9 +170,9 @@ export class NetSocket {
   // otherwise be read in the long page's task, all of them at once.
   private reportWaiting(): void {
     this.waitTimer = undefined
-    const event = this.waiting.shift()
+    const run = this.waiting.shift()
     try {
-      event?.run()
+      run?.()
     } catch (err) {
       LogConsole.error('socket event error', err)
     }
