@@ -26,6 +26,11 @@ const PROFILE = process.env.GARDEN_PROFILE === '1'
 const TASKS = PROFILE || process.env.GARDEN_TASKS === '1'
 // GARDEN_RUNS=n: the page painted in that many fresh pages (18 unless said), each run's figures and their range
 const RUNS = Math.max(1, Number(process.env.GARDEN_RUNS) || 18)
+// Runs without the slowdown, to read the slowed runs by. The slowdown holds the page's thread for
+// three times as long as it last ran, time the host took the thread away included, so on a shared
+// host such a pause counts four times over: there the slowed runs of one build ranged from 1.8 to
+// 11 s, the runs without it within a tenth of their median.
+const PLAIN_RUNS = 6
 
 // Scripts for the page are plain texts: the bench runner's transform would add helpers to functions.
 /** Notes when each big frame arrives (before the app's own handler) and every long task. */
@@ -88,6 +93,20 @@ export async function benchGarden(): Promise<string[]> {
     return ok({ page: { size: PER_PAGE, number, totalCount: many.length, totalPage: PAGES }, list: slice.map((e) => eventRecord(data, e, req.memberId)) })
   })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  /** A fresh page at the login screen, the member's number and password filled in. */
+  const loginPage = async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.addInitScript({ content: WATCH_PAGE })
+    await page.goto(server.httpUrl + '/')
+    const frame = page.locator('.page-frame--active')
+    // tapped as on a phone: a mouse left resting on the list would make the browser test what
+    // lies under it after every frame
+    await frame.getByText('启动进入').tap()
+    await frame.getByPlaceholder('请输入手机号').fill('13800000002')
+    await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
+    return { context, page, frame, cdp: await context.newCDPSession(page) }
+  }
   try {
     const lines: string[] = []
     // each run's time and where that time went
@@ -99,17 +118,7 @@ export async function benchGarden(): Promise<string[]> {
     // connection), which ends with the message event and holds no script of the app
     let onlyReceipt = 0
     for (let run = 1; run <= RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-      const page = await context.newPage()
-      await page.addInitScript({ content: WATCH_PAGE })
-      await page.goto(server.httpUrl + '/')
-      const frame = page.locator('.page-frame--active')
-      // tapped as on a phone: a mouse left resting on the list would make the browser test what
-      // lies under it after every frame
-      await frame.getByText('启动进入').tap()
-      await frame.getByPlaceholder('请输入手机号').fill('13800000002')
-      await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
-      const cdp = await context.newCDPSession(page)
+      const { context, page, frame, cdp } = await loginPage()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       // a light trace in every run, for where the time goes
       await browser.startTracing(page, { categories: PROFILE ? TRACE_CATEGORIES : SPLIT_CATEGORIES })
@@ -153,6 +162,16 @@ export async function benchGarden(): Promise<string[]> {
         `garden, ${PER_PAGE} events, ${RUNS} runs: answer to painted list median ${sorted[sorted.length >> 1].toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)}, goal ≤ 2500 ms); runs with a task of 50 ms or more: ${slow} of ${RUNS} (goal 0), ${onlyReceipt} of them only in the browser's receipt of the answer`,
       )
     }
+    const plain: number[] = []
+    for (let run = 1; run <= PLAIN_RUNS; run++) {
+      const { context, page, frame } = await loginPage()
+      await frame.getByRole('button', { name: '登录', exact: true }).tap()
+      const painted = await cards(page, PER_PAGE)
+      plain.push(painted - Number(await page.evaluate('window.__answers[0] ?? NaN')))
+      await context.close()
+    }
+    plain.sort((x, y) => x - y)
+    lines.push(`garden, ${PER_PAGE} events, no slowdown, ${PLAIN_RUNS} runs (the app's own work, to read the slowed runs by): answer to painted list median ${plain[PLAIN_RUNS >> 1].toFixed(0)} ms (${plain[0].toFixed(0)}–${plain[PLAIN_RUNS - 1].toFixed(0)})`)
     return lines
   } finally {
     await browser.close()

@@ -29,8 +29,16 @@ function afterTask(step: () => void): void {
 
 const timerTask = (step: () => void) => void setTimeout(step, 0)
 
+/**
+ * Where the browser orders tasks by priority, the step runs right after the current task, ahead
+ * of the timers and messages already waiting (a slice of a long page being merged): a frame
+ * measured by it ends with its own paint, not with the work queued behind it.
+ */
+const urgentTask = (step: () => void) => void scheduler.postTask(step, { priority: 'user-blocking' }).catch((error: unknown) => console.error('a step after a frame failed', error))
+const hasScheduler = () => typeof scheduler === 'object' && typeof scheduler?.postTask === 'function'
+
 /** The browser's animation frames; without them (a Node test), a timer of 16 ms. */
 export const animationFrames = (): Frames =>
   typeof requestAnimationFrame === 'function'
-    ? { request: (step) => requestAnimationFrame(step), cancel: (id) => cancelAnimationFrame(id), now: () => performance.now(), after: typeof MessageChannel === 'function' ? afterTask : timerTask }
+    ? { request: (step) => requestAnimationFrame(step), cancel: (id) => cancelAnimationFrame(id), now: () => performance.now(), after: hasScheduler() ? urgentTask : typeof MessageChannel === 'function' ? afterTask : timerTask }
     : { request: (step) => Number(setTimeout(step, 16)), cancel: (id) => clearTimeout(id), now: () => Date.now(), after: timerTask }
