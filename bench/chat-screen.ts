@@ -12,6 +12,7 @@ import { BaseAction_UserChat as C } from '../src/app/base/net/BaseAction'
 import { textContent } from '../devserver/features/chat/content'
 import { startDevServer, type DevServer } from '../devserver/server'
 import { findChromium } from '../e2e/support/harness'
+import { loginScreen } from './login'
 import { TRACE_CATEGORIES } from './profile'
 
 // CHAT_PROFILE=1: an unminified build, and a trace of the burst in bench/out/chat-profile-trace.json
@@ -49,14 +50,7 @@ export async function benchChatScreen(): Promise<string[]> {
   const server = await startDevServer({ port: 0, staticDir: OUT })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    await page.addInitScript({ content: WATCH_TASKS })
-    await page.goto(server.httpUrl + '/')
-    const frame = page.locator('.page-frame--active')
-    await frame.getByText('启动进入').click()
-    await frame.getByPlaceholder('请输入手机号').fill('13800000002')
-    await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
+    const { context, page, frame } = await loginScreen(browser, server, WATCH_TASKS, false)
     await frame.getByRole('button', { name: '登录', exact: true }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/dizeru/dizeru'))
     await page.locator('.tab-bar').getByText('消息').click()

@@ -14,6 +14,7 @@ import type { DevEvent } from '../devserver/features/event/store'
 import { ok } from '../devserver/protocol'
 import { startDevServer } from '../devserver/server'
 import { findChromium } from '../e2e/support/harness'
+import { loginScreen } from './login'
 import { longTasks, SPLIT_CATEGORIES, timeSplit, TRACE_CATEGORIES } from './profile'
 
 const OUT = resolve(process.env.GARDEN_PROFILE === '1' ? 'bench/out/garden-profile' : 'bench/out/garden')
@@ -93,19 +94,9 @@ export async function benchGarden(): Promise<string[]> {
     return ok({ page: { size: PER_PAGE, number, totalCount: many.length, totalPage: PAGES }, list: slice.map((e) => eventRecord(data, e, req.memberId)) })
   })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  /** A fresh page at the login screen, the member's number and password filled in. */
   const loginPage = async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    await page.addInitScript({ content: WATCH_PAGE })
-    await page.goto(server.httpUrl + '/')
-    const frame = page.locator('.page-frame--active')
-    // tapped as on a phone: a mouse left resting on the list would make the browser test what
-    // lies under it after every frame
-    await frame.getByText('启动进入').tap()
-    await frame.getByPlaceholder('请输入手机号').fill('13800000002')
-    await frame.getByPlaceholder('请输入密码').fill(server.settings.devPassword)
-    return { context, page, frame, cdp: await context.newCDPSession(page) }
+    const opened = await loginScreen(browser, server, WATCH_PAGE, true)
+    return { ...opened, cdp: await opened.context.newCDPSession(opened.page) }
   }
   try {
     const lines: string[] = []
