@@ -2,7 +2,9 @@ import { toRaw, type ObjectDirective } from 'vue'
 import { StringUtil } from '@/app/common/StringUtil'
 import { HtmlUtil, plainParagraphs, sanitizeHtml } from '@/app/common/HtmlUtil'
 import type { RichTextNode } from '@/app/common/RichTextNode'
-import { markedLabel } from '@/app/com/event/text/labelMarks'
+import { LABEL_MARKS, markedLabel } from '@/app/com/event/text/labelMarks'
+import { EventLabel } from '@/app/com/event/text/labels'
+import { animationFrames, type Frames } from '../shared/frames'
 import { richTextElements } from '../rich-text/RichText'
 import { fillParagraphs } from './paragraphs'
 import type { CardEventProps } from './types'
@@ -289,4 +291,31 @@ export function cardTap(event: Event): CardTap | undefined {
   if (part.classList.contains('card-event__thumb')) return { kind: 'clickHead', data }
   if (part.classList.contains('card-event__image')) return { kind: 'clickImage', index: index('.card-event__image'), images: model.images, data }
   return { kind: 'clickAction', label: model.actions[index('.card-event__action')] ?? '', data }
+}
+
+const preparedCards = new WeakSet<Document>()
+
+/**
+ * Draws sample cards out of sight, once for the page, while its first list waits for its answer:
+ * otherwise the first card laid out meets its fonts, text sizes, gender icons and like and
+ * favourite marks for the first time (a font's look asked of the browser, each picture requested),
+ * a quarter of that frame's time. Here they are met in a frame of their own, before the answer;
+ * the samples are removed in the frame after.
+ */
+export function prepareCards(document: Document, frames: Frames = animationFrames()): void {
+  if (preparedCards.has(document)) return
+  preparedCards.add(document)
+  const box = document.createElement('div')
+  box.setAttribute('aria-hidden', 'true')
+  box.style.cssText = 'position:absolute;top:0;left:0;right:0;visibility:hidden;pointer-events:none'
+  // both gender icons, every mark, the title, the line under it and a paragraph, counts as digits
+  const actions = [...LABEL_MARKS.map((mark) => mark + '1'), EventLabel.comment + '1']
+  for (const gender of Object.keys(GENDER_ICONS)) {
+    const card = document.createElement('div')
+    card.className = 'card-event card-event--shadow'
+    fillCard(card, cardModel({ title: '示例', gender, extra: '附近 1时前', rightExtra: '说说', desc: '<p>示例 1</p>', actions }))
+    box.append(card)
+  }
+  document.body.append(box)
+  frames.request(() => frames.request(() => box.remove()))
 }
