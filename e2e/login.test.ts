@@ -82,6 +82,36 @@ describe('signing in', () => {
     expect(await page.evaluate(() => (window as unknown as { pageSockets: number }).pageSockets)).toBe(0)
   })
 
+  it('draws sample cards out of sight while the garden waits for its first page, and takes them away before long', async () => {
+    const { page, context } = app
+    // what is put straight into the page's body and taken out of it, from the start of the page
+    await context.addInitScript(() => {
+      const w = window as unknown as { samples: { cards: number; visibility: string; hidden: string | null }[]; samplesGone: number }
+      w.samples = []
+      w.samplesGone = 0
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.target !== document.body) continue
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.querySelector('.card-event')) w.samples.push({ cards: node.querySelectorAll('.card-event').length, visibility: node.style.visibility, hidden: node.getAttribute('aria-hidden') })
+          }
+          for (const node of change.removedNodes) if (node instanceof HTMLElement && node.querySelector('.card-event')) w.samplesGone++
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await toLoginScreen(page)
+    await fill(page, '请输入手机号', ACCOUNT)
+    await fill(page, '请输入密码', app.server.settings.devPassword)
+    await active(page).getByRole('button', { name: '登录', exact: true }).click()
+    await addressIs(page, '/pages/dizeru/dizeru')
+    await active(page).locator('.card-event').first().waitFor()
+    await page.waitForFunction(() => (window as unknown as { samplesGone: number }).samplesGone > 0)
+    expect(await page.evaluate(() => (window as unknown as { samples: unknown[] }).samples)).toEqual([{ cards: 2, visibility: 'hidden', hidden: 'true' }])
+    // nothing of them is left in the page
+    expect(await page.evaluate(() => [...document.body.children].filter((el) => el.getAttribute('aria-hidden') === 'true' && el.querySelector('.card-event')).length)).toBe(0)
+  })
+
   it('logs in with a code after asking for one, and then waits out the resend time', async () => {
     const { page } = app
     await toLoginScreen(page)
